@@ -1,0 +1,273 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { settingsDefaults } from '../src/api/settings-defaults'
+import { buildServer } from './app'
+import { openDb, type Db } from './db'
+import { verifyPassword } from './password'
+import { fail, gwFail, gwOk, ok } from './reply'
+import { demoBuyer } from './seed'
+import { readSettings } from './settings'
+
+describe('reply shapes', () => {
+  it('builds main-API and gateway replies', () => {
+    expect(ok({ a: 1 })).toEqual({ code: 1, message: 'ok', data: { a: 1 } })
+    expect(fail(-6, '请先登录')).toEqual({ code: -6, message: '请先登录', data: null })
+    expect(gwOk([1])).toEqual({ success: true, code: 200, msg: 'success', data: [1] })
+    expect(gwFail('余额不足', 400)).toEqual({ success: false, code: 400, msg: '余额不足', data: null })
+  })
+})
+
+describe('stand-in server', () => {
+  let app: FastifyInstance
+  beforeAll(async () => {
+    app = await buildServer({ db: ':memory:', testMode: true })
+  })
+  afterAll(() => app.close())
+  beforeEach(async () => {
+    await app.inject({ method: 'POST', url: '/__control/reset' })
+  })
+
+  const script = (body: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url: '/__control/script', payload: body })
+
+  it('answers the main API and the gateway in their own reply shapes, unknown paths included', async () => {
+    const time = await app.inject({ url: '/v1/common/timestamp' })
+    expect(time.statusCode).toBe(200)
+    expect(time.json()).toMatchObject({ code: 1, message: 'ok', data: { timestamp: expect.any(Number) } })
+
+    const main = await app.inject({ url: '/v1/no/such/path?x=1' })
+    expect(main.statusCode).toBe(404)
+    expect(main.json()).toEqual({ code: 0, message: '接口不存在: GET /v1/no/such/path', data: null })
+
+    const gateway = await app.inject({
+      method: 'POST',
+      url: '/gw/kivo-srv-cash/none',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'a=1&b=%E7%8E%AB',
+    })
+    expect(gateway.statusCode).toBe(404)
+    expect(gateway.json()).toMatchObject({ success: false, code: 404, data: null })
+  })
+
+  it('answers a CORS preflight for the app headers and marks plain replies', async () => {
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/v1/users/1',
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authentication,kivo-auth,kivo-area,appserial,content-type',
+      },
+    })
+    expect(preflight.statusCode).toBe(204)
+    expect(preflight.headers['access-control-allow-origin']).toBe('*')
+    expect(preflight.headers['access-control-allow-methods']).toContain('POST')
+    const allowed = String(preflight.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)
+    for (const name of [
+      'authentication',
+      'kivo-auth',
+      'kivo-area',
+      'appserial',
+      'content-type',
+      'qor_sign',
+      'qor_token',
+    ]) {
+      expect(allowed).toContain(name)
+    }
+    const plain = await app.inject({
+      url: '/v1/common/timestamp',
+      headers: { origin: 'http://localhost:5173' },
+    })
+    expect(plain.headers['access-control-allow-origin']).toBe('*')
+  })
+
+  it('scripts the next replies of a path, then lets the real handler answer again', async () => {
+    expect(
+      (await script({ path: '/v1/common/timestamp', code: -6001, message: 'token无效', times: 2 }))
+        .statusCode,
+    ).toBe(200)
+    for (let i = 0; i < 2; i++) {
+      const reply = await app.inject({ url: '/v1/common/timestamp' })
+      expect(reply.json()).toEqual({ code: -6001, message: 'token无效', data: null })
+    }
+    expect((await app.inject({ url: '/v1/common/timestamp' })).json().code).toBe(1)
+  })
+
+  it('scripts an HTTP status, a method, a gateway reply and paths without a handler', async () => {
+    await script({ path: '/v1/orders', method: 'post', status: 500, code: 0, message: 'boom' })
+    expect((await app.inject({ url: '/v1/orders' })).statusCode).toBe(404)
+    const posted = await app.inject({ method: 'POST', url: '/v1/orders', payload: {} })
+    expect(posted.statusCode).toBe(500)
+    expect(posted.json()).toEqual({ code: 0, message: 'boom', data: null })
+
+    await script({ path: '/gw/kivo-srv-cash/app/wallet/balance', data: { money: '12.50' } })
+    await script({
+      path: '/gw/kivo-srv-cash/app/wallet/balance',
+      status: 400,
+      code: 400,
+      message: '余额不足',
+    })
+    const first = await app.inject({ url: '/gw/kivo-srv-cash/app/wallet/balance' })
+    expect(first.json()).toEqual({ success: true, code: 200, msg: '', data: { money: '12.50' } })
+    const second = await app.inject({ url: '/gw/kivo-srv-cash/app/wallet/balance' })
+    expect(second.statusCode).toBe(400)
+    expect(second.json()).toEqual({ success: false, code: 400, msg: '余额不足', data: null })
+  })
+
+  it('delays the real handler when only a delay is scripted, and a scripted reply too', async () => {
+    await script({ path: '/v1/common/timestamp', delayMs: 150 })
+    let start = Date.now()
+    const delayed = await app.inject({ url: '/v1/common/timestamp' })
+    expect(Date.now() - start).toBeGreaterThanOrEqual(140)
+    expect(delayed.json().code).toBe(1)
+
+    await script({ path: '/v1/common/timestamp', delayMs: 100, code: -1, message: '慢' })
+    start = Date.now()
+    const scripted = await app.inject({ url: '/v1/common/timestamp' })
+    expect(Date.now() - start).toBeGreaterThanOrEqual(90)
+    expect(scripted.json().message).toBe('慢')
+  })
+
+  it('records the requests it saw, with query, headers and body, until reset', async () => {
+    await app.inject({ url: '/v1/common/timestamp?a=1', headers: { 'kivo-area': '530114' } })
+    await app.inject({ method: 'POST', url: '/v1/carts', payload: { pro_id: 3, num: 2 } })
+    await app.inject({ url: '/cdn/seed/hua/1.svg' })
+    const seen = (await app.inject({ url: '/__control/requests' })).json().data
+    expect(seen).toHaveLength(2)
+    expect(seen[0]).toMatchObject({ method: 'GET', path: '/v1/common/timestamp', query: { a: '1' } })
+    expect(seen[0].headers['kivo-area']).toBe('530114')
+    expect(seen[1]).toMatchObject({ method: 'POST', path: '/v1/carts', body: { pro_id: 3, num: 2 } })
+    const filtered = (await app.inject({ url: '/__control/requests?path=/v1/carts' })).json().data
+    expect(filtered).toHaveLength(1)
+
+    await app.inject({ method: 'POST', url: '/__control/reset' })
+    expect((await app.inject({ url: '/__control/requests' })).json().data).toEqual([])
+  })
+
+  it.each([
+    [{ path: '/users' }],
+    [{ path: '/v1/users?x=1' }],
+    [{ path: '/v1/users', times: 0 }],
+    [{ path: '/v1/users', status: 42 }],
+    [{ path: '/v1/users', delayMs: -1 }],
+  ])('refuses the script %j', async (body) => {
+    expect((await script(body)).statusCode).toBe(400)
+  })
+
+  it('serves seeded pictures from the CDN folder and the static pictures', async () => {
+    const picture = await app.inject({ url: '/cdn/seed/category/rose.svg' })
+    expect(picture.statusCode).toBe(200)
+    expect(picture.headers['content-type']).toContain('image/svg+xml')
+    expect((await app.inject({ url: '/static/tabbar/cart.png' })).statusCode).toBe(200)
+    expect((await app.inject({ url: '/cdn/../server/app.ts' })).statusCode).toBe(404)
+  })
+})
+
+describe('outside test mode', () => {
+  let app: FastifyInstance
+  beforeAll(async () => {
+    app = await buildServer({ db: ':memory:', testMode: false })
+  })
+  afterAll(() => app.close())
+
+  it.each([
+    ['POST', '/__control/script'],
+    ['POST', '/__control/reset'],
+    ['GET', '/__control/requests'],
+  ] as const)('has no control route %s %s', async (method, url) => {
+    const reply = await app.inject({
+      method,
+      url,
+      payload: method === 'POST' ? { path: '/v1/common/timestamp', code: -1 } : undefined,
+    })
+    expect(reply.statusCode).toBe(404)
+  })
+
+  it('never scripts replies', async () => {
+    expect((await app.inject({ url: '/v1/common/timestamp' })).json().code).toBe(1)
+  })
+})
+
+describe('seed', () => {
+  const dump = (db: Db) =>
+    (
+      db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
+        name: string
+      }[]
+    ).map(({ name }) => [name, db.prepare(`SELECT * FROM ${name} ORDER BY rowid`).all()])
+
+  it('is the same catalogue every time', () => {
+    const a = openDb(':memory:')
+    const b = openDb(':memory:')
+    expect(dump(a)).toEqual(dump(b))
+    a.close()
+    b.close()
+  })
+
+  it('holds a realistic catalogue with decimal-text money and the demo buyer', () => {
+    const db = openDb(':memory:')
+    const names = (
+      db.prepare('SELECT name FROM hua_categorys ORDER BY sort').all() as { name: string }[]
+    ).map((r) => r.name)
+    expect(names).toEqual(
+      expect.arrayContaining([
+        '玫瑰',
+        '康乃馨',
+        '百合',
+        '菊花',
+        '满天星',
+        '绣球',
+        '郁金香',
+        '洋桔梗',
+        '向日葵',
+        '配叶/配草',
+      ]),
+    )
+    const pros = db
+      .prepare('SELECT buyer_money, full_num, full_money, buyer_money_full, ji FROM pros')
+      .all() as Record<string, unknown>[]
+    expect(pros.length).toBeGreaterThan(100)
+    for (const pro of pros) {
+      for (const field of ['buyer_money', 'full_money', 'buyer_money_full'])
+        expect(pro[field]).toMatch(/^\d+\.\d{2}$/)
+      expect(['A', 'B', 'C']).toContain(pro.ji)
+    }
+    expect(db.prepare('SELECT typeof(buyer_money) AS t FROM pros LIMIT 1').get()).toEqual({ t: 'text' })
+    const sellers = db.prepare('SELECT address FROM user_sellers').all() as { address: string }[]
+    expect(sellers.filter((s) => s.address.includes('斗南')).length).toBeGreaterThan(3)
+    const buyer = db.prepare('SELECT * FROM users WHERE mobile = ?').get(demoBuyer.mobile) as {
+      password_hash: string
+    }
+    expect(buyer.password_hash).not.toContain(demoBuyer.password)
+    expect(verifyPassword(demoBuyer.password, buyer.password_hash)).toBe(true)
+    expect(verifyPassword('vandrel124', buyer.password_hash)).toBe(false)
+    db.close()
+  })
+})
+
+describe('settings', () => {
+  it('falls back to the defaults the app shares and never serialises secrets', () => {
+    const settings = readSettings({})
+    expect(settings).toMatchObject({
+      host: '127.0.0.1',
+      port: 8080,
+      testMode: false,
+      appId: settingsDefaults.VITE_APP_ID,
+    })
+    expect(settings.apiSecret).toBe(settingsDefaults.VITE_API_SECRET)
+    const json = JSON.stringify(settings)
+    for (const secret of [settings.apiSecret, settings.gatewaySecret, settings.amapKey])
+      expect(json).not.toContain(secret)
+  })
+
+  it('reads the environment under the app build variable names', () => {
+    const settings = readSettings({
+      VITE_API_SECRET: 'lily_123456',
+      PORT: '9090',
+      VANDREL_TEST_MODE: '1',
+      VANDREL_DB: ':memory:',
+    })
+    expect(settings).toMatchObject({ port: 9090, testMode: true, db: ':memory:', apiSecret: 'lily_123456' })
+  })
+})
