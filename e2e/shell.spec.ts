@@ -1,0 +1,33 @@
+import { test, expect } from '@playwright/test'
+
+test('tabs switch, a page opens and closes, and the browser back pops the stack', async ({ page }) => {
+  await page.goto('/')
+  const tabs = page.locator('.vdl-tabbar__item')
+  await expect(tabs).toHaveText(['首页', '交易大厅', '品牌基地', '购物车', '我的'])
+  await expect(page.locator('.vdl-tabbar__item[aria-current="page"] .vdl-tabbar__text')).toHaveCSS('color', 'rgb(51, 87, 58)')
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+
+  await tabs.filter({ hasText: '购物车' }).tap()
+  await expect(page).toHaveURL(/#\/pages\/carts\/index$/)
+  await expect(page.locator('.vdl-tabbar__item[aria-current="page"]')).toHaveText('购物车')
+
+  await page.goto('/#/__test__/stack-probe?depth=1')
+  await page.reload()
+  await expect(page.getByRole('heading', { name: '页面 1' })).toBeVisible()
+  await page.getByLabel('记录').fill('保留的记录')
+  await page.getByRole('button', { name: '打开下一页' }).tap()
+  await expect(page.getByRole('heading', { name: '页面 2' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/__test__\/stack-probe\?depth=2$/)
+
+  await page.goBack()
+  await expect(page.getByRole('heading', { name: '页面 1' })).toBeVisible()
+  await expect(page.getByLabel('记录')).toHaveValue('保留的记录')
+  await expect(page.locator('.probe__events:visible')).toHaveText('load,show,hide,show')
+  await expect(page).toHaveURL(/#\/__test__\/stack-probe\?depth=1$/)
+
+  await page.getByRole('button', { name: '打开下一页' }).tap()
+  await expect(page.getByRole('heading', { name: '页面 2' })).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).tap()
+  await expect(page.getByRole('heading', { name: '页面 1' })).toBeVisible()
+  expect(await page.evaluate(() => (window as any).__vandrel.stack().length)).toBe(1)
+})

@@ -1,0 +1,226 @@
+import { call, failure, type CallbackOptions } from './call'
+import { getProfile, outcome, record } from './profile'
+import { emit } from './events'
+import { runIntercepted } from './interceptors'
+
+/**
+ * Device bridges with no browser counterpart. Each answers from the device profile,
+ * records its payload, and can be scripted to fail through `outcomes`.
+ */
+
+function bridge<R>(api: string, args: unknown, opts: CallbackOptions<R> | undefined, answer: () => R): Promise<R> {
+  return call(api, opts, () => {
+    record(api, args)
+    return outcome(api, answer())
+  })
+}
+
+// ---- location -------------------------------------------------------------
+
+export interface LocationResult {
+  latitude: number
+  longitude: number
+  accuracy: number
+  errMsg: string
+}
+
+export function getLocation(opts: { type?: string; geocode?: boolean; [extra: string]: unknown } & CallbackOptions<LocationResult> = {}) {
+  return call('getLocation', opts, () => runIntercepted('getLocation', opts, async (args) => {
+    record('getLocation', { type: args.type })
+    const p = getProfile()
+    if (!p.locationServiceOn) throw failure('getLocation', 'location service is off')
+    if (p.locationAuth === 'denied') throw failure('getLocation', 'auth denied')
+    if (p.platform === 'android' && p.permissions['android.permission.ACCESS_FINE_LOCATION'] !== 'granted')
+      throw failure('getLocation', 'no permission')
+    if (!p.position) throw failure('getLocation', 'timeout')
+    return outcome('getLocation', { ...p.position, accuracy: 30, errMsg: 'getLocation:ok' })
+  }))
+}
+
+/** The phone's own switches (location service). */
+export function getSystemSetting(): { locationEnabled: boolean } {
+  return { locationEnabled: getProfile().locationServiceOn }
+}
+
+/** The app's authorisations. */
+export function getAppAuthorizeSetting(): { locationAuthorized: 'authorized' | 'denied' | 'not determined' } {
+  return { locationAuthorized: getProfile().locationAuth }
+}
+
+// ---- Android permissions and settings -------------------------------------
+
+/** Whether the app holds an Android permission. */
+export function checkAndroidPermission(name: string): 'granted' | 'denied' | 'undetermined' {
+  return getProfile().permissions[name] ?? 'undetermined'
+}
+
+/** Asks the user for one Android permission: 1 granted, 0 refused this time, -1 refused for good. */
+export async function requestAndroidPermission(name: string): Promise<1 | 0 | -1> {
+  record('requestAndroidPermission', { name })
+  const p = getProfile()
+  if (p.permissions[name] === 'granted') return 1
+  const granted = p.permissionAnswers[name] ?? false
+  p.permissions[name] = granted ? 'granted' : 'denied'
+  return granted ? 1 : -1
+}
+
+export function openAppAuthorizeSetting(opts?: CallbackOptions<object>) {
+  return bridge('openAppAuthorizeSetting', {}, opts, () => ({ errMsg: 'openAppAuthorizeSetting:ok' }))
+}
+
+/** Opens the phone's settings application (an iOS launch action such as "App-Prefs:root"). */
+export function openSystemSettings(action: string) {
+  return bridge('openSystemSettings', { action }, undefined, () => ({ errMsg: 'openSystemSettings:ok' }))
+}
+
+// ---- WeChat ----------------------------------------------------------------
+
+export function isWechatInstalled(): boolean {
+  return getProfile().installedApps.includes('weixin')
+}
+
+export function wechatLogin(opts: CallbackOptions<{ code: string; errMsg: string }> = {}) {
+  return bridge('wechatLogin', {}, opts, () => {
+    if (!isWechatInstalled()) throw failure('wechatLogin', 'wechat not installed')
+    return { code: 'wx-demo-code', errMsg: 'login:ok' }
+  })
+}
+
+export function wechatUserInfo(opts: CallbackOptions<{ userInfo: { openId: string; unionId: string; nickName: string; avatarUrl: string } }> = {}) {
+  return bridge('wechatUserInfo', {}, opts, () => ({
+    userInfo: { openId: 'demo-open-id', unionId: 'demo-union-id', nickName: '花友', avatarUrl: '' },
+  }))
+}
+
+export interface ShareArgs {
+  provider: 'weixin'
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  type: number
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  miniProgram?: { id: string; path: string; type: number; webUrl?: string }
+}
+
+export function share(opts: ShareArgs & CallbackOptions<object>) {
+  const { success: _s, fail: _f, complete: _c, ...args } = opts
+  return bridge('share', args, opts, () => {
+    if (!isWechatInstalled()) throw failure('share', 'wechat not installed')
+    return { errMsg: 'share:ok' }
+  })
+}
+
+export function launchMiniProgram(opts: { id: string; path: string; type?: number } & CallbackOptions<object>) {
+  const { success: _s, fail: _f, complete: _c, ...args } = opts
+  return bridge('launchMiniProgram', args, opts, () => {
+    if (!isWechatInstalled()) throw failure('launchMiniProgram', 'wechat not installed')
+    if (!getProfile().wechatMiniProgramSupported) throw failure('launchMiniProgram', 'not supported')
+    return { errMsg: 'launchMiniProgram:ok' }
+  })
+}
+
+export function openCustomerServiceChat(opts: { corpId: string; url: string } & CallbackOptions<object>) {
+  const { success: _s, fail: _f, complete: _c, ...args } = opts
+  return bridge('openCustomerServiceChat', args, opts, () => {
+    if (!isWechatInstalled()) throw failure('openCustomerServiceChat', 'wechat not installed')
+    return { errMsg: 'openCustomerServiceChat:ok' }
+  })
+}
+
+// ---- carrier one-tap login ------------------------------------------------
+
+export function univerifyPreLogin(opts: CallbackOptions<object> = {}) {
+  return bridge('univerifyPreLogin', {}, opts, () => ({ errMsg: 'preLogin:ok' }))
+}
+
+export function univerifyLogin(opts: { univerifyStyle?: unknown } & CallbackOptions<{ authResult: { openid: string; access_token: string } }>) {
+  return bridge('univerifyLogin', { univerifyStyle: opts.univerifyStyle }, opts, () => ({
+    authResult: { openid: 'demo-univerify-openid', access_token: 'demo-univerify-token' },
+  }))
+}
+
+export function univerifyClose() {
+  record('univerifyClose', {})
+}
+
+// ---- payment sheet ----------------------------------------------------------
+
+export function requestPayment(opts: { provider: 'wxpay' | 'alipay'; orderInfo: unknown } & CallbackOptions<object>) {
+  return bridge('requestPayment', { provider: opts.provider, orderInfo: opts.orderInfo }, opts, () => ({
+    errMsg: 'requestPayment:ok',
+  }))
+}
+
+// ---- native runtime ---------------------------------------------------------
+
+export function getAppVersion(): { version: string; versionCode: number; channel: string } {
+  const p = getProfile()
+  return { version: p.appVersion, versionCode: p.appVersionCode, channel: p.channel }
+}
+
+export function getLaunchArguments(): string {
+  return getProfile().launchArguments
+}
+
+/** Opens a URL in the system (browser, store listing or another app's scheme): recorded only. */
+export function openURL(url: string, opts?: CallbackOptions<object>) {
+  return bridge('openURL', { url }, opts, () => ({ errMsg: 'openURL:ok' }))
+}
+
+export function isApplicationExist(app: { pname?: string; action?: string }): boolean {
+  const installed = getProfile().installedApps
+  return [app.pname, app.action?.replace(/:\/\/.*$/, '')].some((n) => !!n && installed.includes(n))
+}
+
+export function launchApplication(app: { pname?: string; action?: string }, opts?: CallbackOptions<object>) {
+  return bridge('launchApplication', app, opts, () => {
+    if (!isApplicationExist(app)) throw failure('launchApplication', 'app not installed')
+    return { errMsg: 'launchApplication:ok' }
+  })
+}
+
+/**
+ * Downloads a resource or installation package. Only https addresses are accepted;
+ * the browser records the download and never runs or installs what it gets.
+ */
+export function downloadPackage(url: string, onProgress?: (percent: number) => void) {
+  return call('downloadPackage', undefined, () => {
+    record('downloadPackage', { url })
+    if (!/^https:\/\//i.test(url)) throw failure('downloadPackage', 'only https addresses are accepted')
+    outcome('downloadPackage', null)
+    onProgress?.(100)
+    return { tempFilePath: `_downloads/${encodeURIComponent(url.split('/').pop() || 'package')}` }
+  })
+}
+
+export function installPackage(filePath: string, opts?: CallbackOptions<object>) {
+  return bridge('installPackage', { filePath }, opts, () => ({ errMsg: 'installPackage:ok' }))
+}
+
+export function restartApp() {
+  record('restartApp', {})
+}
+
+export function exitApp() {
+  record('exitApp', {})
+  emit('platform:exit', {})
+}
+
+export function setScreenOrientation(orientation: 'portrait-primary') {
+  record('setScreenOrientation', { orientation })
+}
+
+// ---- attribution plugin ------------------------------------------------------
+
+export const attribution = {
+  init(options: { enableIdfa: boolean }) {
+    record('attribution.init', options)
+  },
+  register(method: string, success: boolean) {
+    record('attribution.register', { method, success })
+  },
+  event(name: string, params?: unknown) {
+    record('attribution.event', { name, params })
+  },
+}

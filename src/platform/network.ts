@@ -1,0 +1,210 @@
+import { call, failure, type CallbackOptions } from './call'
+import { getProfile, onProfileChange, record } from './profile'
+import { pagesConfig } from '../pages.config'
+
+/** HTTP requests, uploads with progress, downloads, and the network state. */
+
+const timeouts = pagesConfig.appConfig.networkTimeout
+
+export interface RequestResult<T = any> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+  errMsg: string
+}
+
+export function request<T = any>(
+  opts: {
+    url: string
+    method?: string
+    data?: unknown
+    header?: Record<string, string>
+    timeout?: number
+    dataType?: 'json' | 'text'
+  } & CallbackOptions<RequestResult<T>>,
+) {
+  return call('request', opts, async () => {
+    const method = (opts.method ?? 'GET').toUpperCase()
+    const header = { ...(opts.header ?? {}) }
+    let url = opts.url
+    let body: BodyInit | undefined
+    if (method === 'GET' && opts.data && typeof opts.data === 'object') {
+      const qs = new URLSearchParams(opts.data as Record<string, string>).toString()
+      if (qs) url += (url.includes('?') ? '&' : '?') + qs
+    } else if (opts.data !== undefined) {
+      const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? 'application/json'
+      if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['content-type'] = type
+      body =
+        typeof opts.data === 'string'
+          ? opts.data
+          : type.includes('x-www-form-urlencoded')
+            ? new URLSearchParams(opts.data as Record<string, string>).toString()
+            : JSON.stringify(opts.data)
+    }
+    const ctrl = new AbortController()
+    const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? timeouts.request)
+    try {
+      const res = await fetch(url, { method, headers: header, body, signal: ctrl.signal })
+      const text = await res.text()
+      let data: unknown = text
+      if (opts.dataType !== 'text') {
+        try {
+          data = JSON.parse(text)
+        } catch {
+          data = text
+        }
+      }
+      const headers: Record<string, string> = {}
+      res.headers.forEach((v, k) => (headers[k] = v))
+      return { statusCode: res.status, data: data as T, header: headers, errMsg: 'request:ok' }
+    } catch (err) {
+      throw failure('request', ctrl.signal.aborted ? 'timeout' : err instanceof Error ? err.message : String(err))
+    } finally {
+      clearTimeout(timer)
+    }
+  })
+}
+
+export interface UploadTask {
+  onProgressUpdate(fn: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void): void
+  abort(): void
+}
+
+export interface UploadResult {
+  statusCode: number
+  /** The reply body as text, as the framework gives it. */
+  data: string
+  errMsg: string
+}
+
+/** Files chosen in this session, by the temporary path handed to pages. */
+const chosenFiles = new Map<string, Blob>()
+
+export function rememberFile(path: string, blob: Blob): void {
+  chosenFiles.set(path, blob)
+}
+
+async function blobOf(path: string): Promise<Blob> {
+  const known = chosenFiles.get(path)
+  if (known) return known
+  const res = await fetch(path)
+  return res.blob()
+}
+
+/**
+ * Sends a file as multipart form data. Headers are taken as given at the moment of the call;
+ * `onProgressUpdate` reports the bytes sent.
+ */
+export function uploadFile(
+  opts: {
+    url: string
+    filePath?: string
+    file?: Blob
+    name: string
+    fileName?: string
+    header?: Record<string, string>
+    formData?: Record<string, string | number>
+    timeout?: number
+  } & CallbackOptions<UploadResult>,
+): Promise<UploadResult> & UploadTask {
+  const progressFns: Array<(p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void> = []
+  let xhr: XMLHttpRequest | null = null
+  let aborted = false
+  const promise = call('uploadFile', opts, async () => {
+    const blob = opts.file ?? (opts.filePath ? await blobOf(opts.filePath) : null)
+    if (!blob) throw failure('uploadFile', 'file not found')
+    if (aborted) throw failure('uploadFile', 'abort')
+    const form = new FormData()
+    for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
+    const fallbackName = (opts.filePath ?? 'file').split('/').pop() || 'file'
+    form.append(opts.name, blob, opts.fileName ?? ((blob as File).name || fallbackName))
+    return new Promise<UploadResult>((resolve, reject) => {
+      const req = new XMLHttpRequest()
+      xhr = req
+      req.open('POST', opts.url)
+      req.timeout = opts.timeout ?? timeouts.uploadFile
+      for (const [k, v] of Object.entries(opts.header ?? {})) {
+        if (k.toLowerCase() !== 'content-type') req.setRequestHeader(k, v)
+      }
+      req.upload.onprogress = (e) => {
+        const total = e.lengthComputable ? e.total : blob.size
+        const progress = total ? Math.round((e.loaded / total) * 100) : 0
+        progressFns.forEach((fn) => fn({ progress, totalBytesSent: e.loaded, totalBytesExpectedToSend: total }))
+      }
+      req.onload = () => resolve({ statusCode: req.status, data: req.responseText, errMsg: 'uploadFile:ok' })
+      req.onerror = () => reject(failure('uploadFile', 'network error'))
+      req.ontimeout = () => reject(failure('uploadFile', 'timeout'))
+      req.onabort = () => reject(failure('uploadFile', 'abort'))
+      req.send(form)
+    })
+  })
+  return Object.assign(promise, {
+    onProgressUpdate(fn: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void) {
+      progressFns.push(fn)
+    },
+    abort() {
+      aborted = true
+      xhr?.abort()
+    },
+  })
+}
+
+/** Downloads into a temporary object address. */
+export function downloadFile(
+  opts: { url: string; header?: Record<string, string> } & CallbackOptions<{ tempFilePath: string; statusCode: number; errMsg: string }>,
+) {
+  return call('downloadFile', opts, async () => {
+    const res = await fetch(opts.url, { headers: opts.header })
+    const blob = await res.blob()
+    const tempFilePath = URL.createObjectURL(blob)
+    rememberFile(tempFilePath, blob)
+    return { tempFilePath, statusCode: res.status, errMsg: 'downloadFile:ok' }
+  })
+}
+
+// ---- network state ------------------------------------------------------------------
+
+export type NetworkType = 'wifi' | '4g' | '5g' | 'none'
+
+function currentType(): NetworkType {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none'
+  return getProfile().networkType
+}
+
+export function getNetworkType(opts?: CallbackOptions<{ networkType: NetworkType; errMsg: string }>) {
+  return call('getNetworkType', opts, () => ({ networkType: currentType(), errMsg: 'getNetworkType:ok' }))
+}
+
+type NetworkListener = (res: { isConnected: boolean; networkType: NetworkType }) => void
+const networkListeners = new Set<NetworkListener>()
+let lastType: NetworkType | null = null
+
+function notifyNetwork(): void {
+  const type = currentType()
+  if (type === lastType) return
+  lastType = type
+  record('networkStatusChange', { networkType: type })
+  networkListeners.forEach((fn) => fn({ isConnected: type !== 'none', networkType: type }))
+}
+
+let watching = false
+function watchNetwork(): void {
+  if (watching) return
+  watching = true
+  lastType = currentType()
+  onProfileChange(notifyNetwork)
+  if (typeof window !== 'undefined') {
+    window.addEventListener('online', notifyNetwork)
+    window.addEventListener('offline', notifyNetwork)
+  }
+}
+
+export function onNetworkStatusChange(fn: NetworkListener): void {
+  watchNetwork()
+  networkListeners.add(fn)
+}
+
+export function offNetworkStatusChange(fn?: NetworkListener): void {
+  if (fn) networkListeners.delete(fn)
+  else networkListeners.clear()
+}

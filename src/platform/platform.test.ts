@@ -1,0 +1,122 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { sys } from './index'
+import { resetProfile } from './profile'
+import { removeInterceptor } from './interceptors'
+import { rpxSize, rpxToVw } from './rpx'
+
+describe('rpx', () => {
+  it.each([
+    ['750rpx', '100vw'],
+    ['padding: 30rpx 15rpx', 'padding: 4vw 2vw'],
+    ['-20rpx', '-2.6667vw'],
+    ['.5rpx', '0.0667vw'],
+    ['12px', '12px'],
+  ])('%s -> %s', (input, output) => expect(rpxToVw(input)).toBe(output))
+
+  it.each([
+    [100, '13.3333vw'],
+    ['100', '13.3333vw'],
+    ['50%', '50%'],
+    ['auto', 'auto'],
+    ['20px', '20px'],
+  ])('size %s -> %s', (input, output) => expect(rpxSize(input)).toBe(output))
+
+  it('converts design units to pixels of the window', () => {
+    expect(sys.upx2px(750)).toBe(window.innerWidth)
+    expect(sys.upx2px(1)).toBe(1)
+    expect(sys.upx2px(0)).toBe(0)
+  })
+})
+
+describe('storage', () => {
+  beforeEach(() => localStorage.clear())
+
+  it('keeps JSON values and answers "" for a missing key', () => {
+    sys.setStorageSync('rec', { a: [1, '2'] })
+    sys.setStorageSync('n', 0)
+    expect(sys.getStorageSync('rec')).toEqual({ a: [1, '2'] })
+    expect(sys.getStorageSync('n')).toBe(0)
+    expect(sys.getStorageSync('none')).toBe('')
+    sys.removeStorageSync('n')
+    expect(sys.getStorageInfoSync().keys).toEqual(['rec'])
+    sys.clearStorageSync()
+    expect(sys.getStorageInfoSync().keys).toEqual([])
+  })
+
+  it('reads a value written by something else as its raw text', () => {
+    localStorage.setItem('raw', 'not json')
+    expect(sys.getStorageSync('raw')).toBe('not json')
+  })
+
+  it('reports a missing key through the promise form', async () => {
+    await expect(sys.getStorage({ key: 'x' })).rejects.toEqual({ errMsg: 'getStorage:fail data not found' })
+  })
+})
+
+describe('interceptors', () => {
+  beforeEach(() => {
+    resetProfile()
+    removeInterceptor('getLocation')
+  })
+
+  it('lets invoke change the arguments and sees the result', async () => {
+    const seen: unknown[] = []
+    sys.addInterceptor('getLocation', {
+      invoke: (args) => {
+        seen.push({ ...args })
+        const { interceptorParams: _p, ...rest } = args
+        return rest
+      },
+      complete: (res) => seen.push(res.errMsg),
+    })
+    const res = await sys.getLocation({ type: 'gcj02', interceptorParams: { denied: 'x' } })
+    expect(res.latitude).toBeCloseTo(24.8916)
+    expect(seen).toEqual([{ type: 'gcj02', interceptorParams: { denied: 'x' } }, 'getLocation:ok'])
+    expect(sys.recordedCalls('getLocation').at(-1)?.args).toEqual({ type: 'gcj02' })
+  })
+
+  it('fails a dropped call so callers do not hang', async () => {
+    sys.addInterceptor('getLocation', { invoke: async () => false })
+    const complete = vi.fn()
+    await expect(sys.getLocation({ complete })).rejects.toEqual({ errMsg: 'getLocation:fail interrupted' })
+    expect(complete).toHaveBeenCalledWith({ errMsg: 'getLocation:fail interrupted' })
+  })
+
+  it('holds the call until an asynchronous invoke ends', async () => {
+    let release!: () => void
+    sys.addInterceptor('getLocation', { invoke: (args) => new Promise((r) => (release = () => r(args))) })
+    const done = vi.fn()
+    const p = sys.getLocation({ success: done })
+    await Promise.resolve()
+    expect(done).not.toHaveBeenCalled()
+    release()
+    await p
+    expect(done).toHaveBeenCalledOnce()
+  })
+
+  it('fails picture choice without permission on Android', async () => {
+    resetProfile({ permissions: { 'android.permission.READ_EXTERNAL_STORAGE': 'denied' } })
+    await expect(sys.chooseImage({ count: 1 })).rejects.toEqual({ errMsg: 'chooseImage:fail No Permission' })
+  })
+})
+
+describe('callbacks and promises', () => {
+  it('calls success and complete, and the promise resolves', async () => {
+    const success = vi.fn()
+    const complete = vi.fn()
+    const res = await sys.getNetworkType({ success, complete })
+    expect(res.networkType).toBe('wifi')
+    expect(success).toHaveBeenCalledWith(res)
+    expect(complete).toHaveBeenCalledWith(res)
+  })
+
+  it('tells network listeners once per change', () => {
+    const fn = vi.fn()
+    sys.onNetworkStatusChange(fn)
+    sys.setProfile({ networkType: 'none' })
+    sys.setProfile({ networkType: 'none' })
+    sys.setProfile({ networkType: '4g' })
+    expect(fn.mock.calls).toEqual([[{ isConnected: false, networkType: 'none' }], [{ isConnected: true, networkType: '4g' }]])
+    sys.offNetworkStatusChange(fn)
+  })
+})

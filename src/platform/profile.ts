@@ -1,0 +1,114 @@
+/**
+ * The device profile: what the phone would answer for the bridges that have no browser counterpart.
+ * Defaults serve the demo; tests replace parts of it. Every bridge call is recorded.
+ */
+export type PermissionState = 'granted' | 'denied' | 'undetermined'
+
+export interface DeviceProfile {
+  platform: 'android' | 'ios' | 'devtools'
+  brand: string
+  model: string
+  statusBarHeight: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  appVersion: string
+  appVersionCode: number
+  channel: string
+  /** Android permissions by their system name. */
+  permissions: Record<string, PermissionState>
+  /** What the user answers when a permission is requested: true grants. */
+  permissionAnswers: Record<string, boolean>
+  locationServiceOn: boolean
+  /** App-level location authorisation. */
+  locationAuth: 'authorized' | 'denied' | 'not determined'
+  position: { latitude: number; longitude: number } | null
+  networkType: 'wifi' | '4g' | '5g' | 'none'
+  /** Installed apps by scheme or package name ("weixin", "alipay", ...). */
+  installedApps: string[]
+  wechatMiniProgramSupported: boolean
+  launchArguments: string
+  /** Scripted outcomes by bridge name: a failure reason or a result record. */
+  outcomes: Record<string, { fail?: string; result?: unknown }>
+}
+
+export interface BridgeCall {
+  api: string
+  args: unknown
+  at: number
+}
+
+function defaults(): DeviceProfile {
+  return {
+    platform: 'android',
+    brand: 'Vandrel',
+    model: 'H5',
+    statusBarHeight: 24,
+    safeAreaInsets: { top: 24, bottom: 0, left: 0, right: 0 },
+    appVersion: '1.1.9',
+    appVersionCode: 26002001,
+    channel: 'common',
+    permissions: {
+      'android.permission.READ_EXTERNAL_STORAGE': 'granted',
+      'android.permission.WRITE_EXTERNAL_STORAGE': 'granted',
+      'android.permission.CAMERA': 'granted',
+      'android.permission.ACCESS_FINE_LOCATION': 'granted',
+    },
+    permissionAnswers: {},
+    locationServiceOn: true,
+    locationAuth: 'authorized',
+    // Kunming Dounan flower market
+    position: { latitude: 24.8916, longitude: 102.8243 },
+    networkType: 'wifi',
+    installedApps: ['weixin', 'alipay'],
+    wechatMiniProgramSupported: true,
+    launchArguments: '',
+    outcomes: {},
+  }
+}
+
+let profile: DeviceProfile = defaults()
+const calls: BridgeCall[] = []
+const listeners = new Set<(p: DeviceProfile) => void>()
+
+export function getProfile(): DeviceProfile {
+  return profile
+}
+
+/** Merges a partial profile over the current one (records are merged one level deep). */
+export function setProfile(patch: Partial<DeviceProfile>): void {
+  const next = { ...profile } as Record<string, unknown>
+  for (const [k, v] of Object.entries(patch)) {
+    const cur = next[k]
+    next[k] =
+      v && typeof v === 'object' && !Array.isArray(v) && cur && typeof cur === 'object' && !Array.isArray(cur)
+        ? { ...cur, ...v }
+        : v
+  }
+  profile = next as unknown as DeviceProfile
+  listeners.forEach((fn) => fn(profile))
+}
+
+export function resetProfile(patch: Partial<DeviceProfile> = {}): void {
+  profile = defaults()
+  calls.length = 0
+  setProfile(patch)
+}
+
+export function onProfileChange(fn: (p: DeviceProfile) => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+export function record(api: string, args: unknown): void {
+  calls.push({ api, args, at: Date.now() })
+}
+
+export function recordedCalls(api?: string): BridgeCall[] {
+  return api ? calls.filter((c) => c.api === api) : calls.slice()
+}
+
+/** Scripted outcome of a bridge: throws its failure, or gives its result (else the fallback). */
+export function outcome<T>(api: string, fallback: T): T {
+  const o = profile.outcomes[api]
+  if (o?.fail) throw { errMsg: `${api}:fail ${o.fail}` }
+  return (o && 'result' in o ? o.result : fallback) as T
+}

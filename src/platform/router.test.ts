@@ -1,0 +1,169 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import { PageHost, sys, installPlatform } from './index'
+import { host, resetRouter } from './router'
+import { registerPage } from './page-modules'
+
+const log: string[] = []
+
+/** A page that logs its page events with its route. */
+function probe(name: string) {
+  return defineComponent({
+    data: () => ({ note: '' }),
+    onLoad(this: any, options: Record<string, string>) {
+      log.push(`${name}:load:${JSON.stringify(options)}`)
+    },
+    onShow() {
+      log.push(`${name}:show`)
+    },
+    onReady() {
+      log.push(`${name}:ready`)
+    },
+    onHide() {
+      log.push(`${name}:hide`)
+    },
+    onUnload() {
+      log.push(`${name}:unload`)
+    },
+    methods: {
+      greet() {
+        return `hello from ${name}`
+      },
+    },
+    render() {
+      return h('div', { class: `probe-${name}` }, name)
+    },
+  } as any)
+}
+
+const pages: Record<string, string> = {
+  'pages/home/index': 'home',
+  'pages/deal/index': 'deal',
+  'pages/carts/index': 'carts',
+  'packageA/pages/deal/details': 'details',
+  'packageA/pages/deal/prolist': 'prolist',
+  'packageA/pages/mine/login': 'login',
+}
+for (const [route, name] of Object.entries(pages)) registerPage(route, probe(name))
+
+let app: App
+beforeEach(async () => {
+  log.length = 0
+  document.body.innerHTML = '<div id="app"></div>'
+  app = createApp(PageHost)
+  installPlatform(app)
+  app.mount('#app')
+  await sys.reLaunch({ url: '/pages/home/index' })
+  await nextTick()
+  log.length = 0
+})
+afterEach(() => {
+  resetRouter()
+  app.unmount()
+})
+
+const routes = () => sys.getCurrentPages().map((p) => p.route)
+const flush = async () => {
+  await nextTick()
+  await nextTick()
+}
+
+describe('page stack', () => {
+  it('opens, replaces and goes back with the lifecycle order of a phone framework', async () => {
+    await sys.navigateTo({ url: '/packageA/pages/deal/prolist?id=3&name=%E7%8E%AB' })
+    await flush()
+    expect(log).toEqual(['home:hide', 'prolist:load:{"id":"3","name":"%E7%8E%AB"}', 'prolist:show', 'prolist:ready'])
+    log.length = 0
+    await sys.redirectTo({ url: 'details?pid=9' })
+    await flush()
+    expect(routes()).toEqual(['pages/home/index', 'packageA/pages/deal/details'])
+    expect(log).toEqual(['prolist:unload', 'details:load:{"pid":"9"}', 'details:show', 'details:ready'])
+    log.length = 0
+    await sys.navigateBack()
+    expect(log).toEqual(['details:unload', 'home:show'])
+    expect(routes()).toEqual(['pages/home/index'])
+  })
+
+  it('goes back by a count and clamps a count past the bottom', async () => {
+    for (const url of ['/packageA/pages/deal/prolist', '/packageA/pages/deal/details', '/packageA/pages/mine/login'])
+      await sys.navigateTo({ url })
+    await sys.navigateBack({ delta: 2 })
+    expect(routes()).toEqual(['pages/home/index', 'packageA/pages/deal/prolist'])
+    await sys.navigateBack({ delta: 10 })
+    expect(routes()).toEqual(['pages/home/index'])
+    await expect(sys.navigateBack()).rejects.toEqual({ errMsg: 'navigateBack:fail cannot navigate back at first page.' })
+  })
+
+  it.each([
+    ['navigateTo', '/pages/carts/index', 'navigateTo:fail can not navigateTo a tabbar page'],
+    ['redirectTo', '/pages/deal/index?x=1', 'redirectTo:fail can not redirectTo a tabbar page'],
+    ['switchTab', '/packageA/pages/deal/prolist', 'switchTab:fail can not switch to no-tabBar page'],
+    ['navigateTo', '/packageA/pages/price/index', 'navigateTo:fail page not found'],
+    ['navigateTo', '/no/such/page', 'navigateTo:fail page not found'],
+  ] as const)('%s %s fails', async (api, url, errMsg) => {
+    const fail = (err: unknown) => log.push(`fail:${(err as { errMsg: string }).errMsg}`)
+    await expect((sys as any)[api]({ url, fail })).rejects.toEqual({ errMsg })
+    expect(log).toEqual([`fail:${errMsg}`])
+    expect(routes()).toEqual(['pages/home/index'])
+  })
+
+  it('switches tabs, closing the pages above and keeping visited tabs alive', async () => {
+    await sys.navigateTo({ url: '/packageA/pages/deal/details' })
+    await sys.switchTab({ url: '/pages/deal/index' })
+    await flush()
+    expect(routes()).toEqual(['pages/deal/index'])
+    expect(log).toEqual(['home:hide', 'details:load:{}', 'details:show', 'details:ready', 'details:unload', 'deal:load:{}', 'deal:show', 'deal:ready'])
+    log.length = 0
+    await sys.switchTab({ url: '/pages/home/index' })
+    expect(log).toEqual(['deal:hide', 'home:show'])
+    expect(host.tabs.map((t) => t.route).sort()).toEqual(['pages/deal/index', 'pages/home/index'])
+  })
+
+  it('relaunches into a fresh stack, unloading every page once', async () => {
+    await sys.switchTab({ url: '/pages/deal/index' })
+    await sys.navigateTo({ url: '/packageA/pages/deal/details' })
+    log.length = 0
+    await sys.reLaunch({ url: '/packageA/pages/mine/login?backtype=1' })
+    expect(log.filter((l) => l.endsWith('unload')).sort()).toEqual(['deal:unload', 'details:unload', 'home:unload'])
+    expect(routes()).toEqual(['packageA/pages/mine/login'])
+    expect(host.tabs).toEqual([])
+  })
+
+  it('lists pages with ids, full paths and live instances that can be read and written', async () => {
+    await sys.navigateTo({ url: '/packageA/pages/deal/details?a=1' })
+    const [home, details] = sys.getCurrentPages()
+    expect(details.fullPath).toBe('/packageA/pages/deal/details?a=1')
+    expect(details.options).toEqual({ a: '1' })
+    expect(home.id).not.toBe(details.id)
+    expect(home.greet()).toBe('hello from home')
+    home.note = 'from above'
+    expect((home.$vm as any).note).toBe('from above')
+  })
+
+  it('keeps the lower page mounted but hidden, and shows only the top', async () => {
+    await sys.navigateTo({ url: '/packageA/pages/deal/details' })
+    await flush()
+    const frames = Array.from(document.querySelectorAll<HTMLElement>('.vdl-page'))
+    expect(frames.map((f) => f.dataset.route)).toEqual(['pages/home/index', 'packageA/pages/deal/details'])
+    expect(frames.map((f) => f.style.display)).toEqual(['none', ''])
+  })
+
+  it('runs navigations one after another', async () => {
+    await Promise.all([
+      sys.navigateTo({ url: '/packageA/pages/deal/prolist' }),
+      sys.navigateTo({ url: '/packageA/pages/deal/details' }),
+      sys.navigateBack(),
+    ])
+    expect(routes()).toEqual(['pages/home/index', 'packageA/pages/deal/prolist'])
+  })
+
+  it('shows the tab bar on tab pages only, with badges', async () => {
+    await sys.setTabBarBadge({ index: 3, text: '5' })
+    await flush()
+    expect(document.querySelector('.vdl-tabbar [data-index="3"] .vdl-tabbar__badge')?.textContent).toBe('5')
+    await sys.navigateTo({ url: '/packageA/pages/deal/details' })
+    await flush()
+    expect(document.querySelector('.vdl-tabbar')).toBeNull()
+    await expect(sys.setTabBarBadge({ index: 5, text: '1' })).rejects.toEqual({ errMsg: 'setTabBarBadge:fail tabbar item not found' })
+  })
+})

@@ -1,0 +1,425 @@
+import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import {
+  entryPagePath,
+  findRoute,
+  isTabBarPage,
+  pagesConfig,
+  resolveWindow,
+  type RouteEntry,
+  type RouteWindow,
+} from '../pages.config'
+import { call, failure, type CallbackOptions } from './call'
+import { callPageHook } from './page-hooks'
+import { pageLoader, preloadSubPackage, testRouteEntry } from './page-modules'
+
+/**
+ * The page stack, with the semantics of a phone framework: open, replace, relaunch, switch tab and go back.
+ * Pages below the top stay mounted and hidden; visited tab pages stay alive until a relaunch.
+ */
+
+export interface PageRecord {
+  id: number
+  /** Route without the leading "/" and without the query. */
+  route: string
+  /** Raw query values, as the page receives them in onLoad. */
+  options: Record<string, string>
+  /** "/" + route + the query as given. */
+  fullPath: string
+  entry: RouteEntry
+  window: RouteWindow
+  isTab: boolean
+  component: Component
+  /** The live page instance, once mounted. */
+  vm: ComponentPublicInstance | null
+  /** Resolves when the page has mounted. */
+  mounted: Promise<void>
+  markMounted: () => void
+  /** Whether the page currently shows a pull-down refresh indicator. */
+  refreshing: boolean
+}
+
+interface HostState {
+  /** The open pages, bottom first; when a tab page is open it is the bottom. */
+  stack: PageRecord[]
+  /** Tab pages that have been opened and are alive, by route. */
+  tabs: PageRecord[]
+  tabBarHidden: boolean
+  badges: Record<number, string>
+  redDots: Record<number, boolean>
+}
+
+export const host: HostState = reactive({ stack: [], tabs: [], tabBarHidden: false, badges: {}, redDots: {} })
+
+let nextId = 1
+
+export function topPage(): PageRecord | undefined {
+  return host.stack[host.stack.length - 1]
+}
+
+/** Whether a record is the page on screen. */
+export function isVisible(rec: PageRecord): boolean {
+  return topPage() === rec
+}
+
+// ---- URLs -------------------------------------------------------------------
+
+export interface ParsedUrl {
+  route: string
+  query: string
+  options: Record<string, string>
+}
+
+/** Splits a page URL; a relative path is resolved against the current page's route. */
+export function parsePageUrl(url: string, base = topPage()?.route ?? ''): ParsedUrl {
+  const qIndex = url.indexOf('?')
+  let path = qIndex >= 0 ? url.slice(0, qIndex) : url
+  const query = qIndex >= 0 ? url.slice(qIndex + 1) : ''
+  if (!path.startsWith('/')) {
+    const parts = base.split('/').slice(0, -1)
+    for (const seg of path.split('/')) {
+      if (seg === '..') parts.pop()
+      else if (seg !== '.' && seg !== '') parts.push(seg)
+    }
+    path = parts.join('/')
+  } else {
+    path = path.replace(/^\/+/, '')
+  }
+  const options: Record<string, string> = {}
+  for (const pair of query.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const key = eq >= 0 ? pair.slice(0, eq) : pair
+    if (key) options[key] = eq >= 0 ? pair.slice(eq + 1) : ''
+  }
+  return { route: path, query, options }
+}
+
+function entryOf(route: string): RouteEntry | undefined {
+  return findRoute(route) ?? testRouteEntry(route)
+}
+
+// ---- creating and closing pages --------------------------------------------------
+
+async function createRecord(api: string, parsed: ParsedUrl): Promise<PageRecord> {
+  const entry = entryOf(parsed.route)
+  const load = entry && pageLoader(parsed.route)
+  if (!entry || !load) throw failure(api, 'page not found')
+  let component: Component
+  try {
+    component = await load()
+  } catch (err) {
+    throw failure(api, `page failed to load: ${err instanceof Error ? err.message : String(err)}`)
+  }
+  let markMounted!: () => void
+  const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+  return reactive({
+    id: nextId++,
+    route: parsed.route,
+    options: parsed.options,
+    fullPath: `/${parsed.route}${parsed.query ? `?${parsed.query}` : ''}`,
+    entry: markRaw(entry),
+    window: resolveWindow(parsed.route) ?? { ...pagesConfig.globalStyle },
+    isTab: !!entry.meta.isTabBar,
+    component: markRaw(component),
+    vm: null,
+    mounted,
+    markMounted,
+    refreshing: false,
+  }) as PageRecord
+}
+
+/** Called by the page frame once the page instance exists, before its first render. */
+export function attachPage(rec: PageRecord, vm: ComponentPublicInstance): void {
+  rec.vm = markRaw(vm)
+  callPageHook(vm, 'onLoad', rec.options)
+  callPageHook(vm, 'onShow')
+  if (rec.route === entryPagePath) preloadSubPackage(pagesConfig.preloadRule[entryPagePath]?.packages ?? [])
+}
+
+/** Called by the page frame after the page's first render. */
+export function pageMounted(rec: PageRecord): void {
+  rec.markMounted()
+  void nextTick(() => rec.vm && callPageHook(rec.vm, 'onReady'))
+}
+
+/** Shows the refresh indicator of a page that has pull-down refresh and tells the page. */
+export function startRefresh(rec: PageRecord | undefined = topPage()): boolean {
+  if (!rec || !rec.window.enablePullDownRefresh || rec.refreshing) return false
+  rec.refreshing = true
+  if (rec.vm) callPageHook(rec.vm, 'onPullDownRefresh')
+  return true
+}
+
+export function stopRefresh(rec: PageRecord | undefined = topPage()): void {
+  if (rec) rec.refreshing = false
+}
+
+/** Sets the title the framework navigation bar shows for a page. */
+export function setPageTitle(rec: PageRecord | undefined, title: string): void {
+  if (rec) rec.window = { ...rec.window, navigationBarTitleText: title }
+}
+
+function hide(rec: PageRecord | undefined): void {
+  if (rec?.vm) callPageHook(rec.vm, 'onHide')
+}
+
+function show(rec: PageRecord | undefined): void {
+  if (rec?.vm) callPageHook(rec.vm, 'onShow')
+}
+
+/** Removes a page: its onUnload runs, then the frame unmounts it. */
+function close(rec: PageRecord): void {
+  if (rec.vm) callPageHook(rec.vm, 'onUnload')
+  const i = host.tabs.indexOf(rec)
+  if (i >= 0) host.tabs.splice(i, 1)
+}
+
+/** Closes every open and alive page once, top first. */
+function closeAll(): void {
+  const all = [...host.stack].reverse()
+  for (const tab of host.tabs) if (!all.includes(tab)) all.push(tab)
+  all.forEach(close)
+  host.stack.splice(0)
+}
+
+// ---- navigation ----------------------------------------------------------------
+
+/** Navigations run one after another, as on the phone. */
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+type UrlOptions = { url: string } & CallbackOptions<{ errMsg: string }>
+
+function done(api: string) {
+  return { errMsg: `${api}:ok` }
+}
+
+export function navigateTo(opts: UrlOptions) {
+  return call('navigateTo', opts, () =>
+    serial(async () => {
+      const parsed = parsePageUrl(opts.url)
+      if (isTabBarPage(`/${parsed.route}`)) throw failure('navigateTo', 'can not navigateTo a tabbar page')
+      const rec = await createRecord('navigateTo', parsed)
+      hide(topPage())
+      host.stack.push(rec)
+      await rec.mounted
+      afterChange('push')
+      return done('navigateTo')
+    }),
+  )
+}
+
+export function redirectTo(opts: UrlOptions) {
+  return call('redirectTo', opts, () =>
+    serial(async () => {
+      const parsed = parsePageUrl(opts.url)
+      if (isTabBarPage(`/${parsed.route}`)) throw failure('redirectTo', 'can not redirectTo a tabbar page')
+      const rec = await createRecord('redirectTo', parsed)
+      const old = host.stack.pop()
+      if (old) close(old)
+      host.stack.push(rec)
+      await rec.mounted
+      afterChange('replace')
+      return done('redirectTo')
+    }),
+  )
+}
+
+export function reLaunch(opts: UrlOptions) {
+  return call('reLaunch', opts, () => serial(() => relaunchNow(opts.url)))
+}
+
+async function relaunchNow(url: string) {
+  const parsed = parsePageUrl(url, '')
+  const rec = await createRecord('reLaunch', parsed)
+  closeAll()
+  host.stack.push(rec)
+  if (rec.isTab) host.tabs.push(rec)
+  await rec.mounted
+  afterChange('replace')
+  return done('reLaunch')
+}
+
+export function switchTab(opts: UrlOptions) {
+  return call('switchTab', opts, () =>
+    serial(async () => {
+      const { route } = parsePageUrl(opts.url)
+      if (!isTabBarPage(`/${route}`)) throw failure('switchTab', 'can not switch to no-tabBar page')
+      const current = topPage()
+      const alive = host.tabs.find((t) => t.route === route)
+      if (alive && current === alive) return done('switchTab')
+      const target = alive ?? (await createRecord('switchTab', { route, query: '', options: {} }))
+      // Close the pages above the bottom, then leave the bottom page.
+      for (const old of host.stack.slice(1).reverse()) close(old)
+      const bottom = host.stack[0]
+      if (bottom && !bottom.isTab) close(bottom)
+      else if (bottom && current === bottom) hide(bottom)
+      host.stack.splice(0, host.stack.length, target)
+      if (alive) show(alive)
+      else {
+        host.tabs.push(target)
+        await target.mounted
+      }
+      afterChange('replace')
+      return done('switchTab')
+    }),
+  )
+}
+
+export function navigateBack(opts: { delta?: number } & CallbackOptions<{ errMsg: string }> = {}) {
+  return call('navigateBack', opts, () => serial(async () => backNow(opts.delta ?? 1)))
+}
+
+function backNow(delta: number) {
+  if (host.stack.length <= 1) throw failure('navigateBack', 'cannot navigate back at first page.')
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), host.stack.length - 1)
+  for (let i = 0; i < count; i++) close(host.stack.pop() as PageRecord)
+  show(topPage())
+  afterChange('pop')
+  return done('navigateBack')
+}
+
+/** A page as `getCurrentPages` gives it: its record fields, with the page instance's members readable and writable. */
+export interface PageHandle {
+  id: number
+  route: string
+  options: Record<string, string>
+  fullPath: string
+  $vm: ComponentPublicInstance | null
+  $page: { id: number; route: string; fullPath: string; options: Record<string, string> }
+  [member: string]: any
+}
+
+const handles = new WeakMap<PageRecord, PageHandle>()
+
+function handleOf(rec: PageRecord): PageHandle {
+  let h = handles.get(rec)
+  if (!h) {
+    const own = (): Record<string, unknown> => ({
+      id: rec.id,
+      route: rec.route,
+      options: rec.options,
+      fullPath: rec.fullPath,
+      $vm: rec.vm,
+      $page: { id: rec.id, route: rec.route, fullPath: rec.fullPath, options: rec.options },
+    })
+    h = new Proxy({} as PageHandle, {
+      get(_t, key) {
+        const fields = own()
+        if (typeof key === 'string' && key in fields) return fields[key]
+        return rec.vm ? (rec.vm as any)[key] : undefined
+      },
+      set(_t, key, value) {
+        if (!rec.vm) return false
+        ;(rec.vm as any)[key] = value
+        return true
+      },
+      has(_t, key) {
+        return key in own() || (!!rec.vm && key in rec.vm)
+      },
+    })
+    handles.set(rec, h)
+  }
+  return h
+}
+
+export function getCurrentPages(): PageHandle[] {
+  return host.stack.map(handleOf)
+}
+
+/** The page record that holds a component instance (the page itself or any component inside it). */
+export function pageOfInstance(vm: ComponentPublicInstance | null | undefined): PageRecord | undefined {
+  let cur: ComponentPublicInstance | null | undefined = vm
+  while (cur) {
+    const found = [...host.stack, ...host.tabs].find((r) => r.vm === cur)
+    if (found) return found
+    cur = cur.$parent
+  }
+  return undefined
+}
+
+// ---- browser history ------------------------------------------------------------
+
+/**
+ * The hash mirrors the top page. One extra history entry is kept while more than one page is open,
+ * so the browser's back button pops the stack instead of leaving the app.
+ */
+let armed = false
+let ignorePop = 0
+const listeners = new Set<(kind: 'push' | 'replace' | 'pop') => void>()
+
+export function onStackChange(fn: (kind: 'push' | 'replace' | 'pop') => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+function hashOf(rec: PageRecord | undefined): string {
+  return rec ? `#${rec.fullPath}` : '#/'
+}
+
+function afterChange(kind: 'push' | 'replace' | 'pop'): void {
+  listeners.forEach((fn) => fn(kind))
+  if (typeof history === 'undefined') return
+  const hash = hashOf(topPage())
+  if (host.stack.length > 1 && !armed) {
+    history.pushState({ vandrel: 'top' }, '', hash)
+    armed = true
+  } else if (host.stack.length <= 1 && armed) {
+    armed = false
+    ignorePop++
+    history.back()
+    // The hash of the base entry is set once the back has landed.
+    pendingHash = hash
+  } else {
+    history.replaceState(history.state, '', hash)
+  }
+}
+
+let pendingHash: string | null = null
+
+function onPopState(): void {
+  if (ignorePop > 0) {
+    ignorePop--
+    if (pendingHash) history.replaceState(history.state, '', pendingHash)
+    pendingHash = null
+    return
+  }
+  if (!armed) return
+  armed = false
+  const top = topPage()
+  const cancelled = top?.vm ? callPageHook(top.vm, 'onBackPress', { from: 'backbutton' }) === true : false
+  if (cancelled || host.stack.length <= 1) {
+    history.pushState({ vandrel: 'top' }, '', hashOf(top))
+    armed = host.stack.length > 1
+    return
+  }
+  void serial(async () => backNow(1))
+}
+
+/** Opens the first page: the one named by the URL's hash when it is a known page, else the entry page. */
+export function startRouter(): Promise<unknown> {
+  if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState)
+  const fromHash = typeof location !== 'undefined' ? decodeHashTarget(location.hash) : ''
+  const first = fromHash && entryOf(parsePageUrl(fromHash, '').route) ? fromHash : `/${entryPagePath}`
+  if (typeof history !== 'undefined') history.replaceState({ vandrel: 'base' }, '', `#${first}`)
+  return serial(() => relaunchNow(first)).catch(() => serial(() => relaunchNow(`/${entryPagePath}`)))
+}
+
+function decodeHashTarget(hash: string): string {
+  const target = hash.replace(/^#/, '')
+  return target.startsWith('/') ? target : ''
+}
+
+/** Closes every page without opening another (used between tests). */
+export function resetRouter(): void {
+  closeAll()
+  host.tabBarHidden = false
+  armed = false
+  ignorePop = 0
+  pendingHash = null
+  if (typeof window !== 'undefined') window.removeEventListener('popstate', onPopState)
+}
