@@ -1,0 +1,54 @@
+import { Base64 } from 'js-base64'
+import { Decimal, divRound, fixed, readDecimal } from './decimal'
+
+/** The three linear forms (multiplier × hundredths + addend) that cross-check one another. */
+const FORMS: readonly (readonly [multiplier: number, addend: number])[] = [
+  [37, 419],
+  [53, 587],
+  [71, 263],
+]
+
+/** Canonical padded Base64: whole quads, then at most one padded quad. */
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
+const FORM = /^-?\d+(?:\.\d+)?$/
+
+/**
+ * Encodes an amount for a page link: the amount in hundredths (rounded to two
+ * decimals) in three linear forms joined by "E", as padded Base64. A
+ * non-numeric amount encodes the forms as "NaN", which never decodes.
+ */
+export function encodeNum(amount: number | string): string {
+  const value = readDecimal(amount)
+  const hundredths = value?.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).times(100)
+  const forms = FORMS.map(([multiplier, addend]) =>
+    hundredths ? hundredths.times(multiplier).plus(addend).toFixed() : 'NaN',
+  )
+  return Base64.btoa(forms.join('E'))
+}
+
+/**
+ * Decodes a link amount into a text with two decimals, or false for any text
+ * that encodeNum did not produce: not canonical Base64, fewer than three
+ * forms, a form that is no number, or forms that disagree. Never throws.
+ */
+export function decodeNum(text: unknown): string | false {
+  if (typeof text !== 'string' || !BASE64.test(text)) return false
+  try {
+    const plain = Base64.atob(text)
+    // Unused low bits of the last quad must be zero: an altered text never decodes.
+    if (Base64.btoa(plain) !== text) return false
+    const parts = plain.split('E')
+    if (parts.length < FORMS.length) return false
+    let common: Decimal | undefined
+    for (const [i, [multiplier, addend]] of FORMS.entries()) {
+      const part = parts[i]
+      if (!FORM.test(part)) return false
+      const hundredths = divRound(new Decimal(part).minus(addend), new Decimal(multiplier), 2)
+      if (common && !common.eq(hundredths)) return false
+      common = hundredths
+    }
+    return common ? fixed(common.div(100), 2) : false
+  } catch {
+    return false
+  }
+}

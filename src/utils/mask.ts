@@ -1,0 +1,28 @@
+/** A card number for display: first and last four characters, the middle as "*" in groups of four. */
+export function hideBankCardSpacing(card: string): string {
+  const text = String(card ?? '')
+  if (text.length <= 8) return text
+  const hidden = text.length - 8
+  let middle = ''
+  for (let i = 1; i <= hidden; i++) middle += i % 4 === 0 ? '* ' : '*'
+  if (text.length % 4 !== 0) middle += ' '
+  return `${text.slice(0, 4)} ${middle}${text.slice(-4)}`
+}
+
+/** A digits-only text with all but its first `head` and last `tail` digits masked; any other text unchanged. */
+export function hidekCard(text: string, head = 4, tail = 4, mask = '*'): string {
+  const value = String(text ?? '')
+  if (!/^\d+$/.test(value) || value.length <= head + tail) return value
+  return value.slice(0, head) + mask.repeat(value.length - head - tail) + value.slice(value.length - tail)
+}
+
+/** The text without any white space. */
+export function delSpace(text: string): string {
+  return String(text ?? '').replace(/\s/g, '')
+}
+
+/** A mobile for display: characters 3 to 5 become "***". */
+export function replaceNumber(text: string): string {
+  const value = String(text ?? '')
+  return `${value.slice(0, 2)}***${value.slice(5)}`
+}
