@@ -14,14 +14,16 @@ export function isJSON(value: unknown): boolean | undefined {
   }
 }
 
-type Comparator = (a: Record<string, unknown>, b: Record<string, unknown>) => number
+/** The numeric value of a record's field. */
+const fieldValue = (record: object, field: PropertyKey) =>
+  Number((record as Record<PropertyKey, unknown>)[field])
 
 /** Compares two records by the numeric value of one field, ascending. */
-export function sortASC(field: string): Comparator {
-  return (a, b) => Number(a[field]) - Number(b[field])
+export function sortASC<T extends object>(field: keyof T): (a: T, b: T) => number {
+  return (a, b) => fieldValue(a, field) - fieldValue(b, field)
 }
 
 /** Compares two records by the numeric value of one field, descending. */
-export function sortDESC(field: string): Comparator {
-  return (a, b) => Number(b[field]) - Number(a[field])
+export function sortDESC<T extends object>(field: keyof T): (a: T, b: T) => number {
+  return (a, b) => fieldValue(b, field) - fieldValue(a, field)
 }
