@@ -13,9 +13,10 @@ import { writeSeedPictures } from './pictures'
 import { ReplyFailure, fail, gwFail } from './reply'
 import { readSettings, type Settings } from './settings'
 import common from './routes/common'
+import token, { requireSignedRequest } from './routes/token'
 
-/** Main-API route modules, registered under `/v1`: one line per module. */
-const mainApiRoutes: FastifyPluginAsync[] = [common]
+/** Main-API route modules, registered under `/v1` behind the signature check: one line per module. */
+const mainApiRoutes: FastifyPluginAsync[] = [common, token]
 
 /** Gateway route modules, registered under `/gw`: one line per module. */
 const gatewayRoutes: FastifyPluginAsync[] = []
@@ -47,6 +48,8 @@ export interface BuildOptions {
   logger?: boolean
   /** Default: read from the environment. */
   settings?: Settings
+  /** Further route modules, for tests that need a route of their own. */
+  routes?: { main?: FastifyPluginAsync[]; gateway?: FastifyPluginAsync[] }
 }
 
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -118,13 +121,14 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
 
   await app.register(
     async (main) => {
-      for (const routes of mainApiRoutes) await main.register(routes)
+      main.addHook('preValidation', requireSignedRequest)
+      for (const routes of [...mainApiRoutes, ...(opts.routes?.main ?? [])]) await main.register(routes)
     },
     { prefix: MAIN_PREFIX },
   )
   await app.register(
     async (gateway) => {
-      for (const routes of gatewayRoutes) await gateway.register(routes)
+      for (const routes of [...gatewayRoutes, ...(opts.routes?.gateway ?? [])]) await gateway.register(routes)
     },
     { prefix: GATEWAY_PREFIX },
   )

@@ -28,6 +28,7 @@ CREATE TABLE IF NOT EXISTS tokens (
   appid           TEXT NOT NULL,
   expires_time    INTEGER NOT NULL,
   refresh_expires INTEGER NOT NULL,
+  time_diff       INTEGER NOT NULL DEFAULT 0,
   revoked         INTEGER NOT NULL DEFAULT 0,
   created_at      INTEGER NOT NULL
 );

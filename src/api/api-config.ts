@@ -1,0 +1,171 @@
+import type { App } from 'vue'
+import { store } from '../store'
+import { settingsDefaults, type SettingName } from './settings-defaults'
+
+/** A build setting: `import.meta.env.VITE_*`, else the development default shared with the stand-in. */
+function setting(name: SettingName): string {
+  const value: unknown = import.meta.env[name]
+  return typeof value === 'string' && value !== '' ? value : settingsDefaults[name]
+}
+
+function pageOrigin(): string {
+  const origin = typeof location === 'undefined' ? '' : location.origin
+  return origin && origin !== 'null' ? origin : 'http://127.0.0.1:8080'
+}
+
+const baseOverride: { main?: string; gateway?: string } = {}
+
+/**
+ * Points the main API and the gateway at other bases (the node tests aim them at the loopback stand-in).
+ * A base given as undefined goes back to its build setting.
+ */
+export function setApiBases(bases: { main?: string; gateway?: string }): void {
+  if ('main' in bases) baseOverride.main = bases.main
+  if ('gateway' in bases) baseOverride.gateway = bases.gateway
+}
+
+function mainBase(): string {
+  return baseOverride.main ?? (import.meta.env.VITE_API_BASE || `${pageOrigin()}/v1`)
+}
+
+function gatewayBase(): string {
+  return baseOverride.gateway ?? (import.meta.env.VITE_GATEWAY_BASE || `${pageOrigin()}/gw`)
+}
+
+/** Hides the secret fields from JSON, spreads and inspection; reading them by name still works. */
+function hide<T extends object>(record: T, names: (keyof T)[]): T {
+  for (const name of names) Object.defineProperty(record, name, { enumerable: false, writable: false })
+  return record
+}
+
+export interface ApiConfig {
+  /** The main API's address, ending in "/v1". */
+  readonly baseUrl: string
+  readonly wxXcxOriginalId: string
+  readonly wxXcxAppId: string
+  /** Secret: the map service web key. */
+  readonly aMapWXKey: string
+  readonly appId: string
+  /** Secret: the main API application secret; enters only digests, never sent. */
+  readonly appSecret: string
+  /** Seconds before expiry at which the token is refreshed. */
+  readonly reFreshTime: number
+  readonly version: string
+  readonly serial: number
+  readonly secsseCode: number
+  readonly fallCode: number
+  readonly unLogin: number
+}
+
+export const apiConfig: ApiConfig = hide(
+  {
+    get baseUrl() {
+      return mainBase()
+    },
+    wxXcxOriginalId: setting('VITE_WX_XCX_ORIGINAL_ID'),
+    wxXcxAppId: setting('VITE_WX_XCX_APP_ID'),
+    aMapWXKey: setting('VITE_AMAP_KEY'),
+    appId: setting('VITE_APP_ID'),
+    appSecret: setting('VITE_API_SECRET'),
+    reFreshTime: 43200,
+    version: '1.1.9',
+    serial: 26002001,
+    secsseCode: 1,
+    fallCode: 0,
+    unLogin: -6,
+  },
+  ['aMapWXKey', 'appSecret'],
+)
+
+export interface GatewayApiConfig {
+  /** The signed gateway's address. */
+  readonly baseUrl: string
+  readonly qor_app_id: string
+  /** Secret: the gateway signing secret; enters only digests, never sent. */
+  readonly app_secure: string
+  readonly qor_version: number
+  readonly header: { qor_app_id: string; qor_version: number; 'content-type': string }
+  /** Gateway paths signed and sent without the token. */
+  readonly no_qor_token: readonly string[]
+  /** Modal texts by HTTP status. */
+  readonly codeErr: Readonly<Record<number, string>>
+}
+
+const gatewayAppId = setting('VITE_GATEWAY_APP_ID')
+
+export const gatewayApiConfig: GatewayApiConfig = hide(
+  {
+    get baseUrl() {
+      return gatewayBase()
+    },
+    qor_app_id: gatewayAppId,
+    app_secure: setting('VITE_GATEWAY_SECRET'),
+    qor_version: 1,
+    header: { qor_app_id: gatewayAppId, qor_version: 1, 'content-type': 'application/x-www-form-urlencoded' },
+    no_qor_token: ['/kivo-srv-public/common/timestamp'],
+    codeErr: { 401: '用户未授权', 403: '访问受限', 500: '服务器错误' },
+  },
+  ['app_secure'],
+)
+
+/** One upload destination. */
+export interface UploadTarget {
+  url: string
+  formData: { path: string; safe_check?: number }
+  /** Form field of the file. */
+  name: 'image'
+  /**
+   * {authentication} of the store at the moment it is read, or an empty record. Read when the upload starts,
+   * so a target kept across a token refresh, a login or a log-out never sends an old value.
+   */
+  readonly header: { authentication?: string }
+}
+
+export type UploadTargetName =
+  | 'commentsImage'
+  | 'circleImage'
+  | 'avatarImage'
+  | 'cardImg'
+  | 'saleImg'
+  | 'orderServiceImg'
+  | 'sellerCommentsImage'
+  | 'questionFeedbackImage'
+  | 'infringementImage'
+  | 'questionVideo'
+
+function uploadTarget(endpoint: string, formData: UploadTarget['formData'], withAuth: boolean): UploadTarget {
+  const target = { url: apiConfig.baseUrl + endpoint, formData, name: 'image' } as UploadTarget
+  Object.defineProperty(target, 'header', {
+    enumerable: true,
+    get: () => (withAuth ? { authentication: store.state.authentication } : {}),
+  })
+  return target
+}
+
+/** A new record of the ten upload targets. */
+export function uploadConfig(): Record<UploadTargetName, UploadTarget> {
+  const image = (path: string, extra: { safe_check?: number } = {}) =>
+    uploadTarget('/doc/common_image', { path, ...extra }, true)
+  return {
+    commentsImage: image('comments'),
+    circleImage: image('circles'),
+    avatarImage: image('avatar'),
+    cardImg: image('card_img'),
+    saleImg: image('sale_img'),
+    orderServiceImg: image('order_service_img'),
+    sellerCommentsImage: image('seller_comments'),
+    questionFeedbackImage: image('problem '),
+    infringementImage: image('infringement', { safe_check: 1 }),
+    questionVideo: uploadTarget('/doc/common_video', { path: 'order_service_video' }, false),
+  }
+}
+
+/** Plugin: puts the gateway part of the configuration on the kit object `$u` (installed before it). */
+export const installApiConfig = {
+  install(app: App): void {
+    const kit = (app.config.globalProperties as Record<string, unknown>).$u as
+      Record<string, unknown> | undefined
+    if (!kit) throw new Error('installApiConfig: install the kit of controls first')
+    kit.apiConfig = { gatewayApiConfig }
+  },
+}

@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { sys } from '../platform'
+import { store, STORAGE_KEY } from '../store'
+import { resetStore } from '../store/testing'
+import { authenticationUid } from './lib/tool'
+import {
+  clearLoginState,
+  getTimeStamp,
+  setGearId,
+  setHeaderStorage,
+  setPlaceOrderNum,
+  setTokenStorage,
+} from './session'
+
+beforeEach(resetStore)
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('getTimeStamp', () => {
+  it.each([
+    [undefined, 1767196800],
+    [0, 1767196800],
+    [-30, 1767196800],
+    [45, 1767196845],
+  ])('with time_diff %s gives %s (milliseconds cut off)', (timeDiff, expected) => {
+    vi.spyOn(Date, 'now').mockReturnValue(1767196800999)
+    setTokenStorage({ access_token: 'a', time_diff: timeDiff as number })
+    expect(getTimeStamp()).toBe(expected)
+  })
+})
+
+describe('token storage', () => {
+  it('builds the authentication value with the gear stored at that moment', () => {
+    setGearId(5)
+    setHeaderStorage('vandrel_h5', 'tok', '10001')
+    expect(atob(store.state.authentication.slice('USERID '.length))).toBe('vandrel_h5:tok:10001:5')
+    expect(authenticationUid(store.state.authentication)).toBe('10001')
+  })
+
+  it('clears the login state at log-out, in memory and in storage', () => {
+    setTokenStorage({ access_token: 'a', client: { appid: 'x', uid: '10001' } })
+    setHeaderStorage('x', 'a', '10001')
+    setGearId(2)
+    setPlaceOrderNum(4)
+    store.commit('setCartsNum', { isChange: false, num: 3 })
+    store.commit('setUserFollowSeller', { sellerId: 1, isFollow: true })
+    store.commit('set', { name: 'searchHistory', value: { '1': ['玫瑰'] } })
+
+    clearLoginState()
+    const cleared = {
+      token: {},
+      authentication: '',
+      gear: 0,
+      cartsNum: 0,
+      placeOrderNum: 0,
+      userFollowSeller: [],
+      userFollowUser: [],
+    }
+    expect(store.state).toMatchObject(cleared)
+    expect(sys.getStorageSync(STORAGE_KEY)).toMatchObject({ ...cleared, searchHistory: { '1': ['玫瑰'] } })
+  })
+})

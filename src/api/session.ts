@@ -1,0 +1,53 @@
+import { store } from '../store'
+import { buildAuthentication } from './lib/tool'
+import type { Token } from './types'
+
+/** Stores the token (the empty record for none). */
+export function setTokenStorage(token: Partial<Token>): void {
+  store.commit('set', { name: 'token', value: token })
+}
+
+export function getTokenStorage(): Partial<Token> {
+  return store.state.token
+}
+
+/** Stores the authentication value of these three and the current gear. */
+export function setHeaderStorage(appid: unknown, accessToken: unknown, uid: unknown): void {
+  store.commit('set', {
+    name: 'authentication',
+    value: buildAuthentication(appid, accessToken, uid, store.state.gear),
+  })
+}
+
+export function setGearId(gear: string | number): void {
+  store.commit('set', { name: 'gear', value: gear })
+}
+
+export function setPlaceOrderNum(num: number): void {
+  store.commit('set', { name: 'placeOrderNum', value: num })
+}
+
+/** Device Unix time in whole seconds, plus the stored token's `time_diff` when that is above 0. */
+export function getTimeStamp(): number {
+  const diff = Number(store.state.token.time_diff)
+  return Math.floor(Date.now() / 1000) + (diff > 0 ? Math.trunc(diff) : 0)
+}
+
+/**
+ * The log-out clearing: token, authentication value, cart and follow counters, follow lists and
+ * `placeOrderNum` go back to their defaults. `gear` is reset too, so that the visitor token fetched next
+ * does not carry the previous user's gear in its authentication value.
+ */
+export function clearLoginState(): void {
+  const cleared: [string, unknown][] = [
+    ['token', {}],
+    ['authentication', ''],
+    ['gear', 0],
+    ['cartsNum', 0],
+    ['userFollowUserNum', 0],
+    ['userFollowUser', []],
+    ['userFollowSeller', []],
+    ['placeOrderNum', 0],
+  ]
+  for (const [name, value] of cleared) store.commit('set', { name, value })
+}

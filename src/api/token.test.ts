@@ -1,0 +1,212 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import axios from 'axios'
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
+import { buildServer } from '../../server/app'
+import { ok } from '../../server/reply'
+import { issueToken } from '../../server/routes/token'
+import { store } from '../store'
+import { resetStore } from '../store/testing'
+import { apiConfig, setApiBases } from './api-config'
+import { setHeader } from './headers'
+import { authenticationUid, buildAuthentication } from './lib/tool'
+import { getTimeStamp, setGearId, setTokenStorage } from './session'
+import { TokenReplyError, checkToken, getNewToken, logOutToVisitor } from './token'
+import type { Token } from './types'
+
+vi.mock('../platform', () => {
+  const data = new Map<string, string>()
+  return {
+    sys: {
+      getStorageSync: (key: string) => (data.has(key) ? JSON.parse(data.get(key) as string) : ''),
+      setStorageSync: (key: string, value: unknown) => void data.set(key, JSON.stringify(value)),
+      removeStorageSync: (key: string) => void data.delete(key),
+      clearStorageSync: () => data.clear(),
+      stopPullDownRefresh: () => undefined,
+    },
+  }
+})
+
+/** A signed route of the main API that tells who the stand-in took the caller for. */
+const probe: FastifyPluginAsync = async (app) => {
+  app.get('/probe', async (request) => ok({ uid: request.auth?.uid, userId: request.auth?.userId }))
+}
+
+let server: FastifyInstance
+let base: string
+const NOW = Date.now()
+
+const control = (path: string, body?: unknown) =>
+  body === undefined ? axios.get(base + path) : axios.post(base + path, body)
+const seen = async (path: string) =>
+  (await control(`/__control/requests?path=${encodeURIComponent(path)}`)).data.data as {
+    headers: Record<string, string>
+    body: Record<string, unknown>
+  }[]
+const probeAs = async (headers: Record<string, string | number> = {}) =>
+  (await axios.get(`${apiConfig.baseUrl}/probe`, { headers: setHeader(headers) })).data
+
+/** Stores a token issued by the stand-in, with the given number of seconds left. */
+function holdToken(token: Token, secondsLeft: number) {
+  setTokenStorage({ ...token, expires_time: getTimeStamp() + secondsLeft })
+  store.commit('set', {
+    name: 'authentication',
+    value: buildAuthentication(token.client.appid, token.access_token, token.client.uid, store.state.gear),
+  })
+}
+
+beforeAll(async () => {
+  server = await buildServer({ db: ':memory:', testMode: true, routes: { main: [probe] } })
+  await server.listen({ host: '127.0.0.1', port: 0 })
+  const address = server.server.address()
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  setApiBases({ main: `${base}/v1`, gateway: `${base}/gw` })
+})
+afterAll(async () => {
+  setApiBases({ main: undefined, gateway: undefined })
+  await server.close()
+})
+beforeEach(async () => {
+  resetStore()
+  vi.spyOn(Date, 'now').mockReturnValue(NOW)
+  await control('/__control/reset', {})
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('visitor token', () => {
+  it('is fetched with a signed body and accepted by the stand-in on signed requests', async () => {
+    const token = await getNewToken()
+    expect(token.client.uid).not.toMatch(/^[0-9]+$/)
+    expect(store.state.token).toEqual(token)
+    expect(authenticationUid(store.state.authentication)).toBe(token.client.uid)
+    expect(store.getters.isLogin).toBe(false)
+
+    const [request] = await seen('/v1/token')
+    expect(Object.keys(request.body).sort()).toEqual(['appid', 'rand', 'sign', 'timestamp'])
+    expect(request.body).toMatchObject({ appid: apiConfig.appId, rand: expect.stringMatching(/^[0-9]{6}$/) })
+    expect(request.headers.authentication).toBeUndefined()
+
+    expect(await probeAs()).toMatchObject({ code: 1, data: { uid: token.client.uid, userId: null } })
+  })
+
+  it('is fetched once for concurrent callers', async () => {
+    const tokens = await Promise.all([checkToken(), checkToken(), getNewToken()])
+    expect(new Set(tokens.map((t) => t.access_token)).size).toBe(1)
+    expect(await seen('/v1/token')).toHaveLength(1)
+  })
+
+  it('keeps nothing when the fetch fails, and the next check tries again', async () => {
+    await control('/__control/script', { path: '/v1/token', code: -1, message: '服务繁忙' })
+    const failure = await getNewToken().catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(TokenReplyError)
+    expect(failure).toMatchObject({ code: -1, message: '服务繁忙' })
+    expect(store.state.token).toEqual({})
+    expect((await checkToken()).access_token).toBeTruthy()
+  })
+})
+
+describe('signed requests', () => {
+  it('are refused with a clear failure when kivo-auth or authentication does not hold', async () => {
+    await getNewToken()
+    const good = setHeader()
+    const forged = atob(String(good['kivo-auth'])).split(':')
+    forged[3] = '10001'
+    const cases: [Record<string, string | number>, number, RegExp][] = [
+      [{ 'kivo-auth': btoa(forged.join(':')) }, -1, /kivo-auth/],
+      [{ authentication: '' }, -6001, /authentication/],
+      [{ authentication: buildAuthentication(apiConfig.appId, 'unknown', '10001', 0) }, -6001, /token/],
+    ]
+    for (const [headers, code, message] of cases) {
+      const { data } = await axios.get(`${apiConfig.baseUrl}/probe`, { headers: { ...good, ...headers } })
+      expect(data.code).toBe(code)
+      expect(data.message).toMatch(message)
+    }
+  })
+
+  it('are refused when the clock inside kivo-auth is off, and accepted with the measured offset', async () => {
+    await getNewToken()
+    store.commit('set', { name: 'timeDifference', value: -10 * 60 * 1000 })
+    expect((await probeAs()).message).toMatch(/时间/)
+    store.commit('set', { name: 'timeDifference', value: 1500 })
+    expect((await probeAs()).code).toBe(1)
+  })
+
+  it("carry a host app's user when its authentication is passed on", async () => {
+    await getNewToken()
+    const user = issueToken(server.db, apiConfig.appId, '10001')
+    const host = buildAuthentication(apiConfig.appId, user.access_token, '10001', 1)
+    expect(await probeAs({ authentication: host })).toMatchObject({
+      code: 1,
+      data: { uid: '10001', userId: 10001 },
+    })
+  })
+})
+
+describe('checkToken', () => {
+  it.each([
+    [43200, false],
+    [43199, true],
+    [-60, true],
+  ])('with %s s left refreshes: %s, and never fetches anew', async (secondsLeft, refreshes) => {
+    const visitor = issueToken(server.db, apiConfig.appId, 'v_fixture')
+    holdToken(visitor, secondsLeft)
+    const old = store.state.authentication
+    const token = await checkToken()
+    expect(await seen('/v1/token')).toHaveLength(0)
+    const refreshed = await seen('/v1/token/action/refresh')
+    expect(refreshed).toHaveLength(refreshes ? 1 : 0)
+    expect(token.access_token !== visitor.access_token).toBe(refreshes)
+    expect(token.client.uid).toBe('v_fixture')
+    if (refreshes) {
+      expect(refreshed[0].headers.authentication).toBe(old)
+      expect(Object.keys(refreshed[0].body).sort()).toEqual([
+        'access_token',
+        'appid',
+        'refresh_token',
+        'timestamp',
+        'uid',
+      ])
+      expect(await probeAs()).toMatchObject({ code: 1, data: { uid: 'v_fixture' } })
+    }
+  })
+
+  it('refreshes a user token as that user, with the gear in the new authentication value', async () => {
+    setGearId(1)
+    holdToken(issueToken(server.db, apiConfig.appId, '10001'), 100)
+    const token = await checkToken()
+    expect(token.client.uid).toBe('10001')
+    expect(store.getters.isLogin).toBe(true)
+    expect(atob(store.state.authentication.slice(7)).split(':')[3]).toBe('1')
+    expect(await probeAs()).toMatchObject({ code: 1, data: { userId: 10001 } })
+  })
+
+  it('ends as a visitor when the refresh fails', async () => {
+    holdToken({ ...issueToken(server.db, apiConfig.appId, '10001'), refresh_token: 'stale' }, 100)
+    const token = await checkToken()
+    expect(token.client.uid).not.toMatch(/^[0-9]+$/)
+    expect(store.getters.isLogin).toBe(false)
+    expect(await seen('/v1/token/action/refresh')).toHaveLength(1)
+    expect(await seen('/v1/token')).toHaveLength(1)
+    expect(await probeAs()).toMatchObject({ code: 1, data: { uid: token.client.uid } })
+  })
+
+  it('shares one refresh among concurrent checks', async () => {
+    holdToken(issueToken(server.db, apiConfig.appId, 'v_fixture'), 10)
+    const tokens = await Promise.all([checkToken(), checkToken(), checkToken()])
+    expect(new Set(tokens.map((t) => t.access_token)).size).toBe(1)
+    expect(await seen('/v1/token/action/refresh')).toHaveLength(1)
+  })
+})
+
+describe('log-out', () => {
+  it('clears the user and continues with a fresh visitor token', async () => {
+    setGearId(2)
+    holdToken(issueToken(server.db, apiConfig.appId, '10001'), 86400)
+    const visitor = await logOutToVisitor()
+    expect(visitor.client.uid).not.toMatch(/^[0-9]+$/)
+    expect(store.state.gear).toBe(0)
+    expect(await probeAs()).toMatchObject({ code: 1, data: { userId: null } })
+  })
+})

@@ -1,0 +1,104 @@
+import axios from 'axios'
+import { store } from '../store'
+import { InterceptQueue } from '../utils/intercept-queue'
+import { apiConfig } from './api-config'
+import { getSign } from './headers'
+import { buildAuthentication, getRandNum } from './lib/tool'
+import { clearLoginState, getTimeStamp, getTokenStorage, setHeaderStorage, setTokenStorage } from './session'
+import type { Token } from './types'
+
+/** A token reply that carried no token: the reply's code, message and data. */
+export class TokenReplyError extends Error {
+  readonly code: number
+  readonly data: unknown
+
+  constructor(body: unknown) {
+    const reply = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>
+    super(typeof reply.message === 'string' ? reply.message : '')
+    this.name = 'TokenReplyError'
+    this.code = typeof reply.code === 'number' ? reply.code : 0
+    this.data = reply.data ?? null
+  }
+}
+
+/** The token requests' own instance: none of the main client's gate, header set or reply-code handling. */
+export const tokenHttp = axios.create({ timeout: 60000, validateStatus: (status) => status === 200 })
+
+function isToken(value: unknown): value is Token {
+  if (typeof value !== 'object' || value === null) return false
+  const token = value as Partial<Token>
+  return (
+    typeof token.access_token === 'string' && token.access_token !== '' && typeof token.client === 'object'
+  )
+}
+
+async function postForToken(path: string, body: Record<string, unknown>, headers?: Record<string, string>) {
+  const reply = await tokenHttp.post(apiConfig.baseUrl + path, body, { headers })
+  const token: unknown = reply.data?.data
+  if (!isToken(token)) throw new TokenReplyError(reply.data)
+  setTokenStorage(token)
+  setHeaderStorage(token.client.appid, token.access_token, token.client.uid)
+  return getTokenStorage() as Token
+}
+
+const newTokenGate = new InterceptQueue<void, Token>(() => {
+  const body: Record<string, unknown> = {
+    appid: apiConfig.appId,
+    rand: getRandNum(6),
+    timestamp: getTimeStamp(),
+  }
+  body.sign = getSign(body)
+  return postForToken('/token', body)
+})
+
+const refreshGate = new InterceptQueue<Partial<Token>, Token>(async (token) => {
+  try {
+    const client = token.client
+    const body = {
+      refresh_token: token.refresh_token,
+      appid: apiConfig.appId,
+      access_token: token.access_token,
+      uid: client?.uid,
+      timestamp: getTimeStamp(),
+    }
+    const authentication = buildAuthentication(
+      client?.appid,
+      token.access_token,
+      client?.uid,
+      store.state.gear,
+    )
+    return await postForToken('/token/action/refresh', body, { authentication })
+  } catch {
+    // A token that cannot be refreshed gives way to a visitor token.
+    return getNewToken()
+  }
+})
+
+/** Fetches and stores a visitor token; concurrent callers share one request. */
+export function getNewToken(): Promise<Token> {
+  return newTokenGate.handler()
+}
+
+/** Refreshes a token (default the stored one), falling back to a visitor token; single-flight. */
+export function refreshToken(token: Partial<Token> = getTokenStorage()): Promise<Token> {
+  return refreshGate.handler(token)
+}
+
+/** Makes sure a token is held and has at least `reFreshTime` seconds left; resolves with the token held. */
+export async function checkToken(): Promise<Token> {
+  const token = getTokenStorage()
+  if (!token.access_token) {
+    await getNewToken()
+  } else {
+    const left = Number(token.expires_time) - getTimeStamp()
+    // An unreadable expiry counts as close to its end.
+    if (!(left >= apiConfig.reFreshTime)) await refreshToken(token)
+  }
+  return getTokenStorage() as Token
+}
+
+/** Log-out on the app's side: clears the login state, then fetches a visitor token. */
+export function logOutToVisitor(): Promise<Token> {
+  clearLoginState()
+  return getNewToken()
+}

@@ -1,0 +1,31 @@
+/** The holder of a token. */
+export interface TokenClient {
+  /** App id the token was issued to; first field of the authentication value. */
+  appid: string
+  /** Decimal digits only for a logged-in user; any other form marks a visitor. */
+  uid: string
+  gear_id?: string | number
+  type?: number
+  mobile?: string
+}
+
+/** The app token, kept in the store field `token` (the empty record when there is none). */
+export interface Token {
+  access_token: string
+  refresh_token: string
+  /** End of validity, Unix seconds. */
+  expires_time: number
+  /** Seconds to add to the device clock to get server time; applied only when above 0. */
+  time_diff: number
+  /** "reg" on the token a login returns right after registering a new account. */
+  token_slug?: string
+  client: TokenClient
+}
+
+/** The IP-located area, kept in the store field `qmrArea`. */
+export interface IpArea {
+  region: string
+  city: string
+  city_id: string | number
+  kivo_area: string
+}
