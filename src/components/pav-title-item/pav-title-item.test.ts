@@ -38,7 +38,7 @@ describe('pavTitleItem layout', () => {
       props: { title: '手机号', tip: '138****0000', tipPosition: 'right' },
       slots: { right: '<b class="slot-right">R</b>' },
     })
-    const order = Array.from(w.element.children).map((el) => el.className)
+    const order = Array.from((w.element as HTMLElement).children).map((el) => el.className)
     expect(order.slice(-3)).toEqual([
       'pav-title-item__tip-right',
       'slot-right',
