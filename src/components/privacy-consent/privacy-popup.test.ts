@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, reactive } from 'vue'
+import { mountWithApp } from '../../test-utils'
+import { sys } from '../../platform'
+import { resetProfile } from '../../platform/profile'
+import { host } from '../../platform/router'
+import PrivacyPopup from './privacy-popup.vue'
+
+vi.mock('vant/es/popup/style/index', () => ({}))
+
+function fakeStore(isReadPrivacy: boolean) {
+  const state = reactive({ isReadPrivacy })
+  return {
+    state,
+    commit: vi.fn((type: string, { name, value }: { name: 'isReadPrivacy'; value: boolean }) => {
+      if (type === 'set') state[name] = value
+    }),
+  }
+}
+
+function open(platform: 'ios' | 'android', isReadPrivacy = false) {
+  resetProfile({ platform })
+  host.tabBarHidden = false
+  const $store = fakeStore(isReadPrivacy)
+  const wrapper = mountWithApp(PrivacyPopup, { global: { mocks: { $store } } })
+  return { wrapper, $store }
+}
+
+const panel = () => document.querySelector<HTMLElement>('.privacy-popup')
+const shown = () => !!panel() && panel()!.style.display !== 'none'
+const click = async (selector: string, text?: string) => {
+  const el = Array.from(document.querySelectorAll<HTMLElement>(selector)).find(
+    (e) => !text || e.textContent === text,
+  )!
+  el.click()
+  await nextTick()
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('privacyPopup', () => {
+  it('iOS, first start: shows the consent texts and hides the tab bar until "我同意"', async () => {
+    const { $store } = open('ios')
+    await nextTick()
+    expect(shown()).toBe(true)
+    expect(host.tabBarHidden).toBe(true)
+    expect(panel()!.querySelector('.privacy-popup__title')?.textContent).toBe('服务协议和隐私政策')
+    expect(panel()!.querySelector('.privacy-popup__body')?.textContent?.trim()).toBe(
+      '请务必审慎阅读、充分理解《Vandrel用户协议》和《Vandrel隐私协议》各条款。如你同意，请点击“同意”开始接受我们的服务。',
+    )
+    expect(Array.from(panel()!.querySelectorAll('button')).map((b) => b.textContent)).toEqual([
+      '不同意',
+      '我同意',
+    ])
+
+    await click('.privacy-popup__agree')
+    expect(shown()).toBe(false)
+    expect(host.tabBarHidden).toBe(false)
+    expect($store.commit).toHaveBeenCalledExactlyOnceWith('set', { name: 'isReadPrivacy', value: true })
+    expect(sys.recordedCalls('exitApp')).toHaveLength(0)
+  })
+
+  it('"不同意" closes the app and stores nothing', async () => {
+    const { $store } = open('ios')
+    await nextTick()
+    await click('.privacy-popup__refuse')
+    expect(sys.recordedCalls('exitApp')).toHaveLength(1)
+    expect($store.commit).not.toHaveBeenCalled()
+    expect(host.tabBarHidden).toBe(true)
+  })
+
+  it.each([
+    ['《Vandrel用户协议》', '/packageA/pages/mine/page?slug=yhxy'],
+    ['《Vandrel隐私协议》', '/packageA/pages/mine/page?slug=agree'],
+  ])('a tap on %s opens %s and leaves the panel up', async (label, url) => {
+    const navigate = vi.spyOn(sys, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never)
+    open('ios')
+    await nextTick()
+    await click('.privacy-popup__link', label)
+    expect(navigate).toHaveBeenCalledExactlyOnceWith({ url })
+    expect(shown()).toBe(true)
+    navigate.mockRestore()
+  })
+
+  it('iOS, agreed before: no panel, the tab bar shown', async () => {
+    host.tabBarHidden = true
+    resetProfile({ platform: 'ios' })
+    mountWithApp(PrivacyPopup, { global: { mocks: { $store: fakeStore(true) } } })
+    await nextTick()
+    expect(shown()).toBe(false)
+    expect(host.tabBarHidden).toBe(false)
+  })
+
+  it('Android: shows nothing and leaves the tab bar alone', async () => {
+    resetProfile({ platform: 'android' })
+    host.tabBarHidden = true
+    mountWithApp(PrivacyPopup, { global: { mocks: { $store: fakeStore(false) } } })
+    await nextTick()
+    expect(shown()).toBe(false)
+    expect(host.tabBarHidden).toBe(true)
+  })
+})
