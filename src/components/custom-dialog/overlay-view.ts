@@ -38,6 +38,9 @@ export function createView(className: string, zIndex: number, id?: string): HTML
   view.style.zIndex = String(zIndex)
   view.style.boxSizing = 'border-box'
   view.style.fontFamily = overlayFontFamily()
+  // Native views hold no selectable text; a selection would also turn a swipe into a drag.
+  view.style.userSelect = 'none'
+  view.style.setProperty('-webkit-user-select', 'none')
   return view
 }
 
