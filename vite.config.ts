@@ -35,5 +35,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     benchmark: { include: ['src/**/*.bench.ts', 'server/**/*.bench.ts'] },
     setupFiles: ['src/test-setup.ts'],
+    // Vant's per-component style modules are CSS files that Node cannot load; inline them so Vite handles them.
+    server: { deps: { inline: ['vant'] } },
   },
 }))

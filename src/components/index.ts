@@ -14,9 +14,14 @@ for (const file of Object.keys(modules)) {
   if (m && m[1] === m[2]) globalComponentTags.push(m[1])
 }
 
+/** "pav-tabs" -> "PavTabs": registered so, a template may write `<pav-tabs>`, `<pavTabs>` or `<PavTabs>`. */
+export function pascalName(tag: string): string {
+  return tag.replace(/(^|-)(\w)/g, (_all, _dash, c: string) => c.toUpperCase())
+}
+
 export function installComponents(app: App): void {
   for (const tag of globalComponentTags) {
     const load = modules[`./${tag}/${tag}.vue`]
-    app.component(tag, defineAsyncComponent(() => load().then((mod) => mod.default)))
+    app.component(pascalName(tag), defineAsyncComponent(() => load().then((mod) => mod.default)))
   }
 }

@@ -104,8 +104,9 @@ export class SelectorQuery {
   vm: ComponentPublicInstance | null = null
   private steps: Step[] = []
 
-  'in'(vm: ComponentPublicInstance | null | undefined): SelectorQuery {
-    this.vm = vm ?? null
+  /** Limits the query to a component's own elements (any component instance; `this` in its methods). */
+  'in'(vm: object | null | undefined): SelectorQuery {
+    this.vm = (vm as ComponentPublicInstance | null | undefined) ?? null
     return this
   }
 
@@ -225,8 +226,8 @@ export class PlatformIntersectionObserver {
 }
 
 export function createIntersectionObserver(
-  vm: ComponentPublicInstance | null,
+  vm: object | null,
   options?: { thresholds?: number[]; observeAll?: boolean },
 ): PlatformIntersectionObserver {
-  return new PlatformIntersectionObserver(vm, options)
+  return new PlatformIntersectionObserver(vm as ComponentPublicInstance | null, options)
 }

@@ -178,10 +178,10 @@ export function canvasToTempFilePath(
     fileType?: 'png' | 'jpg'
     quality?: number
   } & CallbackOptions<{ tempFilePath: string; errMsg: string }>,
-  vm?: ComponentPublicInstance | null,
+  vm?: object | null,
 ) {
   return call('canvasToTempFilePath', opts, () => {
-    const scope: ParentNode = ((vm?.$el as Element | undefined)?.parentNode ?? document) as ParentNode
+    const scope: ParentNode = (((vm as ComponentPublicInstance | null | undefined)?.$el as Element | undefined)?.parentNode ?? document) as ParentNode
     const canvas = opts.canvas ?? (opts.canvasId ? (scope.querySelector(`#${CSS.escape(opts.canvasId)}`) as HTMLCanvasElement | null) : null)
     if (!canvas || typeof canvas.toBlob !== 'function') throw failure('canvasToTempFilePath', 'canvas not found')
     const type = opts.fileType === 'jpg' ? 'image/jpeg' : 'image/png'
@@ -273,9 +273,9 @@ export interface VideoContext {
 }
 
 /** Controls the video element with the given id inside a component (or anywhere when none is given). */
-export function createVideoContext(id: string, vm?: ComponentPublicInstance | null): VideoContext {
+export function createVideoContext(id: string, vm?: object | null): VideoContext {
   const find = (): HTMLVideoElement | null => {
-    const root = vm?.$el as Element | undefined
+    const root = (vm as ComponentPublicInstance | null | undefined)?.$el as Element | undefined
     const scope: ParentNode = root && root.nodeType === 1 ? root : document
     const el = (scope as Element).id === id ? scope : scope.querySelector(`#${CSS.escape(id)}`)
     if (!el) return null

@@ -9,8 +9,9 @@ type Loader = () => Promise<Component>
 
 const modules = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
-  '../packageA/**/*.vue',
-  '../walletPackage/**/*.vue',
+  '../packageA/pages/**/*.vue',
+  '../packageA/components/*/*.vue',
+  '../walletPackage/pages/**/*.vue',
 ])
 
 /** Pages that exist only in development and test builds, to exercise the host. */
