@@ -302,6 +302,18 @@ describe('cells', () => {
     expect(wrapper.emitted('on-click')!.map((e) => e[2])).toEqual(['image', 'video'])
   })
 
+  it('fills empty slots and the add cell from the default slot, with the cell index and the outer data', async () => {
+    const wrapper = mountWithApp(MekUpload, {
+      props: { ...reading, outerData: { group: 'img' }, fileList: [{ slot: true, title: '正面' }] },
+      slots: {
+        default: `<template #default="{ index, outerData, slotName }"><em class="slot">{{ index }}/{{ outerData.group }}/{{ slotName || '' }}</em></template>`,
+      },
+    })
+    await flushPromises()
+    expect(wrapper.findAll('.slot').map((s) => s.text())).toEqual(['0/img/', '-1/img/more'])
+    expect(wrapper.find('.mek-upload__title').text()).toBe('正面')
+  })
+
   it('reports the list once at start and after every change', async () => {
     const { wrapper, vm } = mountUploader({ fileList: [{ url: 'https://cdn/a.png' }] })
     expect(wrapper.emitted('on-list-change')).toHaveLength(1)
