@@ -46,6 +46,11 @@ function pickFiles(api: string, accept: string, multiple: boolean, camera: boole
   })
 }
 
+/** The element with an id inside a scope, without building a selector from the id. */
+function byId(scope: ParentNode, id: string): Element | null {
+  return Array.from(scope.querySelectorAll('[id]')).find((el) => el.id === id) ?? null
+}
+
 function onlyCamera(sourceType: unknown): boolean {
   return Array.isArray(sourceType) && sourceType.length === 1 && sourceType[0] === 'camera'
 }
@@ -182,7 +187,7 @@ export function canvasToTempFilePath(
 ) {
   return call('canvasToTempFilePath', opts, () => {
     const scope: ParentNode = (((vm as ComponentPublicInstance | null | undefined)?.$el as Element | undefined)?.parentNode ?? document) as ParentNode
-    const canvas = opts.canvas ?? (opts.canvasId ? (scope.querySelector(`#${CSS.escape(opts.canvasId)}`) as HTMLCanvasElement | null) : null)
+    const canvas = opts.canvas ?? (opts.canvasId ? (byId(scope, opts.canvasId) as HTMLCanvasElement | null) : null)
     if (!canvas || typeof canvas.toBlob !== 'function') throw failure('canvasToTempFilePath', 'canvas not found')
     const type = opts.fileType === 'jpg' ? 'image/jpeg' : 'image/png'
     return new Promise<{ tempFilePath: string; errMsg: string }>((resolve, reject) =>
@@ -277,7 +282,7 @@ export function createVideoContext(id: string, vm?: object | null): VideoContext
   const find = (): HTMLVideoElement | null => {
     const root = (vm as ComponentPublicInstance | null | undefined)?.$el as Element | undefined
     const scope: ParentNode = root && root.nodeType === 1 ? root : document
-    const el = (scope as Element).id === id ? scope : scope.querySelector(`#${CSS.escape(id)}`)
+    const el = (scope as Element).id === id ? scope : byId(scope, id)
     if (!el) return null
     return el instanceof HTMLVideoElement ? el : el.querySelector('video')
   }
