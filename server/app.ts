@@ -13,11 +13,12 @@ import { writeSeedPictures } from './pictures'
 import { ReplyFailure, fail, gwFail } from './reply'
 import { readSettings, type Settings } from './settings'
 import common from './routes/common'
+import config from './routes/config'
 import token, { requireSignedRequest } from './routes/token'
 import upload from './routes/upload'
 
 /** Main-API route modules, registered under `/v1` behind the signature check: one line per module. */
-const mainApiRoutes: FastifyPluginAsync[] = [common, token, upload]
+const mainApiRoutes: FastifyPluginAsync[] = [common, config, token, upload]
 
 /** Gateway route modules, registered under `/gw`: one line per module. */
 const gatewayRoutes: FastifyPluginAsync[] = []

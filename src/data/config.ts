@@ -1,0 +1,208 @@
+import { apiConfig } from '../api/api-config'
+import { headerHandler, type HeaderRecord } from '../api/headers'
+import { checkTimeAndToken, http } from '../api/http'
+import { sys } from '../platform'
+import { store } from '../store'
+import { InterceptQueue } from '../utils/intercept-queue'
+import { getData } from './_pub'
+
+export { get_system_timestamp } from '../api/http'
+export { get_ip_location } from '../api/ip-area'
+
+type Query = Record<string, unknown>
+
+/** The default remote configuration, each field parsed from its JSON text; `openSeller` added by the app. */
+export interface ApiConfig {
+  appRunState?: { state?: number | string; stateTips?: string }
+  isRepull?: unknown
+  checkingVer?: unknown
+  /** 0 while this build is under store review (seller information hidden), else 1. */
+  openSeller: 0 | 1
+  staticUrl?: string
+  oss?: string
+  topBgColor?: string
+  [key: string]: any
+}
+
+/** The value of one named scope. */
+export type ApiConfigScope = Record<string, any>
+
+/** One entry of "/menu_banners". */
+export interface MenuBanner {
+  id: number
+  title: string
+  pic: string
+  color: string
+  app_link: string
+  xcx_original_id: string
+  shareType: number | string
+  sort: number
+}
+
+/** Scopes handed over exactly as they arrive: no JSON parsing, no `openSeller`. */
+export const RAW_SCOPES: readonly string[] = [
+  'bank',
+  'paySwitch',
+  'cashSwitch',
+  'userBackType',
+  'wxWaiterGroup',
+  'orderServiceWhy',
+  'speedOrderPrefTag',
+  'msgGroupNoticeCode',
+  'voiceLoginTips',
+]
+
+export const MAINTENANCE_PAGE = '/pages/system/system-maintain'
+/** What the maintenance page shows without a text of its own. */
+export const DEFAULT_STATE_TIPS = '系统正在维护中'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function hasFields(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && Object.keys(value).length > 0
+}
+
+function parseField(value: unknown): unknown {
+  if (typeof value !== 'string') return value
+  try {
+    return JSON.parse(value) as unknown
+  } catch {
+    return value
+  }
+}
+
+/**
+ * 0 when `checkingVer` names this build's serial, else 1. A list is compared element by element and a text
+ * serial by serial (digit runs), so a serial is never matched inside a longer number.
+ */
+export function openSeller(checkingVer: unknown, serial: number = apiConfig.serial): 0 | 1 {
+  const target = String(serial)
+  const same = (entry: unknown) =>
+    (typeof entry === 'number' || typeof entry === 'string') && String(entry).trim() === target
+  let named = false
+  if (Array.isArray(checkingVer)) named = checkingVer.some(same)
+  else if (typeof checkingVer === 'number') named = same(checkingVer)
+  else if (typeof checkingVer === 'string') named = (checkingVer.match(/\d+/g) ?? ([] as string[])).includes(target)
+  return named ? 0 : 1
+}
+
+/** GET "/api_configs": the default record, or a scope's value with `scope` in the query. */
+export async function get_api_configs<T = ApiConfig>(query: Query = {}, headers: HeaderRecord = {}): Promise<T> {
+  const reply = await http.get('/api_configs', { params: query, ...headerHandler(headers) })
+  const value: unknown = reply?.data?.data?.value
+  if (typeof query.scope === 'string' && RAW_SCOPES.includes(query.scope)) return value as T
+  const parsed: Record<string, unknown> = {}
+  if (isRecord(value)) for (const [key, field] of Object.entries(value)) parsed[key] = parseField(field)
+  parsed.openSeller = openSeller(parsed.checkingVer)
+  return parsed as T
+}
+
+/** Fetches the default record with these headers and keeps it in the store. */
+export async function getAppApiConfig(headers: HeaderRecord = {}): Promise<ApiConfig> {
+  const config = await get_api_configs<ApiConfig>({}, headers)
+  store.commit('set', { name: 'api_configs', value: config })
+  return config
+}
+
+function isDown(config: ApiConfig): boolean {
+  const state: unknown = config.appRunState?.state
+  if (typeof state === 'number') return state === 0
+  return typeof state === 'string' && state.trim() !== '' && Number(state) === 0
+}
+
+/** The maintenance link: the text travels URL-encoded, so "&", "#" or "%" in it arrive intact. */
+export function maintenanceUrl(stateTips: unknown): string {
+  const tips = typeof stateTips === 'string' ? stateTips : ''
+  return `${MAINTENANCE_PAGE}?stateTips=${encodeURIComponent(tips)}`
+}
+
+/** The text of the maintenance page from its raw `stateTips` option. */
+export function readStateTips(option: unknown): string {
+  if (typeof option !== 'string' || option === '') return DEFAULT_STATE_TIPS
+  try {
+    return decodeURIComponent(option) || DEFAULT_STATE_TIPS
+  } catch {
+    return option
+  }
+}
+
+/**
+ * The configuration held, or fetched when none is held or it asks to be fetched again. When the service
+ * is down, the app is relaunched at the maintenance page right after the promise has resolved.
+ */
+export async function checkConfig(headers: HeaderRecord = {}): Promise<ApiConfig> {
+  const held = store.state.api_configs as ApiConfig
+  const config = !hasFields(held) || held.isRepull ? await getAppApiConfig(headers) : held
+  if (isDown(config)) {
+    const url = maintenanceUrl(config.appRunState?.stateTips)
+    setTimeout(() => void sys.reLaunch({ url }).catch(() => undefined), 0)
+  }
+  return config
+}
+
+const apiCheckGate = new InterceptQueue<HeaderRecord, ApiConfig>(async (headers) => {
+  await checkTimeAndToken()
+  return checkConfig(headers)
+})
+
+/**
+ * The API check every page awaits before it loads: clock, token and IP area, then the configuration.
+ * Concurrent callers share one run (and the headers of the caller that started it).
+ */
+export function checkApi(headers: HeaderRecord = {}): Promise<ApiConfig> {
+  return apiCheckGate.handler(headers)
+}
+
+type CachedField = 'img_compress_config' | 'service_twice' | 'pthone_area_code' | 'big_user_config'
+
+async function cachedScope<T>(field: CachedField, scope: string, force = false, headers: HeaderRecord = {}) {
+  const held: unknown = store.state[field]
+  if (!force && hasFields(held)) return held as T
+  const value = await get_api_configs<T>({ scope }, headers)
+  store.commit('set', { name: field, value })
+  return value
+}
+
+/** Scope `webImgCompressConfig`, fetched once. */
+export function imgCompressConfig(): Promise<ApiConfigScope> {
+  return cachedScope('img_compress_config', 'webImgCompressConfig')
+}
+
+/** Scope `orderServiceTwice`, fetched once. */
+export function serviceTwice(): Promise<ApiConfigScope> {
+  return cachedScope('service_twice', 'orderServiceTwice')
+}
+
+/** Scope `areaCodeConfig`: the phone area codes, fetched once. */
+export function getPhoneAreaCode(): Promise<{ name: string; code: string }[]> {
+  return cachedScope('pthone_area_code', 'areaCodeConfig')
+}
+
+/** Scope `bigUser` (`servicePrice`, `serviceDay`); fetched when forced or not yet held. */
+export function bigUserConfig(force = false, headers: HeaderRecord = {}): Promise<ApiConfigScope> {
+  return cachedScope('big_user_config', 'bigUser', force, headers)
+}
+
+/** GET "/update" with `app_version` and `app_platform`. */
+export function get_update<T = Record<string, any>>(query: Query = {}) {
+  return getData<T>('/update', query)
+}
+
+/** GET "/menu_banners" (`type`: comma-separated type numbers); the whole data or its field `key`. */
+export function get_menu_banners<T = Record<string, MenuBanner[]>>(query: Query = {}, key = '') {
+  return getData<T>('/menu_banners', query, key)
+}
+
+/** POST "/common/check_unionid": whether a WeChat identity is bound. */
+export async function check_unionid<T = any>(body: Query = {}, headers: HeaderRecord = {}): Promise<T | undefined> {
+  const reply = await http.post<T>('/common/check_unionid', body, headerHandler(headers))
+  return reply?.data?.data
+}
+
+/** The device's WeChat login, then the WeChat user information (no request to the main API). */
+export async function get_open_id_unionid() {
+  await sys.wechatLogin()
+  return sys.wechatUserInfo()
+}
