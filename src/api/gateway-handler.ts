@@ -1,0 +1,132 @@
+import { md5 } from 'js-md5'
+import { sys } from '../platform'
+import { store } from '../store'
+import { randomUuidMd5 } from '../utils/random'
+import { isObject } from '../utils/records'
+import { gatewayApiConfig } from './api-config'
+import type { KitHeader, KitReply, KitRequest } from './kit-http'
+
+/** A pair of operations the request router hands a request to. */
+export interface RequestHandler {
+  /** Gives the record to send. */
+  request(record: KitRequest): KitRequest
+  /** Gives the call's result from the reply record. */
+  response(reply: KitReply, record: KitRequest): unknown
+}
+
+/** Body of every gateway reply. */
+export interface GatewayReply<T = unknown> {
+  success: boolean
+  data: T
+  msg: string
+  code?: number
+}
+
+/** The caller's headers as a record; anything else fails the call before it is sent. */
+export function headerRecord(header: unknown): KitHeader {
+  if (header === undefined || header === null) return {}
+  if (!isObject(header)) throw new TypeError('header must be a record')
+  return header
+}
+
+const filled = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+/** A copy of the headers in which a non-empty `authentication` has moved to `qor_token`. */
+export function replaceHeaderAutWithQor<H extends KitHeader>(header: H = {} as H): KitHeader {
+  const copy: KitHeader = { ...header }
+  if (filled(copy.authentication)) {
+    copy.qor_token = copy.authentication
+    delete copy.authentication
+  }
+  return copy
+}
+
+export interface GatewaySignParts {
+  requestId: string
+  timestamp: number
+  /** null: the path is signed without the token pair. */
+  token: string | null
+  method: string
+  path: string
+}
+
+/** The signed text: name "^" value "|" for each pair in order, then the gateway signing secret. */
+export function gatewaySignText({ requestId, timestamp, token, method, path }: GatewaySignParts): string {
+  const pairs: [string, string | number][] = [
+    ['qor_app_id', gatewayApiConfig.qor_app_id],
+    ['qor_request_id', requestId],
+    ['qor_timestamp', timestamp],
+    ...(token === null ? [] : [['qor_token', token] as [string, string]]),
+    ['qor_version', gatewayApiConfig.qor_version],
+    ['method', method],
+    ['path', path],
+  ]
+  return pairs.map(([name, value]) => `${name}^${value}|`).join('') + gatewayApiConfig.app_secure
+}
+
+/** The service path of a gateway URL: the URL less the first occurrence of the gateway base. */
+export function gatewayServicePath(url: string): string {
+  const base = gatewayApiConfig.baseUrl
+  const at = url.indexOf(base)
+  return at < 0 ? url : url.slice(0, at) + url.slice(at + base.length)
+}
+
+function toast(title: string): void {
+  Promise.resolve(sys.showToast({ title, icon: 'none', duration: 5000 })).catch(() => undefined)
+}
+
+function statusModal(reply: KitReply): void {
+  const status = reply?.statusCode ?? 0
+  Promise.resolve(
+    sys.showModal({
+      title: '提示',
+      content: gatewayApiConfig.codeErr[status] ?? JSON.stringify(reply),
+      showCancel: false,
+      confirmText: '我知道了',
+    }),
+  ).catch(() => undefined)
+}
+
+/** Signs gateway requests and unwraps `GatewayReply` bodies. */
+export const gatewayHandler: RequestHandler = {
+  request(record) {
+    const own = { ...headerRecord(record.header) }
+    const path = gatewayServicePath(String(record.url ?? ''))
+    // An empty caller token is dropped, so the token that is signed is the one that is sent.
+    if (!filled(own.qor_token)) delete own.qor_token
+    const token = own.qor_token === undefined ? store.state.authentication : String(own.qor_token)
+    const withToken = !gatewayApiConfig.no_qor_token.includes(path)
+    const timestamp = Math.round(Date.now() + (Number(store.state.timeDifference) || 0))
+    const requestId = randomUuidMd5(32)
+    const method = String(record.method)
+    const qorSign = md5(
+      gatewaySignText({ requestId, timestamp, token: withToken ? token : null, method, path }),
+    )
+    return {
+      ...record,
+      header: {
+        ...gatewayApiConfig.header,
+        qor_timestamp: timestamp,
+        qor_sign: qorSign,
+        qor_request_id: requestId,
+        ...(withToken ? { qor_token: token } : {}),
+        ...own,
+      },
+    }
+  },
+
+  response(reply, record) {
+    const status = reply?.statusCode
+    if (status !== 200 && status !== 400) {
+      statusModal(reply)
+      return undefined
+    }
+    const body = reply.data
+    if (isObject(body) && body.success === true) return body.data || {}
+    const bodyMsg = isObject(body) && typeof body.msg === 'string' ? body.msg : ''
+    const callMsg = typeof record.msg === 'string' ? record.msg : ''
+    const shown = callMsg || bodyMsg
+    if (record.showMsg !== false && shown) setTimeout(() => toast(shown), 0)
+    throw bodyMsg
+  },
+}

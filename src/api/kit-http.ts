@@ -1,0 +1,284 @@
+import axios from 'axios'
+import { pagesConfig } from '../pages.config'
+import { sys } from '../platform'
+import { isObject } from '../utils/records'
+
+export type KitHeader = Record<string, unknown>
+
+/** Per-call options; they travel in the request record to the interceptors. */
+export interface KitRequestOptions {
+  showLoading?: boolean
+  loadingText?: string
+  loadingMask?: boolean
+  loadingTime?: number
+  dataType?: string
+  responseType?: string
+  /** false: a gateway refusal shows no toast. */
+  showMsg?: boolean
+  /** Text a gateway refusal shows in place of the server's. */
+  msg?: string
+  [option: string]: unknown
+}
+
+/** What a verb builds, the interceptors see and the transport sends. */
+export interface KitRequest extends KitRequestOptions {
+  method?: string
+  url?: string
+  header?: KitHeader
+  data?: unknown
+  /** Key of the handler that prepared the request (set by the request router). */
+  sign?: string
+}
+
+/** The framework-style reply record: a reply of any status, or `{errMsg}` alone when no reply came. */
+export interface KitReply<T = unknown> {
+  statusCode?: number
+  data?: T
+  header?: Record<string, string>
+  errMsg: string
+}
+
+export interface KitHttpConfig {
+  /** Kept for callers that read it; the handlers build full URLs. */
+  baseUrl: string
+  header: KitHeader
+  method: string
+  dataType: string
+  responseType: string
+  showLoading: boolean
+  loadingText: string
+  loadingTime: number
+  loadingMask: boolean
+  /** The one pending "show the loading indicator" timer, shared by every call of the instance. */
+  timer: ReturnType<typeof setTimeout> | null
+  /** true: the response interceptor gets the whole reply record, whatever its status. */
+  originalData: boolean
+  /** Modal texts by HTTP status. */
+  codeErr: Record<number, string>
+}
+
+/** A verb: (url, data, header, options), each argument but the URL defaulting to an empty record. */
+export type KitVerb = <T = any>(
+  url: string,
+  data?: unknown,
+  header?: KitHeader,
+  options?: KitRequestOptions,
+) => Promise<T>
+
+export type RequestInterceptor = (record: KitRequest) => KitRequest | false | Promise<KitRequest | false>
+export type ResponseInterceptor = (reply: any, record: KitRequest) => unknown
+
+/** Sends a prepared request; resolves with the reply of any status, rejects with `{errMsg}` when none came. */
+export type KitTransport = (
+  record: KitRequest & { method: string; url: string; header: KitHeader },
+) => Promise<KitReply>
+
+function defaultConfig(): KitHttpConfig {
+  return {
+    baseUrl: '',
+    header: {},
+    method: 'POST',
+    dataType: 'json',
+    responseType: 'text',
+    showLoading: false,
+    loadingText: '加载中',
+    loadingTime: 0,
+    loadingMask: true,
+    timer: null,
+    originalData: false,
+    codeErr: { 401: '用户未授权', 403: '访问受限', 500: '服务器错误' },
+  }
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (!isObject(value)) return false
+  const proto = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+/** Merges `patch` into `target`: nested plain records key by key, every other value replaced. */
+function mergeDeep(target: Record<string, unknown>, patch: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(patch)) {
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue
+    const current = target[key]
+    if (isPlainRecord(value) && isPlainRecord(current)) mergeDeep(current, value)
+    else target[key] = isPlainRecord(value) ? structuredClone(value) : value
+  }
+}
+
+const ignore = () => undefined
+
+function headerValue(header: KitHeader, name: string): string | undefined {
+  const key = Object.keys(header).find((k) => k.toLowerCase() === name)
+  return key === undefined ? undefined : String(header[key])
+}
+
+function formValue(value: unknown): string {
+  if (value === null) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/** Form encoding of a record's fields; undefined fields are left out. */
+export function encodeForm(data: unknown): string {
+  if (!isObject(data)) return ''
+  const form = new URLSearchParams()
+  for (const [key, value] of Object.entries(data)) if (value !== undefined) form.append(key, formValue(value))
+  return form.toString()
+}
+
+function encodeBody(data: unknown, contentType: string): string | undefined {
+  if (data === undefined) return undefined
+  if (typeof data === 'string') return data
+  return contentType.includes('application/x-www-form-urlencoded') ? encodeForm(data) : JSON.stringify(data)
+}
+
+function parseBody(text: unknown, dataType: unknown): unknown {
+  if (dataType !== 'json' || typeof text !== 'string' || text === '') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+const wire = axios.create()
+
+/** The framework's HTTP request, over axios: GET data as the query, other data encoded by content type. */
+export const axiosTransport: KitTransport = async (record) => {
+  const header: KitHeader = { ...record.header }
+  let url = record.url
+  let body: string | undefined
+  if (record.method === 'GET') {
+    const query = encodeForm(record.data)
+    if (query) url += (url.includes('?') ? '&' : '?') + query
+  } else {
+    if (headerValue(header, 'content-type') === undefined) header['content-type'] = 'application/json'
+    body = encodeBody(record.data, headerValue(header, 'content-type') ?? '')
+  }
+  const binary = record.responseType === 'arraybuffer'
+  try {
+    const res = await wire.request({
+      url,
+      method: record.method,
+      headers: header as Record<string, string>,
+      data: body,
+      responseType: binary ? 'arraybuffer' : 'text',
+      transformResponse: (raw: unknown) => raw,
+      validateStatus: () => true,
+      timeout: pagesConfig.appConfig.networkTimeout.request,
+    })
+    const headers = res.headers as { toJSON?: () => unknown }
+    return {
+      statusCode: res.status,
+      data: binary ? res.data : parseBody(res.data, record.dataType),
+      header: (headers.toJSON ? headers.toJSON() : headers) as Record<string, string>,
+      errMsg: 'request:ok',
+    }
+  } catch (err) {
+    const reason = axios.isAxiosError(err) && err.code === 'ECONNABORTED' ? 'timeout' : (err as Error).message
+    throw { errMsg: `request:fail ${reason}` } satisfies KitReply
+  }
+}
+
+/**
+ * The second HTTP client: verbs (url, data, header, options), a request and a response interceptor, a shared
+ * loading-indicator timer, and `originalData` to hand the interceptor the whole reply record.
+ */
+export class KitHttp {
+  config: KitHttpConfig = defaultConfig()
+  interceptor: { request: RequestInterceptor | null; response: ResponseInterceptor | null } = {
+    request: null,
+    response: null,
+  }
+
+  constructor(private readonly transport: KitTransport = axiosTransport) {}
+
+  private verb(method: string): KitVerb {
+    return (url, data = {}, header = {}, options = {}) =>
+      this.request({ url, data, header, method, ...options })
+  }
+
+  setConfig(patch: Partial<KitHttpConfig> & Record<string, unknown>): void {
+    mergeDeep(this.config as unknown as Record<string, unknown>, patch)
+  }
+
+  readonly get = this.verb('GET')
+  readonly post = this.verb('POST')
+  readonly put = this.verb('PUT')
+  readonly delete = this.verb('DELETE')
+
+  async request<T = any>(options: KitRequest = {}): Promise<T> {
+    const config = this.config
+    // The method is settled before the interceptor, so that what is signed is what is sent.
+    let record: KitRequest = { ...options, method: String(options.method ?? config.method).toUpperCase() }
+    const before = this.interceptor.request
+    if (before) {
+      const result = await before(record)
+      if (result === false) return new Promise<T>(ignore)
+      if (!isObject(result))
+        throw new TypeError('kitHttp: the request interceptor must give a request record')
+      record = result
+    }
+    const prepared = {
+      ...record,
+      dataType: record.dataType ?? config.dataType,
+      responseType: record.responseType ?? config.responseType,
+      method: String(record.method ?? config.method).toUpperCase(),
+      url: record.url ?? '',
+      header: { ...config.header, ...record.header },
+    }
+
+    const showLoading = prepared.showLoading ?? config.showLoading
+    if (showLoading && !config.timer) {
+      const title = prepared.loadingText ?? config.loadingText
+      const mask = prepared.loadingMask ?? config.loadingMask
+      config.timer = setTimeout(() => {
+        Promise.resolve(sys.showLoading({ title, mask })).catch(ignore)
+        config.timer = null
+      }, prepared.loadingTime ?? config.loadingTime)
+    }
+
+    let reply: KitReply
+    try {
+      reply = await this.transport(prepared)
+    } catch (failure) {
+      reply =
+        isObject(failure) && typeof failure.errMsg === 'string'
+          ? (failure as unknown as KitReply)
+          : { errMsg: `request:fail ${String(failure)}` }
+    }
+
+    if (showLoading && !config.timer) sys.hideLoading()
+    if (config.timer) clearTimeout(config.timer)
+    config.timer = null
+
+    const after = this.interceptor.response
+    if (config.originalData) {
+      if (!after) return reply as T
+      const result = await after(reply, prepared)
+      if (result === false) throw reply
+      return result as T
+    }
+    if (reply.statusCode === 200) {
+      if (!after) return reply.data as T
+      const result = await after(reply.data, prepared)
+      if (result === false) throw reply.data
+      return result as T
+    }
+    if (reply.errMsg) {
+      const status = reply.statusCode ?? 0
+      Promise.resolve(
+        sys.showModal({
+          title: '提示',
+          content: config.codeErr[status] ?? JSON.stringify(reply),
+          showCancel: false,
+          confirmText: '我知道了',
+        }),
+      ).catch(ignore)
+    }
+    throw reply
+  }
+}
+
+/** The app's one second client, carried by the kit object as `http`. */
+export const kitHttp = new KitHttp()
