@@ -42,7 +42,7 @@ export function getAppRunState(db: Db): AppRunState {
   }
 }
 
-/** The default record; each field goes out as JSON text (plain texts as they are). */
+/** The default record; each field goes out as JSON text. */
 function defaultRecord(db: Db): Record<string, unknown> {
   return {
     appRunState: getAppRunState(db),
@@ -117,9 +117,10 @@ const RAW_SCOPES: Record<string, unknown> = {
   voiceLoginTips: { text: '请注意接听来电' },
 }
 
-function asTexts(record: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const [key, value] of Object.entries(record)) out[key] = typeof value === 'string' ? value : JSON.stringify(value)
+/** Every field as JSON text, texts included, so that a money text such as "1999.00" comes back as text. */
+function asTexts(record: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [key, value] of Object.entries(record)) out[key] = JSON.stringify(value)
   return out
 }
 

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { defineComponent, nextTick } from 'vue'
+import { http } from '../api/http'
+import { checkApi } from '../data/config'
+import { callPageHook, sys } from '../platform'
+import { store } from '../store'
+import { resetStore } from '../store/testing'
+import { $checkLogin, $loginRoute, installPageHelpers } from './page-helpers'
+
+enableAutoUnmount(afterEach)
+
+const navigations = () =>
+  (['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const).flatMap((api) =>
+    vi.mocked(sys[api]).mock.calls.map(([opts]) => ({ api, url: opts.url })),
+  )
+
+const logIn = (uid: string) =>
+  store.commit('set', { name: 'token', value: { access_token: 'a', client: { appid: 'app', uid } } })
+
+beforeEach(() => {
+  resetStore()
+  for (const api of ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const) {
+    vi.spyOn(sys, api).mockResolvedValue({ errMsg: `${api}:ok` })
+  }
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('$checkLogin', () => {
+  it('replaces a visitor page by the login page with backpage as given, then backtype', () => {
+    logIn('v_8f2a')
+    const back = encodeURIComponent('/packageA/pages/deal/prolist?hua_id=3')
+    expect($checkLogin(back, '1')).toBe(false)
+    expect(navigations()).toEqual([
+      { api: 'redirectTo', url: `/packageA/pages/mine/login?backpage=${back}&backtype=1` },
+    ])
+  })
+
+  it('is true for a user and navigates nowhere', () => {
+    logIn('10001')
+    expect($checkLogin('/pages/mine/index', '3')).toBe(true)
+    expect(navigations()).toEqual([])
+  })
+})
+
+describe('$loginRoute', () => {
+  const url = '/packageA/pages/shop/index?id=5&tab=comment'
+
+  it('opens the login page on top for a visitor, backtype first, then the URL-encoded backpage', () => {
+    $loginRoute(url)
+    $loginRoute(url, 'redirectTo', '2')
+    expect(navigations()).toEqual([
+      { api: 'navigateTo', url: `/packageA/pages/mine/login?backtype=1&backpage=${encodeURIComponent(url)}` },
+      { api: 'navigateTo', url: `/packageA/pages/mine/login?backtype=2&backpage=${encodeURIComponent(url)}` },
+    ])
+    expect(navigations()[0].url).toContain('backpage=%2FpackageA%2Fpages%2Fshop%2Findex%3Fid%3D5%26tab%3Dcomment')
+  })
+
+  it.each(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const)('goes by %s for a user', (method) => {
+    logIn('10001')
+    $loginRoute(url, method)
+    expect(navigations()).toEqual([{ api: method, url }])
+  })
+})
+
+describe('installPageHelpers', () => {
+  const Page = defineComponent({
+    template: '<div><i class="dot"></i><i class="dot"></i><span>{{ isLogin }}</span></div>',
+  })
+  const mountPage = () => mount(Page, { global: { plugins: [{ install: installPageHelpers }] } })
+
+  it('puts the members on every component and reads the configuration and the login state live', async () => {
+    const w = mountPage()
+    const vm = w.vm as unknown as Record<string, any>
+    expect([vm.$http, vm.$checkApi, vm.$checkLogin, vm.$loginRoute]).toEqual([http, checkApi, $checkLogin, $loginRoute])
+
+    expect([vm.staticUrl('system_maintaining.png'), vm.ossUrl(), vm.api_configs]).toEqual(['', '', {}])
+    store.commit('set', { name: 'api_configs', value: { staticUrl: 'https://s.test/', oss: 'https://o.test/' } })
+    expect([vm.staticUrl('system_maintaining.png'), vm.ossUrl()]).toEqual([
+      'https://s.test/system_maintaining.png',
+      'https://o.test/',
+    ])
+
+    expect(w.find('span').text()).toBe('false')
+    logIn('10001')
+    await nextTick()
+    expect(w.find('span').text()).toBe('true')
+  })
+
+  it('measures all matching elements of the component after the next render', async () => {
+    const vm = mountPage().vm as unknown as { domData(selector: string, cb: (rects: unknown[]) => void): void }
+    const rects = await new Promise<unknown[]>((resolve) => vm.domData('.dot', resolve))
+    expect(rects).toHaveLength(2)
+  })
+
+  it('answers the share hooks with the share state, which a page replaces with its own', () => {
+    const vm = mountPage().vm as unknown as { share: Record<string, string> }
+    expect(callPageHook(vm as never, 'onShareAppMessage')).toEqual({ title: 'Vandrel', path: '', imageUrl: '' })
+    vm.share = { title: '玫瑰', path: '/pages/home/index', imageUrl: 'https://s.test/r.png' }
+    expect(callPageHook(vm as never, 'onShareTimeline')).toEqual({ title: '玫瑰', imageUrl: 'https://s.test/r.png' })
+  })
+})

@@ -1,0 +1,122 @@
+import type { App, ComponentOptions, ComponentPublicInstance } from 'vue'
+import { http } from '../api/http'
+import { checkApi, type ApiConfig } from '../data/config'
+import { sys } from '../platform'
+import type { NodeRect } from '../platform/measure'
+import { store } from '../store'
+
+export const LOGIN_ROUTE = '/packageA/pages/mine/login'
+
+/** The framework navigations a guarded link may use. */
+export type NavigationMethod = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+const NAVIGATIONS: readonly NavigationMethod[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']
+
+const ignore = () => undefined
+
+/**
+ * True for a logged-in user. A visitor's page is replaced by the login page, which returns to `backpage`
+ * (passed as given: a caller whose path has a query encodes it) by `backtype`; then false.
+ */
+export function $checkLogin(backpage = '', backtype: string | number = '1'): boolean {
+  if (store.getters.isLogin === true) return true
+  sys.redirectTo({ url: `${LOGIN_ROUTE}?backpage=${backpage}&backtype=${backtype}` }).catch(ignore)
+  return false
+}
+
+/** Opens `url` by `method` for a logged-in user; a visitor gets the login page on top, which returns there. */
+export function $loginRoute(url: string, method: NavigationMethod = 'navigateTo', backtype: string | number = '1'): void {
+  if (store.getters.isLogin === true) {
+    const navigate = NAVIGATIONS.includes(method) ? sys[method] : sys.navigateTo
+    navigate({ url }).catch(ignore)
+    return
+  }
+  sys.navigateTo({ url: `${LOGIN_ROUTE}?backtype=${backtype}&backpage=${encodeURIComponent(url)}` }).catch(ignore)
+}
+
+/** What a page shares; pages that share something of their own replace it. */
+export interface ShareState {
+  title: string
+  path: string
+  imageUrl: string
+}
+
+/** Share state and share hooks of every page. */
+export const shareMixin: ComponentOptions = {
+  data(): { share: ShareState } {
+    return { share: { title: 'Vandrel', path: '', imageUrl: '' } }
+  },
+  // The framework's share menu has no H5 counterpart; the hooks answer with the share state.
+  onShareAppMessage(this: { share: ShareState }): ShareState {
+    return this.share
+  },
+  onShareTimeline(this: { share: ShareState }): Pick<ShareState, 'title' | 'imageUrl'> {
+    return { title: this.share.title, imageUrl: this.share.imageUrl }
+  },
+}
+
+function configText(name: 'staticUrl' | 'oss'): string {
+  const value: unknown = (store.getters.api_configs as ApiConfig | undefined)?.[name]
+  return typeof value === 'string' ? value : ''
+}
+
+/** Page methods and computed values of every page and component. */
+export const pageHelpersMixin: ComponentOptions = {
+  computed: {
+    isLogin(): boolean {
+      return store.getters.isLogin === true
+    },
+    api_configs(): ApiConfig {
+      return store.getters.api_configs as ApiConfig
+    },
+  },
+  methods: {
+    /** After the next render, the bounding rectangles of this page's or component's elements that match. */
+    domData(this: ComponentPublicInstance, selector: string, callback: (rects: NodeRect[]) => void): void {
+      void sys
+        .createSelectorQuery()
+        .in(this)
+        .selectAll(selector)
+        .boundingClientRect((rects: NodeRect[]) => callback(rects))
+        .exec()
+    },
+    /** A static picture's address: the configured prefix and the path; empty while none is configured. */
+    staticUrl(path: string): string {
+      const base = configText('staticUrl')
+      return base ? base + path : ''
+    },
+    /** The image CDN prefix, or the empty text. */
+    ossUrl(): string {
+      return configText('oss')
+    },
+  },
+}
+
+/**
+ * Puts `$http`, `$checkApi`, `$checkLogin` and `$loginRoute` on every page and component, then mixes in the
+ * share behaviour and the page helpers, in that order.
+ */
+export function installPageHelpers(app: App): void {
+  Object.assign(app.config.globalProperties, { $http: http, $checkApi: checkApi, $checkLogin, $loginRoute })
+  app.mixin(shareMixin)
+  app.mixin(pageHelpersMixin)
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $http: typeof http
+    $checkApi: typeof checkApi
+    $checkLogin: typeof $checkLogin
+    $loginRoute: typeof $loginRoute
+    /** After the next render, the bounding rectangles of this component's elements that match. */
+    domData(selector: string, callback: (rects: NodeRect[]) => void): void
+    /** The configured static picture prefix followed by the path; empty while none is configured. */
+    staticUrl(path: string): string
+    /** The configured image CDN prefix, or the empty text. */
+    ossUrl(): string
+    /** The store getter `isLogin`. */
+    isLogin: boolean
+    /** The default remote configuration held in the store. */
+    api_configs: ApiConfig
+  }
+}
