@@ -13,12 +13,13 @@ import { writeSeedPictures } from './pictures'
 import { ReplyFailure, fail, gwFail } from './reply'
 import { readSettings, type Settings } from './settings'
 import common from './routes/common'
+import commonLink from './routes/common-link'
 import config from './routes/config'
 import token, { requireSignedRequest } from './routes/token'
 import upload from './routes/upload'
 
 /** Main-API route modules, registered under `/v1` behind the signature check: one line per module. */
-const mainApiRoutes: FastifyPluginAsync[] = [common, config, token, upload]
+const mainApiRoutes: FastifyPluginAsync[] = [common, commonLink, config, token, upload]
 
 /** Gateway route modules, registered under `/gw`: one line per module. */
 const gatewayRoutes: FastifyPluginAsync[] = []

@@ -1,0 +1,68 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+
+// The scripts below answer the next request of a path on the shared stand-in: run these cases one by one.
+test.describe.configure({ mode: 'serial' })
+
+async function script(request: APIRequestContext, body: Record<string, unknown>) {
+  const reply = await request.post('/__control/script', { data: { times: 1, method: 'GET', ...body } })
+  expect(reply.ok()).toBe(true)
+}
+
+const stack = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __vandrel: { stack(): { route: string }[] } }).__vandrel.stack().map((p) => p.route),
+  )
+
+test('the API check relaunches the maintenance page with the configured text', async ({ page, request }) => {
+  const tips = '系统升级维护中 & 预计 22:00 恢复 #1'
+  await script(request, {
+    path: '/v1/api_configs',
+    data: {
+      value: {
+        appRunState: JSON.stringify({ state: 0, stateTips: tips }),
+        isRepull: '0',
+        staticUrl: JSON.stringify('/static/'),
+      },
+    },
+  })
+  // The link page runs the API check on load, and its link does not lead past the maintenance page.
+  await page.goto('/#/packageA/pages/deal/commonLink?id=2001')
+  const tipsLine = page.locator('.system-maintain__tips')
+  await expect(tipsLine).toHaveText(tips)
+  await expect(page).toHaveURL(/#\/pages\/system\/system-maintain\?stateTips=/)
+  await expect.poll(() => stack(page)).toEqual(['pages/system/system-maintain'])
+  await expect(page.locator('.vdl-tabbar')).toBeHidden()
+  const picture = page.locator('.system-maintain__picture')
+  await expect(picture).toHaveAttribute('src', '/static/system_maintaining.png')
+  await expect(page.locator('.vdl-toast')).toHaveCount(0)
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await expect(tipsLine).toHaveCSS('color', 'rgb(153, 153, 153)')
+  await page.screenshot({ path: 'test-results/system-maintain.png' })
+})
+
+test('a link to a tab page relaunches that tab', async ({ page }) => {
+  await page.goto('/#/packageA/pages/deal/commonLink?id=2001')
+  await expect(page).toHaveURL(/#\/pages\/brand\/index$/)
+  await expect.poll(() => stack(page)).toEqual(['pages/brand/index'])
+  await expect(page.locator('.vdl-tabbar__item[aria-current="page"]')).toHaveText('品牌基地')
+  await expect(page.locator('.vdl-page[data-route="pages/brand/index"]')).toBeVisible()
+})
+
+test('a link to a page replaces the link page by it', async ({ page, request }) => {
+  await script(request, { path: '/v1/common_link', data: { path: '/__test__/stack-probe?depth=3' } })
+  await page.goto('/#/packageA/pages/deal/commonLink?id=1001')
+  await expect(page.getByRole('heading', { name: '页面 3' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/__test__\/stack-probe\?depth=3$/)
+  await expect.poll(() => stack(page)).toEqual(['__test__/stack-probe'])
+})
+
+test('an unknown link returns to the home tab with the message; options go out decoded', async ({ page, request }) => {
+  const mark = `e2e-${Date.now()}`
+  await page.goto(`/#/packageA/pages/deal/commonLink?id=999&from=%2Fpages%2Fmine%2Findex&bad=%E4&mark=${mark}`)
+  await expect(page.locator('.vdl-toast')).toHaveText('链接不存在或已失效')
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  await expect.poll(() => stack(page)).toEqual(['pages/home/index'])
+  const seen = await (await request.get('/__control/requests?path=/v1/common_link&method=GET')).json()
+  const mine = (seen.data as { query: Record<string, string> }[]).find((r) => r.query.mark === mark)
+  expect(mine?.query).toEqual({ id: '999', from: '/pages/mine/index', bad: '%E4', mark })
+})

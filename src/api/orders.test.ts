@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FastifyPluginAsync } from 'fastify'
+import { ok } from '../../server/reply'
+import { UNKNOWN_LINK } from '../../server/routes/common-link'
+import { resetStore } from '../store/testing'
+import { get_article_nopage } from './article'
+import { ApiError, resetStartUpChecks } from './http'
+import { get_common_link_id } from './orders'
+import { fakePlatform, startStandIn, type StandIn } from './standin-testing'
+
+vi.mock('../platform', async () => (await import('./standin-testing')).fakePlatformModule)
+
+/** "/articles" as the community subsystem's stand-in will answer it: rows under `list`. */
+const articles: FastifyPluginAsync = async (app) => {
+  app.get('/articles', async (request) => ok({ list: [{ id: 7, title: '开市通知', query: request.query }] }))
+}
+
+let standIn: StandIn
+beforeAll(async () => {
+  standIn = await startStandIn([articles])
+})
+afterAll(() => standIn.stop())
+beforeEach(async () => {
+  resetStore()
+  resetStartUpChecks()
+  fakePlatform.reset()
+  await standIn.control('/__control/reset', {})
+})
+
+describe('get_common_link_id', () => {
+  it.each([
+    ['a page link', '1001', '/packageA/pages/mine/page?slug=yhxy'],
+    ['a tab-page link', '2001', '/pages/brand/index'],
+  ])('resolves %s to its path', async (_name, id, path) => {
+    await expect(get_common_link_id({ id })).resolves.toMatchObject({ path })
+  })
+
+  it('sends every option as the query, a slash as a slash', async () => {
+    await get_common_link_id({ id: '2003', from: '/packageA/pages/shop/index', bad: '%E4' })
+    const [seen] = await standIn.seen('/common_link', 'GET')
+    expect(seen.query).toEqual({ id: '2003', from: '/packageA/pages/shop/index', bad: '%E4' })
+  })
+
+  it.each([
+    ['an unknown id', { id: '999' }],
+    ['no id', {}],
+  ])('rejects %s with the server message', async (_name, query) => {
+    const err = await get_common_link_id(query).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(ApiError)
+    expect(err).toMatchObject({ code: 0, message: UNKNOWN_LINK })
+  })
+})
+
+describe('get_article_nopage', () => {
+  it('resolves the rows under list', async () => {
+    const rows = await get_article_nopage({ page_size: 3, category_id: 1 })
+    expect(rows).toEqual([{ id: 7, title: '开市通知', query: { page_size: '3', category_id: '1' } }])
+  })
+})
