@@ -15,6 +15,7 @@ import { readSettings, type Settings } from './settings'
 import common from './routes/common'
 import commonLink from './routes/common-link'
 import config from './routes/config'
+import gateway from './routes/gateway'
 import token, { requireSignedRequest } from './routes/token'
 import upload from './routes/upload'
 
@@ -22,7 +23,7 @@ import upload from './routes/upload'
 const mainApiRoutes: FastifyPluginAsync[] = [common, commonLink, config, token, upload]
 
 /** Gateway route modules, registered under `/gw`: one line per module. */
-const gatewayRoutes: FastifyPluginAsync[] = []
+const gatewayRoutes: FastifyPluginAsync[] = [gateway]
 
 /** Request headers the app sends to the main API and the gateway. */
 const allowedHeaders = [

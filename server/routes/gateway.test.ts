@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { buildServer } from '../app'
 import { gwOk } from '../reply'
-import gatewayRoutes, { qorSignText } from './gateway'
+import { qorSignText } from './gateway'
 import { issueToken } from './token'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
@@ -22,7 +22,7 @@ let counter = 0
 const USER = 'user-token'
 
 beforeAll(async () => {
-  app = await buildServer({ db: ':memory:', testMode: false, routes: { gateway: [gatewayRoutes, probe] } })
+  app = await buildServer({ db: ':memory:', testMode: false, routes: { gateway: [probe] } })
   const token = issueToken(app.db, app.settings.appId, '10001')
   userAuth = `USERID ${b64(`${token.client.appid}:${token.access_token}:${token.client.uid}:0`)}`
 })

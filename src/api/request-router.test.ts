@@ -6,7 +6,6 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { buildServer } from '../../server/app'
 import { ok } from '../../server/reply'
 import { issueToken } from '../../server/routes/token'
-import gatewayRoutes from '../../server/routes/gateway'
 import { installKitPlugins, type KitObject } from '../kit'
 import { store } from '../store'
 import { resetStore } from '../store/testing'
@@ -77,7 +76,7 @@ beforeAll(async () => {
   server = await buildServer({
     db: ':memory:',
     testMode: true,
-    routes: { main: [probe], gateway: [gatewayRoutes] },
+    routes: { main: [probe] },
   })
   await server.listen({ host: '127.0.0.1', port: 0 })
   const address = server.server.address()
