@@ -1,18 +1,25 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { mountWithApp } from '../../test-utils'
 import { callPageHook } from '../../platform'
 import { maintenanceUrl } from '../../data/config'
 import { parsePageUrl } from '../../platform/router'
+import { store } from '../../store'
+import { resetStore } from '../../store/testing'
 import SystemMaintain from './system-maintain.vue'
 
 enableAutoUnmount(afterEach)
 
-const staticUrl = (path: string) => `https://static.example.test/${path}`
+const STATIC = 'https://static.example.test/'
+beforeEach(() => {
+  resetStore()
+  store.commit('set', { name: 'api_configs', value: { staticUrl: STATIC } })
+})
+afterEach(() => resetStore())
 
 async function open(options: Record<string, string>) {
-  const w = mountWithApp(SystemMaintain, { global: { mocks: { staticUrl } } })
+  const w = mountWithApp(SystemMaintain)
   callPageHook(w.vm, 'onLoad', options)
   await nextTick()
   return w
@@ -22,7 +29,7 @@ describe('maintenance page', () => {
   it('shows "系统正在维护中" without a text', async () => {
     const w = await open({})
     expect(w.find('.system-maintain__tips').text()).toBe('系统正在维护中')
-    expect(w.find('img').attributes('src')).toBe(staticUrl('system_maintaining.png'))
+    expect(w.find('img').attributes('src')).toBe(`${STATIC}system_maintaining.png`)
   })
 
   it.each([
