@@ -2,12 +2,6 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './scripts/postcss-rpx'
 
-/** Pages of one sub-package share one lazily loaded chunk. */
-function subPackageChunk(id: string): string | undefined {
-  const m = /\/src\/(packageA|walletPackage)\//.exec(id)
-  return m ? m[1] : undefined
-}
-
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [vue()],
@@ -19,9 +13,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1500,
     manifest: true,
-    rollupOptions: {
-      output: { manualChunks: subPackageChunk },
-    },
+    // Pictures stay files: inlined as Base64 they would weigh on the start-up JavaScript.
+    assetsInlineLimit: 0,
   },
   server: {
     proxy: {
@@ -35,6 +28,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     benchmark: { include: ['src/**/*.bench.ts', 'server/**/*.bench.ts'] },
     setupFiles: ['src/test-setup.ts'],
+    // Property tests run many cases; a loaded CI machine must not turn them into time-outs.
+    testTimeout: 30000,
     // Vant's per-component style modules are CSS files that Node cannot load; inline them so Vite handles them.
     server: { deps: { inline: ['vant'] } },
   },

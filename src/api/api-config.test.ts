@@ -94,7 +94,7 @@ describe('installApiConfig', () => {
   it('puts only the gateway record on the kit object', () => {
     const app = createApp(root)
     const kit: Record<string, unknown> = {}
-    app.config.globalProperties.$u = kit
+    app.config.globalProperties.$u = kit as never
     app.use(installApiConfig)
     expect(kit.apiConfig).toEqual({ gatewayApiConfig })
     expect((kit.apiConfig as Record<string, unknown>).gatewayApiConfig).toBe(gatewayApiConfig)

@@ -2,8 +2,8 @@ import type { Component } from 'vue'
 import type { RouteEntry, SubPackageRoot } from '../pages.config'
 
 /**
- * Page modules by route: a route is built when `src/<route>.vue` exists. Sub-package pages are grouped into
- * one lazily loaded chunk per sub-package by the build.
+ * Page modules by route: a route is built when `src/<route>.vue` exists. Every page is a lazily loaded chunk;
+ * preloading a sub-package loads the chunks of all its pages.
  */
 type Loader = () => Promise<Component>
 
