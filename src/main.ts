@@ -1,9 +1,7 @@
-import { createApp } from 'vue'
-import App from './App.vue'
-import { exposeTestHooks, installPlatform, startRouter } from './platform'
+import { createVandrelApp } from './app-setup'
+import { exposeTestHooks, startRouter } from './platform'
 
 exposeTestHooks()
-const app = createApp(App)
-installPlatform(app)
-app.mount('#app')
+createVandrelApp().mount('#app')
+// The root's launch hook has run; the entry page opens next.
 void startRouter()

@@ -1,0 +1,27 @@
+import { sys } from './platform'
+import { sysInterceptor } from './public/sysInterceptor'
+import { activeEvent } from './public/attribution'
+import { publishScreenMetrics } from './mixins/screen-metrics'
+
+/** Whether plain console output stays on: development and test builds, or a build made with VITE_KEEP_CONSOLE=1. */
+export function keepsConsole(env: { PROD: boolean; VITE_KEEP_CONSOLE?: string } = import.meta.env): boolean {
+  return !env.PROD || env.VITE_KEEP_CONSOLE === '1'
+}
+
+/** Replaces the plain console log by one that prints nothing; warnings and errors stay. */
+export function silenceConsole(): void {
+  console.log = () => undefined
+}
+
+/**
+ * The root's launch steps, in order, none waiting for the one before: console, permission interceptor,
+ * portrait lock, the update check, the attribution hook, the screen metrics.
+ */
+export function launch(checkUpgrade: (opts: { isGlobal: boolean }) => Promise<unknown>): void {
+  if (!keepsConsole()) silenceConsole()
+  sysInterceptor()
+  sys.setScreenOrientation('portrait-primary')
+  void checkUpgrade({ isGlobal: true }).catch(() => undefined)
+  activeEvent()
+  void publishScreenMetrics()
+}
