@@ -31,3 +31,22 @@ test('tabs switch, a page opens and closes, and the browser back pops the stack'
   await expect(page.getByRole('heading', { name: '页面 1' })).toBeVisible()
   expect(await page.evaluate(() => (window as any).__vandrel.stack().length)).toBe(1)
 })
+
+test('start-up sends one time, one token, one area and one configuration request', async ({ page }) => {
+  const counts: Record<string, number> = {}
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname
+    if (path.startsWith('/v1/') || path.startsWith('/gw/')) counts[path] = (counts[path] ?? 0) + 1
+  })
+  await page.goto('/')
+  await expect(page.locator('.vdl-tabbar')).toBeVisible()
+  await expect.poll(() => counts['/v1/api_configs'] ?? 0).toBe(1)
+  // Later callers of the check share the finished run.
+  await page.locator('.vdl-tabbar__item', { hasText: '我的' }).tap()
+  await page.locator('.vdl-tabbar__item', { hasText: '交易大厅' }).tap()
+  await expect(page).toHaveURL(/#\/pages\/deal\/index$/)
+  expect(counts['/v1/common/timestamp']).toBe(1)
+  expect(counts['/v1/token']).toBe(1)
+  expect(counts['/v1/common/area']).toBe(1)
+  expect(counts['/v1/api_configs']).toBe(1)
+})
