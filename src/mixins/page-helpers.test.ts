@@ -98,6 +98,10 @@ describe('installPageHelpers', () => {
   it('answers the share hooks with the share state, which a page replaces with its own', () => {
     const vm = mountPage().vm as unknown as { share: Record<string, string> }
     expect(callPageHook(vm as never, 'onShareAppMessage')).toEqual({ title: 'Vandrel', path: '', imageUrl: '' })
+    expect(sys.recordedCalls('showShareMenu').at(-1)?.args).toEqual({
+      withShareTicket: true,
+      menus: ['shareAppMessage', 'shareTimeline'],
+    })
     vm.share = { title: '玫瑰', path: '/pages/home/index', imageUrl: 'https://s.test/r.png' }
     expect(callPageHook(vm as never, 'onShareTimeline')).toEqual({ title: '玫瑰', imageUrl: 'https://s.test/r.png' })
   })

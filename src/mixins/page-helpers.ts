@@ -46,8 +46,8 @@ export const shareMixin: ComponentOptions = {
   data(): { share: ShareState } {
     return { share: { title: 'Vandrel', path: '', imageUrl: '' } }
   },
-  // The framework's share menu has no H5 counterpart; the hooks answer with the share state.
   onShareAppMessage(this: { share: ShareState }): ShareState {
+    void sys.showShareMenu({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] }).catch(() => undefined)
     return this.share
   },
   onShareTimeline(this: { share: ShareState }): Pick<ShareState, 'title' | 'imageUrl'> {

@@ -111,6 +111,13 @@ export function share(opts: ShareArgs & CallbackOptions<object>) {
   })
 }
 
+/** Shows the share menu of the page with the given entries (recorded). */
+export function showShareMenu(opts: { withShareTicket?: boolean; menus?: string[] } & CallbackOptions<object> = {}) {
+  return bridge('showShareMenu', { withShareTicket: opts.withShareTicket, menus: opts.menus }, opts, () => ({
+    errMsg: 'showShareMenu:ok',
+  }))
+}
+
 export function launchMiniProgram(opts: { id: string; path: string; type?: number } & CallbackOptions<object>) {
   const { success: _s, fail: _f, complete: _c, ...args } = opts
   return bridge('launchMiniProgram', args, opts, () => {

@@ -65,6 +65,18 @@ export function request<T = any>(
   })
 }
 
+/** Size of a temporary file (a chosen, exported or downloaded one). */
+export function getFileInfo(opts: { filePath: string } & CallbackOptions<{ size: number; errMsg: string }>) {
+  return call('getFileInfo', opts, async () => {
+    try {
+      const blob = await blobOf(opts.filePath)
+      return { size: blob.size, errMsg: 'getFileInfo:ok' }
+    } catch {
+      throw failure('getFileInfo', 'file not found')
+    }
+  })
+}
+
 export interface UploadTask {
   onProgressUpdate(fn: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void): void
   abort(): void
@@ -88,6 +100,7 @@ async function blobOf(path: string): Promise<Blob> {
   const known = chosenFiles.get(path)
   if (known) return known
   const res = await fetch(path)
+  if (!res.ok) throw new Error(`file not found: ${res.status}`)
   return res.blob()
 }
 
