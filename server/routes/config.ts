@@ -78,7 +78,7 @@ function defaultRecord(db: Db): Record<string, unknown> {
   }
 }
 
-/** Named scopes whose fields go out as JSON texts (the app parses them). */
+/** Named scopes whose fields (or list elements) go out as JSON texts (the app parses them). */
 const PARSED_SCOPES: Record<string, Record<string, unknown> | unknown[]> = {
   version: {
     android: { is_force: 0, popup: { global: true } },
@@ -87,12 +87,12 @@ const PARSED_SCOPES: Record<string, Record<string, unknown> | unknown[]> = {
   },
   webImgCompressConfig: { switch: 1, maxSize: 1080, minSize: 640, lessThanSize: 0.5, fileType: 'jpg', quality: 0.8 },
   orderServiceTwice: { butText: '申请二次售后', wxWaiter: { corpid: 'ww-demo', url: 'https://work.weixin.qq.com/kfid/demo' } },
-  areaCodeConfig: {
-    0: { name: '中国大陆', code: '86' },
-    1: { name: '中国香港', code: '852' },
-    2: { name: '中国澳门', code: '853' },
-    3: { name: '中国台湾', code: '886' },
-  },
+  areaCodeConfig: [
+    { name: '中国大陆', code: '86' },
+    { name: '中国香港', code: '852' },
+    { name: '中国澳门', code: '853' },
+    { name: '中国台湾', code: '886' },
+  ],
   bigUser: { servicePrice: '1999.00', serviceDay: 365, fee_pack_text: '大客户免包装费', insert_fee_pack_text: '补单免包装费' },
   cashConfig: { minMoney: '10.00', maxMoney: '50000.00', feeRate: '0' },
   verPic: {},
@@ -130,7 +130,7 @@ export function configValue(db: Db, scope?: string): unknown {
   if (Object.hasOwn(RAW_SCOPES, scope)) return RAW_SCOPES[scope]
   if (Object.hasOwn(PARSED_SCOPES, scope)) {
     const value = PARSED_SCOPES[scope]
-    return Array.isArray(value) ? value : asTexts(value)
+    return Array.isArray(value) ? value.map((element) => JSON.stringify(element)) : asTexts(value)
   }
   return {}
 }

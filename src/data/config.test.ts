@@ -15,6 +15,7 @@ import {
   get_api_configs,
   get_menu_banners,
   get_open_id_unionid,
+  getPhoneAreaCode,
   get_update,
   imgCompressConfig,
   openSeller,
@@ -171,6 +172,15 @@ describe('cached scopes', () => {
     const scopes = (await standIn.seen('/api_configs')).map((request) => request.query.scope)
     expect(scopes).toEqual(['webImgCompressConfig', 'webImgCompressConfig', 'bigUser', 'bigUser'])
   })
+
+  it('keep the phone area codes a list, each entry parsed from its JSON text', async () => {
+    const codes = await getPhoneAreaCode()
+    expect(Array.isArray(codes)).toBe(true)
+    expect(codes[0]).toEqual({ name: '中国大陆', code: '86' })
+    expect(store.state.pthone_area_code).toEqual(codes)
+    await getPhoneAreaCode()
+    expect(await standIn.seen('/api_configs')).toHaveLength(1)
+  })
 })
 
 describe('other configuration calls', () => {
@@ -185,6 +195,10 @@ describe('other configuration calls', () => {
 
     expect(await check_unionid({ scene: 'login', unionid: 'u-1' })).toMatchObject({ unionid: 'u-1' })
     await expect(check_unionid({ scene: 'login' })).rejects.toMatchObject({ message: '缺少微信身份' })
-    expect(await get_open_id_unionid()).toMatchObject({ userInfo: { unionId: 'union-id' } })
+    expect(await get_open_id_unionid()).toMatchObject({
+      userInfo: { unionId: 'union-id' },
+      openid: 'open-id',
+      unionid: 'union-id',
+    })
   })
 })

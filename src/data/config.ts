@@ -93,6 +93,8 @@ export async function get_api_configs<T = ApiConfig>(query: Query = {}, headers:
   const reply = await http.get('/api_configs', { params: query, ...headerHandler(headers) })
   const value: unknown = reply?.data?.data?.value
   if (typeof query.scope === 'string' && RAW_SCOPES.includes(query.scope)) return value as T
+  // A scope whose value is a list (the phone area codes) stays a list, each element parsed.
+  if (Array.isArray(value)) return value.map(parseField) as T
   const parsed: Record<string, unknown> = {}
   if (isRecord(value)) for (const [key, field] of Object.entries(value)) parsed[key] = parseField(field)
   parsed.openSeller = openSeller(parsed.checkingVer)
@@ -201,8 +203,12 @@ export async function check_unionid<T = any>(body: Query = {}, headers: HeaderRe
   return reply?.data?.data
 }
 
-/** The device's WeChat login, then the WeChat user information (no request to the main API). */
-export async function get_open_id_unionid() {
+/**
+ * The device's WeChat login, then the WeChat user information (no request to the main API). The identity
+ * is also given as `openid` and `unionid` beside `userInfo`. Arguments are accepted and not used.
+ */
+export async function get_open_id_unionid(_query: Query = {}, _headers: HeaderRecord = {}) {
   await sys.wechatLogin()
-  return sys.wechatUserInfo()
+  const info = await sys.wechatUserInfo()
+  return { ...info, openid: info.userInfo?.openId, unionid: info.userInfo?.unionId }
 }
