@@ -1,4 +1,4 @@
-/** The token and header tools, in one place for their callers. */
+/** The token and header tools, the IP-area lookup and the API check with its configuration caches, for their callers. */
 export { getRandNum } from './lib/tool'
 export {
   getSign,
@@ -18,3 +18,13 @@ export {
   setTokenStorage,
 } from './session'
 export { TokenReplyError, checkToken, getNewToken, logOutToVisitor, refreshToken } from './token'
+export { interceptQueueIpLoction } from './ip-area'
+export {
+  bigUserConfig,
+  checkApi,
+  checkConfig,
+  getAppApiConfig,
+  getPhoneAreaCode,
+  imgCompressConfig,
+  serviceTwice,
+} from '../data/config'
