@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { sys } from '../../platform'
+import { rememberFile } from '../../platform/network'
 import { mountWithApp } from '../../test-utils'
 import Compress from './compress.vue'
 
@@ -47,7 +48,6 @@ afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
   vi.unstubAllGlobals()
-  delete (sys as unknown as Record<string, unknown>).getFileInfo
 })
 
 async function settle<T>(p: Promise<T>): Promise<T> {
@@ -86,16 +86,28 @@ describe('compress', () => {
     expect(sys.canvasToTempFilePath).not.toHaveBeenCalled()
   })
 
-  it('applies the size threshold when the platform reports file sizes', async () => {
-    sizes['blob:a'] = { width: 4000, height: 3000 }
-    sizes['blob:b'] = { width: 4000, height: 3000 }
-    const bytes: Record<string, number> = { 'blob:a': 1.5 * 1024 * 1024, 'blob:b': 10.5 * 1024 * 1024 }
-    ;(sys as unknown as Record<string, unknown>).getFileInfo = async ({ filePath }: { filePath: string }) => ({
-      size: bytes[filePath],
-    })
+  it('applies the size threshold to the sizes the platform reports for chosen files', async () => {
+    const MB = 1024 * 1024
+    // Chosen files as the picker hands them out: the platform knows them by their temporary path.
+    rememberFile('blob:a', new Blob([new Uint8Array(1.5 * MB)]))
+    rememberFile('blob:b', new Blob([new Uint8Array(10.5 * MB)]))
+    rememberFile('blob:tiny', new Blob([new Uint8Array(4 * 1024)]))
+    for (const path of ['blob:a', 'blob:b', 'blob:tiny']) sizes[path] = { width: 4000, height: 3000 }
+    const fileInfo = vi.spyOn(sys, 'getFileInfo')
     const vm = mountWithApp(Compress).vm as any
     expect(await settle(vm.compress({ src: 'blob:a', lessThanSize: 2 }))).toBe('blob:a')
     expect(await settle(vm.compress({ src: 'blob:b', lessThanSize: 2 }))).toBe('blob:out-1080x810')
+    // Without a threshold only a file that rounds to 0.00 MB is left alone.
+    expect(await settle(vm.compress({ src: 'blob:tiny' }))).toBe('blob:tiny')
+    expect(await settle(vm.compress({ src: 'blob:a' }))).toBe('blob:out-1080x810')
+    expect(fileInfo.mock.calls.map((c) => c[0].filePath)).toEqual(['blob:a', 'blob:b', 'blob:tiny', 'blob:a'])
+  })
+
+  it('skips the size rule when the file size cannot be read', async () => {
+    sizes['blob:unknown'] = { width: 4000, height: 3000 }
+    vi.spyOn(sys, 'getFileInfo').mockRejectedValue({ errMsg: 'getFileInfo:fail file not found' })
+    const vm = mountWithApp(Compress).vm as any
+    expect(await settle(vm.compress({ src: 'blob:unknown', lessThanSize: 2 }))).toBe('blob:out-1080x810')
   })
 
   it('rejects with the information text for an unreadable picture, and with nothing for a failed export', async () => {
