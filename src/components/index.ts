@@ -14,14 +14,35 @@ for (const file of Object.keys(modules)) {
   if (m && m[1] === m[2]) globalComponentTags.push(m[1])
 }
 
+/**
+ * Further tags some pages use for a library component: its other import names and, where its folder is named
+ * by its tag, its component name.
+ */
+export const componentAliases: Record<string, string> = {
+  'pav-title-box': 'pav-box-title',
+  'pav-uerhead': 'pav-user-head',
+  'yv-fullbtn': 'yv-full-width-btn',
+  'pav-tag': 'pav-tags',
+  'yv-notice': 'yv-notic',
+  'mek-read-more': 'read-more',
+  'yv-loading-git': 'loading',
+}
+
 /** "pav-tabs" -> "PavTabs": registered so, a template may write `<pav-tabs>`, `<pavTabs>` or `<PavTabs>`. */
 export function pascalName(tag: string): string {
   return tag.replace(/(^|-)(\w)/g, (_all, _dash, c: string) => c.toUpperCase())
 }
 
 export function installComponents(app: App): void {
+  const registered = new Map<string, Component>()
   for (const tag of globalComponentTags) {
     const load = modules[`./${tag}/${tag}.vue`]
-    app.component(pascalName(tag), defineAsyncComponent(() => load().then((mod) => mod.default)))
+    const component = defineAsyncComponent(() => load().then((mod) => mod.default))
+    registered.set(tag, component)
+    app.component(pascalName(tag), component)
+  }
+  for (const [alias, tag] of Object.entries(componentAliases)) {
+    const component = registered.get(tag)
+    if (component && !registered.has(alias)) app.component(pascalName(alias), component)
   }
 }
