@@ -17,6 +17,13 @@ describe('pavviewlgImage', () => {
     expect(preview).toHaveBeenLastCalledWith({ urls: imgList, current: 2 })
   })
 
+  it('leaves empty entries out and still opens at the asked picture', () => {
+    const preview = vi.spyOn(sys, 'previewImage').mockResolvedValue({ errMsg: 'previewImage:ok' } as never)
+    const w = mountWithApp(PavviewlgImage, { props: { imgList: ['', '/b.jpg', '/c.jpg'] } })
+    w.vm.doPreviewImage(1)
+    expect(preview).toHaveBeenLastCalledWith({ urls: ['/b.jpg', '/c.jpg'], current: 0 })
+  })
+
   it('opens nothing for an empty list', () => {
     const preview = vi.spyOn(sys, 'previewImage')
     mountWithApp(PavviewlgImage).vm.doPreviewImage(0)
