@@ -18,12 +18,14 @@ function fakeStore(isReadPrivacy: boolean) {
   }
 }
 
+/** Mounts the panel inside an element standing for its page. */
 function open(platform: 'ios' | 'android', isReadPrivacy = false) {
   resetProfile({ platform })
   host.tabBarHidden = false
   const $store = fakeStore(isReadPrivacy)
-  const wrapper = mountWithApp(PrivacyPopup, { global: { mocks: { $store } } })
-  return { wrapper, $store }
+  const page = document.body.appendChild(document.createElement('div'))
+  const wrapper = mountWithApp(PrivacyPopup, { attachTo: page, global: { mocks: { $store } } })
+  return { wrapper, $store, page }
 }
 
 const panel = () => document.querySelector<HTMLElement>('.privacy-popup')
@@ -84,10 +86,16 @@ describe('privacyPopup', () => {
     navigate.mockRestore()
   })
 
+  it('lies inside its page, so a page opened on top hides it until the user returns', async () => {
+    const { page } = open('ios')
+    await nextTick()
+    expect(page.contains(panel())).toBe(true)
+  })
+
   it('iOS, agreed before: no panel, the tab bar shown', async () => {
     host.tabBarHidden = true
     resetProfile({ platform: 'ios' })
-    mountWithApp(PrivacyPopup, { global: { mocks: { $store: fakeStore(true) } } })
+    mountWithApp(PrivacyPopup, { attachTo: document.body, global: { mocks: { $store: fakeStore(true) } } })
     await nextTick()
     expect(shown()).toBe(false)
     expect(host.tabBarHidden).toBe(false)
@@ -96,7 +104,7 @@ describe('privacyPopup', () => {
   it('Android: shows nothing and leaves the tab bar alone', async () => {
     resetProfile({ platform: 'android' })
     host.tabBarHidden = true
-    mountWithApp(PrivacyPopup, { global: { mocks: { $store: fakeStore(false) } } })
+    mountWithApp(PrivacyPopup, { attachTo: document.body, global: { mocks: { $store: fakeStore(false) } } })
     await nextTick()
     expect(shown()).toBe(false)
     expect(host.tabBarHidden).toBe(true)
