@@ -10,9 +10,9 @@ import { installKitPlugins, type KitObject } from '../kit'
 import { store } from '../store'
 import { resetStore } from '../store/testing'
 import type { GatewayAllM } from './gateway-all'
-import type { KitRequest } from './kit-http'
 import { replaceHeaderAutWithQor } from './gateway-handler'
 import { buildAuthentication } from './lib/tool'
+import { RefusedUrlError } from './request-router'
 import { setApiBases } from './api-config'
 import { checkToken } from './token'
 
@@ -59,7 +59,6 @@ const script = (path: string, reply: Record<string, unknown>) =>
   control('/__control/script', { path, ...reply })
 const seen = async (path?: string) =>
   (await control(`/__control/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)).data as {
-    path: string
     headers: Record<string, string>
     query: Record<string, string>
     body: unknown
@@ -263,16 +262,10 @@ describe('request router', () => {
     ['an encoded dot segment', () => `${gw}/%2e%2E/v1/probe`],
     ['the gateway base inside the query', () => `https://evil.example/?next=${gw}${CLOCK}`],
     ['a protocol-relative URL', () => `//evil.example${CLOCK}`],
-  ])('gives %s to the main-API handler: joined to the main base, never signed for the gateway', async (_n, url) => {
-    const prepared = (await $u.http.interceptor.request!({ url: url(), method: 'GET', header: {} })) as KitRequest
-    expect(prepared).toMatchObject({ sign: '', url: `${base}/v1${url()}` })
-    expect(prepared.header).toHaveProperty('kivo-auth')
-    expect(Object.keys(prepared.header ?? {}).filter((name) => name.startsWith('qor_'))).toEqual([])
-
-    await expect($u.get(url())).resolves.toBeUndefined()
-    expect((await seen()).filter((request) => request.path.startsWith('/gw'))).toEqual([])
-    expect(ui.showToast).not.toHaveBeenCalled()
-    expect(ui.showModal).not.toHaveBeenCalled()
+  ])('refuses %s before the check: neither signed nor sent', async (_n, url) => {
+    await expect($u.get(url())).rejects.toBeInstanceOf(RefusedUrlError)
+    expect(config.checkApi).not.toHaveBeenCalled()
+    expect(await seen()).toEqual([])
   })
 
   it('sends nothing when the API check fails, and rejects with its failure', async () => {

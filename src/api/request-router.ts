@@ -14,6 +14,11 @@ export function handlerTable(): [string, RequestHandler][] {
   ]
 }
 
+/** A URL that names its own host: a scheme ("https:", "javascript:") or a protocol-relative "//". */
+function isFullUrl(url: string): boolean {
+  return /^[a-z][a-z\d+.-]*:/i.test(url) || /^[/\\]{2}/.test(url)
+}
+
 /** A dot segment ("..", "%2e%2e", ".") would let a path climb out of the gateway base. */
 const DOT_SEGMENT = /(^|[/\\])(\.|%2e){1,2}([/\\?#]|$)/i
 
@@ -25,13 +30,22 @@ export function isGatewayUrl(url: string, base = gatewayApiConfig.baseUrl): bool
   return (rest === '' || rest[0] === '/' || rest[0] === '?') && !DOT_SEGMENT.test(rest.split(/[?#]/)[0])
 }
 
+/** Raised for a full URL outside the gateway base: it is neither signed nor sent. */
+export class RefusedUrlError extends Error {
+  constructor(readonly url: string) {
+    super('kitHttp: only paths of the main API and URLs under the gateway base are sent')
+    this.name = 'RefusedUrlError'
+  }
+}
+
 /**
- * The handler key of a URL: the gateway base for a URL under it, else the empty key of the main-API handler,
- * which joins the URL to the main API base. Only a URL that begins with the gateway base is signed for the
- * gateway (not one that merely holds it), so the token and the signature never leave for another host.
+ * The handler key of a URL: the gateway base for a URL under it, the empty key for a path of the main API.
+ * Any other full URL is refused, so that the token and the signature never leave for another host.
  */
 export function handlerKey(url: string): string {
-  return isGatewayUrl(url) ? gatewayApiConfig.baseUrl : ''
+  if (!isFullUrl(url)) return ''
+  if (isGatewayUrl(url)) return gatewayApiConfig.baseUrl
+  throw new RefusedUrlError(url)
 }
 
 function handlerOf(key: unknown): RequestHandler {
