@@ -11,10 +11,10 @@ vi.mock('vant/es/button/style/index', () => ({}))
 type Popup = Component
 
 /** A page that binds its flag to the popup the way pages do: `value` down, `input` up. */
-function pageWith(popup: Popup, props: Record<string, unknown> = {}, open = false, openAtCreation = false) {
+function pageWith(popup: Popup, props: Record<string, unknown> = {}, open = false) {
   const log: string[] = []
   const Page = defineComponent({
-    data: () => ({ open: openAtCreation }),
+    data: () => ({ open }),
     render() {
       return h(popup, {
         value: this.open,
@@ -30,8 +30,6 @@ function pageWith(popup: Popup, props: Record<string, unknown> = {}, open = fals
   })
   const wrapper = mountWithApp(Page, { attachTo: document.body })
   const page = wrapper.vm as unknown as { open: boolean }
-  // The page opens the popup the way pages do: by setting its flag after the popup exists.
-  if (open) page.open = true
   return { wrapper, page, log }
 }
 
@@ -50,13 +48,8 @@ describe.each([
   ['main copy', MekConfirmPopup],
   ['wallet copy', MekConfirmPopupWallet],
 ] as [string, Popup][])('mekConfirmPopup (%s)', (_name, popup) => {
-  it('stays closed while its value is true at creation, and opens once the value changes', async () => {
-    const { page } = pageWith(popup, {}, false, true)
-    await nextTick()
-    expect(popupShown()).toBe(false)
-    page.open = false
-    await nextTick()
-    page.open = true
+  it('opens when its value is true at creation', async () => {
+    pageWith(popup, {}, true)
     await nextTick()
     expect(popupShown()).toBe(true)
   })
