@@ -15,7 +15,10 @@ describe('yvFixedBox', () => {
     ['a size with its unit', '12px', 'android', '12px'],
   ] as const)('with %s stands at %s', (_case, toTop, platform, top) => {
     sys.setProfile({ platform, statusBarHeight: 24 })
-    const w = mountWithApp(YvFixedBox, { props: { toTop }, slots: { default: '<nav class="strip">分类</nav>' } })
+    const w = mountWithApp(YvFixedBox, {
+      props: { toTop },
+      slots: { default: '<nav class="strip">分类</nav>' },
+    })
     const box = w.element as HTMLElement
     expect(box.style.top).toBe(top)
     expect(w.find('.strip').exists()).toBe(true)
