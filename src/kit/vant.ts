@@ -1,0 +1,11 @@
+/**
+ * The kit controls the app uses, with their styles: the one module that imports Vant. A component takes its
+ * controls from here, so every style it needs comes along.
+ */
+import 'vant/es/popup/style/index'
+import 'vant/es/button/style/index'
+import 'vant/es/swipe/style/index'
+import 'vant/es/swipe-item/style/index'
+import 'vant/es/slider/style/index'
+
+export { Button, Popup, Slider, Swipe, SwipeItem } from 'vant'
