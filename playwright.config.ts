@@ -36,6 +36,11 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'journeys', testIgnore: /maintenance\.spec\.ts/ },
+    // Switches the shared stand-in into maintenance: runs once the other journeys are done.
+    { name: 'maintenance', testMatch: /maintenance\.spec\.ts/, dependencies: ['journeys'] },
+  ],
   webServer: {
     command: `npx vite build --mode e2e --logLevel warn && node --import tsx e2e/serve.ts`,
     env: { PORT: String(PORT) },

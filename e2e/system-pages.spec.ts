@@ -1,11 +1,12 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 
-// The scripts below answer the next request of a path on the shared stand-in: run these cases one by one.
-test.describe.configure({ mode: 'serial' })
-
-async function script(request: APIRequestContext, body: Record<string, unknown>) {
-  const reply = await request.post('/__control/script', { data: { times: 1, method: 'GET', ...body } })
-  expect(reply.ok()).toBe(true)
+/** Answers this page's next request of a main-API path with a successful reply carrying `data`. */
+async function answerOnce(page: Page, path: string, data: unknown) {
+  await page.route(
+    (url) => url.pathname === path,
+    (route) => route.fulfill({ json: { code: 1, message: 'ok', data } }),
+    { times: 1 },
+  )
 }
 
 const stack = (page: Page) =>
@@ -13,16 +14,13 @@ const stack = (page: Page) =>
     (window as unknown as { __vandrel: { stack(): { route: string }[] } }).__vandrel.stack().map((p) => p.route),
   )
 
-test('the API check relaunches the maintenance page with the configured text', async ({ page, request }) => {
+test('the API check relaunches the maintenance page with the configured text', async ({ page }) => {
   const tips = '系统升级维护中 & 预计 22:00 恢复 #1'
-  await script(request, {
-    path: '/v1/api_configs',
-    data: {
-      value: {
-        appRunState: JSON.stringify({ state: 0, stateTips: tips }),
-        isRepull: '0',
-        staticUrl: JSON.stringify('/static/'),
-      },
+  await answerOnce(page, '/v1/api_configs', {
+    value: {
+      appRunState: JSON.stringify({ state: 0, stateTips: tips }),
+      isRepull: '0',
+      staticUrl: JSON.stringify('/static/'),
     },
   })
   // The link page runs the API check on load, and its link does not lead past the maintenance page.
@@ -48,8 +46,8 @@ test('a link to a tab page relaunches that tab', async ({ page }) => {
   await expect(page.locator('.vdl-page[data-route="pages/brand/index"]')).toBeVisible()
 })
 
-test('a link to a page replaces the link page by it', async ({ page, request }) => {
-  await script(request, { path: '/v1/common_link', data: { path: '/__test__/stack-probe?depth=3' } })
+test('a link to a page replaces the link page by it', async ({ page }) => {
+  await answerOnce(page, '/v1/common_link', { path: '/__test__/stack-probe?depth=3' })
   await page.goto('/#/packageA/pages/deal/commonLink?id=1001')
   await expect(page.getByRole('heading', { name: '页面 3' })).toBeVisible()
   await expect(page).toHaveURL(/#\/__test__\/stack-probe\?depth=3$/)

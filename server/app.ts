@@ -121,7 +121,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     return reply.code(404).send({ message: 'Not Found' })
   })
 
-  if (opts.testMode ?? settings.testMode) installControl(app)
+  if (opts.testMode ?? settings.testMode) installControl(app, db)
 
   await app.register(
     async (main) => {

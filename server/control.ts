@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { apiKind, pathOf } from './paths'
 import { ok, type ApiReply, type GatewayReply } from './reply'
+import type { Db } from './db'
+import { setAppRunState } from './routes/config'
 
 /** One scripted answer (or delay) for the next requests of a path. */
 export interface Script {
@@ -90,7 +92,7 @@ export function parseScript(input: unknown): Script | string {
  * Test-mode control: scripted replies and the record of requests seen, for every main-API and gateway path.
  * Its hook runs before the routes' own hooks, so a scripted reply also overrides the signature checks.
  */
-export function installControl(app: FastifyInstance): void {
+export function installControl(app: FastifyInstance, db: Db): void {
   let scripts: Script[] = []
   let requests: RecordedRequest[] = []
 
@@ -126,6 +128,13 @@ export function installControl(app: FastifyInstance): void {
     if (typeof script === 'string') return reply.code(400).send({ code: 0, message: script, data: null })
     scripts.push(script)
     return ok({ pending: scripts.length })
+  })
+
+  /** The maintenance switch: `{state: 0, stateTips}` takes the service down, anything else brings it back. */
+  app.post('/__control/app-run-state', async (request) => {
+    const body = (request.body ?? {}) as { state?: unknown; stateTips?: unknown }
+    setAppRunState(db, body.state === 0 || body.state === '0' ? { state: 0, stateTips: String(body.stateTips ?? '') } : null)
+    return ok(null)
   })
 
   app.post('/__control/reset', async () => {
