@@ -4,7 +4,6 @@ import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../../server/reply'
 import { getData } from '../data/_pub'
 import { store } from '../store'
-import { resetStore } from '../store/testing'
 import { authenticationUid } from './lib/tool'
 import {
   ApiError,
@@ -13,7 +12,6 @@ import {
   checkTimeAndToken,
   getSystemTimestamp,
   http,
-  resetStartUpChecks,
 } from './http'
 import { fakePlatform, startStandIn, type StandIn } from './standin-testing'
 import { TokenReplyError } from './token'
@@ -33,10 +31,7 @@ beforeAll(async () => {
 })
 afterAll(() => standIn.stop())
 beforeEach(async () => {
-  resetStore()
-  resetStartUpChecks()
-  fakePlatform.reset()
-  await standIn.control('/__control/reset', {})
+  await standIn.reset()
 })
 
 /** Makes the start-up checks pass before the case, so that only the case's own requests are seen. */

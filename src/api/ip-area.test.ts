@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '../store'
-import { resetStore } from '../store/testing'
 import { interceptQueueIpLoction, makeGpsAddress, type GpsPlace } from './ip-area'
 import { startStandIn, type StandIn } from './standin-testing'
 
@@ -15,10 +14,7 @@ describe('interceptQueueIpLoction', () => {
     standIn = await startStandIn()
   })
   afterAll(() => standIn.stop())
-  beforeEach(async () => {
-    resetStore()
-    await standIn.control('/__control/reset', {})
-  })
+  beforeEach(() => standIn.reset())
   const hold = (area: object) => store.commit('set', { name: 'qmrArea', value: area })
 
   it('answers a stored area without a request, and looks up and stores one when forced', async () => {

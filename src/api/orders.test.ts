@@ -3,11 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../../server/reply'
 import { UNKNOWN_LINK } from '../../server/routes/common-link'
-import { resetStore } from '../store/testing'
 import { get_article_nopage } from './article'
-import { ApiError, resetStartUpChecks } from './http'
+import { ApiError } from './http'
 import { get_common_link_id } from './orders'
-import { fakePlatform, startStandIn, type StandIn } from './standin-testing'
+import { startStandIn, type StandIn } from './standin-testing'
 
 vi.mock('../platform', async () => (await import('./standin-testing')).fakePlatformModule)
 
@@ -22,10 +21,7 @@ beforeAll(async () => {
 })
 afterAll(() => standIn.stop())
 beforeEach(async () => {
-  resetStore()
-  resetStartUpChecks()
-  fakePlatform.reset()
-  await standIn.control('/__control/reset', {})
+  await standIn.reset()
 })
 
 describe('get_common_link_id', () => {

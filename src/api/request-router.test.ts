@@ -1,19 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import axios from 'axios'
 import { createApp } from 'vue'
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
-import { buildServer } from '../../server/app'
+import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../../server/reply'
 import { issueToken } from '../../server/routes/token'
 import { installKitPlugins, type KitObject } from '../kit'
 import { store } from '../store'
-import { resetStore } from '../store/testing'
 import type { GatewayAllM } from './gateway-all'
 import { replaceHeaderAutWithQor } from './gateway-handler'
 import { buildAuthentication } from './lib/tool'
 import { RefusedUrlError } from './request-router'
-import { setApiBases } from './api-config'
+import { startStandIn, type StandIn } from './standin-testing'
 import { checkToken } from './token'
 
 const ui = vi.hoisted(() => ({
@@ -25,18 +22,9 @@ const ui = vi.hoisted(() => ({
 }))
 const config = vi.hoisted(() => ({ checkApi: vi.fn() }))
 
-vi.mock('../platform', () => {
-  const data = new Map<string, string>()
-  return {
-    sys: {
-      getStorageSync: (key: string) => (data.has(key) ? JSON.parse(data.get(key) as string) : ''),
-      setStorageSync: (key: string, value: unknown) => void data.set(key, JSON.stringify(value)),
-      removeStorageSync: (key: string) => void data.delete(key),
-      clearStorageSync: () => data.clear(),
-      stopPullDownRefresh: () => undefined,
-      ...ui,
-    },
-  }
+vi.mock('../platform', async () => {
+  const { fakePlatform } = await import('./standin-testing')
+  return { sys: { ...fakePlatform.sys, ...ui } }
 })
 vi.mock('../data/config', () => config)
 
@@ -48,21 +36,13 @@ const probe: FastifyPluginAsync = async (app) => {
 const CLOCK = '/kivo-srv-public/common/timestamp'
 const KF_LINK = '/kivox-api/kivoc-kefu/app/kf/getLink'
 
-let server: FastifyInstance
+let standIn: StandIn
 let base: string
 let gw: string
 let $u: KitObject
 
-const control = async (path: string, body?: unknown) =>
-  (body === undefined ? await axios.get(base + path) : await axios.post(base + path, body)).data
-const script = (path: string, reply: Record<string, unknown>) =>
-  control('/__control/script', { path, ...reply })
-const seen = async (path?: string) =>
-  (await control(`/__control/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)).data as {
-    headers: Record<string, string>
-    query: Record<string, string>
-    body: unknown
-  }[]
+const script = (path: string, reply: Record<string, unknown>) => standIn.scriptPath(path, reply)
+const seen = (path?: string) => standIn.requests(path)
 const groups = () => $u.gatewayAllM as GatewayAllM
 const settle = <T>(promise: Promise<T>) =>
   promise.then(
@@ -73,29 +53,18 @@ const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 5))
 const toastTitles = () => ui.showToast.mock.calls.map(([options]) => options.title)
 
 beforeAll(async () => {
-  server = await buildServer({
-    db: ':memory:',
-    testMode: true,
-    routes: { main: [probe] },
-  })
-  await server.listen({ host: '127.0.0.1', port: 0 })
-  const address = server.server.address()
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-  gw = `${base}/gw`
-  setApiBases({ main: `${base}/v1`, gateway: gw })
+  standIn = await startStandIn([probe])
+  base = standIn.base
+  gw = standIn.gateway
   const app = createApp({})
   installKitPlugins(app)
   $u = app.config.globalProperties.$u
 })
-afterAll(async () => {
-  setApiBases({ main: undefined, gateway: undefined })
-  await server.close()
-})
+afterAll(() => standIn.stop())
 beforeEach(async () => {
-  resetStore()
+  await standIn.reset()
   Object.values(ui).forEach((fn) => fn.mockReset())
   config.checkApi.mockReset().mockImplementation(() => checkToken())
-  await control('/__control/reset', {})
 })
 
 describe('gateway calls', () => {
@@ -132,7 +101,7 @@ describe('gateway calls', () => {
       url: 'https://work.weixin.qq.com/kfid/kfc1',
     })
 
-    const user = issueToken(server.db, 'vandrel_h5', '10001')
+    const user = issueToken(standIn.server.db, 'vandrel_h5', '10001')
     const hostAuth = buildAuthentication(user.client.appid, user.access_token, '10001', 0)
     const header = replaceHeaderAutWithQor({ authentication: hostAuth, 'content-type': 'application/json' })
     const body = { userId: '10001', openWay: 'webview', url: 'https://help.example.com' }

@@ -2,6 +2,7 @@ import axios from 'axios'
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { buildServer } from '../../server/app'
 import type { RecordedRequest } from '../../server/control'
+import { fakePlatform } from './testing-platform'
 
 /**
  * Test support: the stand-in server on a loopback port, with the app's API bases aimed at it. Nothing here
@@ -14,11 +15,19 @@ export interface StandIn {
   server: FastifyInstance
   /** "http://127.0.0.1:<port>" */
   base: string
+  /** The gateway base the app is aimed at: base + "/gw". */
+  gateway: string
   control(path: string, body?: unknown): Promise<unknown>
+  /** Scripts the next replies of a full path ("/v1/users", "/gw/kivo-srv-public/..."). */
+  scriptPath(path: string, reply: Record<string, unknown>): Promise<unknown>
+  /** Requests the stand-in saw on a full path, or on every path when none is given. */
+  requests(path?: string, method?: string): Promise<RecordedRequest[]>
   /** Scripts the next replies of a main-API path (given without "/v1"). */
   script(path: string, reply: Record<string, unknown>): Promise<unknown>
   /** Requests the stand-in saw on a main-API path (given without "/v1"). */
   seen(path: string, method?: string): Promise<RecordedRequest[]>
+  /** A fresh app run against a fresh stand-in: store, start-up checks, fake platform, scripts and records. */
+  reset(): Promise<void>
   stop(): Promise<void>
 }
 
@@ -28,20 +37,37 @@ export async function startStandIn(routes: FastifyPluginAsync[] = []): Promise<S
   await server.listen({ host: '127.0.0.1', port: 0 })
   const address = server.server.address()
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  const gateway = `${base}/gw`
   // Loaded here, not at import: the API configuration loads the store, and the store the platform.
   const { setApiBases } = await import('./api-config')
-  setApiBases({ main: `${base}/v1`, gateway: `${base}/gw` })
+  setApiBases({ main: `${base}/v1`, gateway })
   const control = async (path: string, body?: unknown) =>
     (body === undefined ? await axios.get(base + path) : await axios.post(base + path, body)).data as unknown
+  const scriptPath = (path: string, reply: Record<string, unknown>) =>
+    control('/__control/script', { times: 1, ...reply, path })
+  const requests = async (path?: string, method?: string) => {
+    const query = new URLSearchParams({ ...(path ? { path } : {}), ...(method ? { method } : {}) })
+    const reply = (await control(`/__control/requests?${query.toString()}`)) as { data: RecordedRequest[] }
+    return reply.data
+  }
   return {
     server,
     base,
+    gateway,
     control,
-    script: (path, reply) => control('/__control/script', { times: 1, ...reply, path: `/v1${path}` }),
-    seen: async (path, method) => {
-      const query = new URLSearchParams({ path: `/v1${path}`, ...(method ? { method } : {}) })
-      const reply = (await control(`/__control/requests?${query.toString()}`)) as { data: RecordedRequest[] }
-      return reply.data
+    scriptPath,
+    requests,
+    script: (path, reply) => scriptPath(`/v1${path}`, reply),
+    seen: (path, method) => requests(`/v1${path}`, method),
+    reset: async () => {
+      const [{ resetStore }, { resetStartUpChecks }] = await Promise.all([
+        import('../store/testing'),
+        import('./http'),
+      ])
+      resetStore()
+      resetStartUpChecks()
+      fakePlatform.reset()
+      await control('/__control/reset', {})
     },
     stop: async () => {
       const { setApiBases } = await import('./api-config')

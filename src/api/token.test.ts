@@ -1,48 +1,31 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import axios from 'axios'
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
-import { buildServer } from '../../server/app'
+import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../../server/reply'
 import { issueToken } from '../../server/routes/token'
 import { store } from '../store'
-import { resetStore } from '../store/testing'
-import { apiConfig, setApiBases } from './api-config'
+import { apiConfig } from './api-config'
 import { setHeader } from './headers'
 import { authenticationUid, buildAuthentication } from './lib/tool'
 import { getTimeStamp, setGearId, setTokenStorage } from './session'
+import { startStandIn, type StandIn } from './standin-testing'
 import { TokenReplyError, checkToken, getNewToken, logOutToVisitor } from './token'
 import type { Token } from './types'
 
-vi.mock('../platform', () => {
-  const data = new Map<string, string>()
-  return {
-    sys: {
-      getStorageSync: (key: string) => (data.has(key) ? JSON.parse(data.get(key) as string) : ''),
-      setStorageSync: (key: string, value: unknown) => void data.set(key, JSON.stringify(value)),
-      removeStorageSync: (key: string) => void data.delete(key),
-      clearStorageSync: () => data.clear(),
-      stopPullDownRefresh: () => undefined,
-    },
-  }
-})
+vi.mock('../platform', async () => (await import('./standin-testing')).fakePlatformModule)
 
 /** A signed route of the main API that tells who the stand-in took the caller for. */
 const probe: FastifyPluginAsync = async (app) => {
   app.get('/probe', async (request) => ok({ uid: request.auth?.uid, userId: request.auth?.userId }))
 }
 
-let server: FastifyInstance
-let base: string
+let standIn: StandIn
 const NOW = Date.now()
 
-const control = (path: string, body?: unknown) =>
-  body === undefined ? axios.get(base + path) : axios.post(base + path, body)
+/** Requests the stand-in saw on a main-API path, with the JSON body as a record. */
 const seen = async (path: string) =>
-  (await control(`/__control/requests?path=${encodeURIComponent(path)}`)).data.data as {
-    headers: Record<string, string>
-    body: Record<string, unknown>
-  }[]
+  (await standIn.seen(path)) as { headers: Record<string, unknown>; body: Record<string, unknown> }[]
 const probeAs = async (headers: Record<string, string | number> = {}) =>
   (await axios.get(`${apiConfig.baseUrl}/probe`, { headers: setHeader(headers) })).data
 
@@ -56,20 +39,12 @@ function holdToken(token: Token, secondsLeft: number) {
 }
 
 beforeAll(async () => {
-  server = await buildServer({ db: ':memory:', testMode: true, routes: { main: [probe] } })
-  await server.listen({ host: '127.0.0.1', port: 0 })
-  const address = server.server.address()
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-  setApiBases({ main: `${base}/v1`, gateway: `${base}/gw` })
+  standIn = await startStandIn([probe])
 })
-afterAll(async () => {
-  setApiBases({ main: undefined, gateway: undefined })
-  await server.close()
-})
+afterAll(() => standIn.stop())
 beforeEach(async () => {
-  resetStore()
+  await standIn.reset()
   vi.spyOn(Date, 'now').mockReturnValue(NOW)
-  await control('/__control/reset', {})
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -83,7 +58,7 @@ describe('visitor token', () => {
     expect(authenticationUid(store.state.authentication)).toBe(token.client.uid)
     expect(store.getters.isLogin).toBe(false)
 
-    const [request] = await seen('/v1/token')
+    const [request] = await seen('/token')
     expect(Object.keys(request.body).sort()).toEqual(['appid', 'rand', 'sign', 'timestamp'])
     expect(request.body).toMatchObject({ appid: apiConfig.appId, rand: expect.stringMatching(/^[0-9]{6}$/) })
     expect(request.headers.authentication).toBeUndefined()
@@ -94,11 +69,11 @@ describe('visitor token', () => {
   it('is fetched once for concurrent callers', async () => {
     const tokens = await Promise.all([checkToken(), checkToken(), getNewToken()])
     expect(new Set(tokens.map((t) => t.access_token)).size).toBe(1)
-    expect(await seen('/v1/token')).toHaveLength(1)
+    expect(await seen('/token')).toHaveLength(1)
   })
 
   it('keeps nothing when the fetch fails, and the next check tries again', async () => {
-    await control('/__control/script', { path: '/v1/token', code: -1, message: '服务繁忙' })
+    await standIn.script('/token', { code: -1, message: '服务繁忙' })
     const failure = await getNewToken().catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(TokenReplyError)
     expect(failure).toMatchObject({ code: -1, message: '服务繁忙' })
@@ -135,7 +110,7 @@ describe('signed requests', () => {
 
   it("carry a host app's user when its authentication is passed on", async () => {
     await getNewToken()
-    const user = issueToken(server.db, apiConfig.appId, '10001')
+    const user = issueToken(standIn.server.db, apiConfig.appId, '10001')
     const host = buildAuthentication(apiConfig.appId, user.access_token, '10001', 1)
     expect(await probeAs({ authentication: host })).toMatchObject({
       code: 1,
@@ -150,12 +125,12 @@ describe('checkToken', () => {
     [43199, true],
     [-60, true],
   ])('with %s s left refreshes: %s, and never fetches anew', async (secondsLeft, refreshes) => {
-    const visitor = issueToken(server.db, apiConfig.appId, 'v_fixture')
+    const visitor = issueToken(standIn.server.db, apiConfig.appId, 'v_fixture')
     holdToken(visitor, secondsLeft)
     const old = store.state.authentication
     const token = await checkToken()
-    expect(await seen('/v1/token')).toHaveLength(0)
-    const refreshed = await seen('/v1/token/action/refresh')
+    expect(await seen('/token')).toHaveLength(0)
+    const refreshed = await seen('/token/action/refresh')
     expect(refreshed).toHaveLength(refreshes ? 1 : 0)
     expect(token.access_token !== visitor.access_token).toBe(refreshes)
     expect(token.client.uid).toBe('v_fixture')
@@ -174,7 +149,7 @@ describe('checkToken', () => {
 
   it('refreshes a user token as that user, with the gear in the new authentication value', async () => {
     setGearId(1)
-    holdToken(issueToken(server.db, apiConfig.appId, '10001'), 100)
+    holdToken(issueToken(standIn.server.db, apiConfig.appId, '10001'), 100)
     const token = await checkToken()
     expect(token.client.uid).toBe('10001')
     expect(store.getters.isLogin).toBe(true)
@@ -183,27 +158,27 @@ describe('checkToken', () => {
   })
 
   it('ends as a visitor when the refresh fails', async () => {
-    holdToken({ ...issueToken(server.db, apiConfig.appId, '10001'), refresh_token: 'stale' }, 100)
+    holdToken({ ...issueToken(standIn.server.db, apiConfig.appId, '10001'), refresh_token: 'stale' }, 100)
     const token = await checkToken()
     expect(token.client.uid).not.toMatch(/^[0-9]+$/)
     expect(store.getters.isLogin).toBe(false)
-    expect(await seen('/v1/token/action/refresh')).toHaveLength(1)
-    expect(await seen('/v1/token')).toHaveLength(1)
+    expect(await seen('/token/action/refresh')).toHaveLength(1)
+    expect(await seen('/token')).toHaveLength(1)
     expect(await probeAs()).toMatchObject({ code: 1, data: { uid: token.client.uid } })
   })
 
   it('shares one refresh among concurrent checks', async () => {
-    holdToken(issueToken(server.db, apiConfig.appId, 'v_fixture'), 10)
+    holdToken(issueToken(standIn.server.db, apiConfig.appId, 'v_fixture'), 10)
     const tokens = await Promise.all([checkToken(), checkToken(), checkToken()])
     expect(new Set(tokens.map((t) => t.access_token)).size).toBe(1)
-    expect(await seen('/v1/token/action/refresh')).toHaveLength(1)
+    expect(await seen('/token/action/refresh')).toHaveLength(1)
   })
 })
 
 describe('log-out', () => {
   it('clears the user and continues with a fresh visitor token', async () => {
     setGearId(2)
-    holdToken(issueToken(server.db, apiConfig.appId, '10001'), 86400)
+    holdToken(issueToken(standIn.server.db, apiConfig.appId, '10001'), 86400)
     const visitor = await logOutToVisitor()
     expect(visitor.client.uid).not.toMatch(/^[0-9]+$/)
     expect(store.state.gear).toBe(0)

@@ -2,10 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setAppRunState } from '../../server/routes/config'
 import { parsePageUrl } from '../platform/router'
-import { resetStartUpChecks } from '../api/http'
 import { fakePlatform, startStandIn, type StandIn } from '../api/standin-testing'
 import { store } from '../store'
-import { resetStore } from '../store/testing'
 import {
   DEFAULT_STATE_TIPS,
   MAINTENANCE_PAGE,
@@ -31,11 +29,8 @@ beforeAll(async () => {
 })
 afterAll(() => standIn.stop())
 beforeEach(async () => {
-  resetStore()
-  resetStartUpChecks()
-  fakePlatform.reset()
+  await standIn.reset()
   setAppRunState(standIn.server.db, null)
-  await standIn.control('/__control/reset', {})
 })
 
 /** Lets the relaunch that follows a resolved check happen. */
