@@ -5,6 +5,7 @@ import { randomUuidMd5 } from '../utils/random'
 import { isObject } from '../utils/records'
 import { gatewayApiConfig } from './api-config'
 import type { KitHeader, KitReply, KitRequest } from './kit-http'
+import { serverTimeMs } from './session'
 
 /** A pair of operations the request router hands a request to. */
 export interface RequestHandler {
@@ -96,7 +97,7 @@ export const gatewayHandler: RequestHandler = {
     if (!filled(own.qor_token)) delete own.qor_token
     const token = own.qor_token === undefined ? store.state.authentication : String(own.qor_token)
     const withToken = !gatewayApiConfig.no_qor_token.includes(path)
-    const timestamp = Math.round(Date.now() + (Number(store.state.timeDifference) || 0))
+    const timestamp = serverTimeMs()
     const requestId = randomUuidMd5(32)
     const method = String(record.method)
     const qorSign = md5(

@@ -1,6 +1,7 @@
 import { store } from '../store'
 import { apiConfig } from './api-config'
 import { authenticationUid, buildKivoAuth, randomNonce, signRecord } from './lib/tool'
+import { serverTimeMs } from './session'
 
 export type HeaderRecord = Record<string, string | number>
 
@@ -20,7 +21,7 @@ export function makeKivoAuth(authentication = ''): string {
     return buildKivoAuth({
       appId: apiConfig.appId,
       secret: apiConfig.appSecret,
-      time: Date.now() + Math.trunc(Number(store.state.timeDifference) || 0),
+      time: serverTimeMs(),
       nonce: randomNonce(),
       uid: String(uid),
     })

@@ -148,11 +148,6 @@ export function getSystemTimestamp(): Promise<number> {
   return clockGate.handler()
 }
 
-/** The measured server clock offset in milliseconds; 0 while not measured. */
-export function serverTimeOffset(): number {
-  return Number(store.state.timeDifference) || 0
-}
-
 /** Clock offset, token check and IP area, side by side; rejects with the first failure. */
 export function checkTimeAndToken(): Promise<[number, Token, IpArea]> {
   return Promise.all([getSystemTimestamp(), checkToken(), interceptQueueIpLoction(false)])

@@ -27,6 +27,11 @@ export function setPlaceOrderNum(num: number): void {
   store.commit('set', { name: 'placeOrderNum', value: num })
 }
 
+/** Device time in milliseconds plus the measured server clock offset (0 while not measured). */
+export function serverTimeMs(): number {
+  return Date.now() + Math.round(Number(store.state.timeDifference) || 0)
+}
+
 /** Device Unix time in whole seconds, plus the stored token's `time_diff` when that is above 0. */
 export function getTimeStamp(): number {
   const diff = Number(store.state.token.time_diff)
