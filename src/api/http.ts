@@ -3,6 +3,7 @@ import { pagesConfig } from '../pages.config'
 import { sys } from '../platform'
 import { store } from '../store'
 import { InterceptQueue } from '../utils/intercept-queue'
+import { isObject } from '../utils/records'
 import { apiConfig } from './api-config'
 import { isNeedAuthentication, setHeader, type HeaderRecord } from './headers'
 import { interceptQueueIpLoction } from './ip-area'
@@ -34,7 +35,7 @@ export class ApiError<T = unknown> extends Error {
   readonly data: T
 
   constructor(body: unknown) {
-    const reply = (isRecord(body) ? body : {}) as Partial<ApiReply<T>>
+    const reply = (isObject(body) ? body : {}) as Partial<ApiReply<T>>
     super(typeof reply.message === 'string' ? reply.message : '')
     this.name = 'ApiError'
     const code = Number(reply.code)
@@ -59,10 +60,6 @@ declare module 'axios' {
     /** How many times this request has been sent again after -6001. */
     resent?: number
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** How often one caller's request is sent again after -6001 before the code reaches the caller. */
@@ -235,7 +232,7 @@ function withStatusCode(response: AxiosResponse): HttpReply {
 async function onReply(response: AxiosResponse): Promise<HttpReply | undefined> {
   const reply = withStatusCode(response)
   const body: unknown = reply.data
-  const code = isRecord(body) ? Number(body.code) : NaN
+  const code = isObject(body) ? Number(body.code) : NaN
   switch (code) {
     case 1:
     case -4001:

@@ -1,6 +1,7 @@
 import { headerHandler, type HeaderRecord } from '../api/headers'
 import { http, type HttpReply } from '../api/http'
 import { sys } from '../platform'
+import { isObject } from '../utils/records'
 
 /** One server list as the app holds it. */
 export interface PagedList<T = Record<string, any>> {
@@ -20,10 +21,6 @@ type Query = Record<string, unknown>
 /** Reply codes that reach the callers of `getData` as results. */
 export type PassedCode = -4001 | -8001
 
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function passedCode(reply: HttpReply): PassedCode | undefined {
   const code = Number(reply.data?.code)
   return code === -4001 || code === -8001 ? code : undefined
@@ -32,7 +29,7 @@ function passedCode(reply: HttpReply): PassedCode | undefined {
 function readData<T>(reply: HttpReply, key?: string): T {
   const data: unknown = reply.data?.data
   if (!key) return data as T
-  if (!isRecord(data)) throw new TypeError(`reply data holds no field "${key}"`)
+  if (!isObject(data)) throw new TypeError(`reply data holds no field "${key}"`)
   return data[key] as T
 }
 
@@ -62,10 +59,10 @@ export function getDataNew<T = any>(
 
 /** Merges one page into the held list: a page above 1 is appended to the held rows, any other replaces. */
 function mergePage<T>(held: Partial<PagedList<T>>, page: unknown): PagedList<T> {
-  if (!isRecord(page)) throw new TypeError('paged reply holds no page record')
+  if (!isObject(page)) throw new TypeError('paged reply holds no page record')
   if (Array.isArray(held.list) && Number(page.page_current) > 1) {
     if (!Array.isArray(page.list)) throw new TypeError('paged reply holds no list')
-    held.page_current = page.page_current
+    held.page_current = page.page_current as number
     for (const row of page.list as T[]) held.list.push(row)
     return { ...held } as PagedList<T>
   }

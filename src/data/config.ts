@@ -4,6 +4,7 @@ import { checkTimeAndToken, http } from '../api/http'
 import { sys } from '../platform'
 import { store } from '../store'
 import { InterceptQueue } from '../utils/intercept-queue'
+import { isObject } from '../utils/records'
 import { getData } from './_pub'
 
 export { get_system_timestamp } from '../api/http'
@@ -56,10 +57,6 @@ export const MAINTENANCE_PAGE = '/pages/system/system-maintain'
 /** What the maintenance page shows without a text of its own. */
 export const DEFAULT_STATE_TIPS = '系统正在维护中'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function hasFields(value: unknown): boolean {
   return typeof value === 'object' && value !== null && Object.keys(value).length > 0
 }
@@ -96,7 +93,7 @@ export async function get_api_configs<T = ApiConfig>(query: Query = {}, headers:
   // A scope whose value is a list (the phone area codes) stays a list, each element parsed.
   if (Array.isArray(value)) return value.map(parseField) as T
   const parsed: Record<string, unknown> = {}
-  if (isRecord(value)) for (const [key, field] of Object.entries(value)) parsed[key] = parseField(field)
+  if (isObject(value)) for (const [key, field] of Object.entries(value)) parsed[key] = parseField(field)
   parsed.openSeller = openSeller(parsed.checkingVer)
   return parsed as T
 }

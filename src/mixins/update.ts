@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { customDialog, type CustomDialog } from '../components/custom-dialog'
 import { get_api_configs, get_update } from '../data/config'
 import { sys, type SystemInfo } from '../platform'
+import { isObject } from '../utils/records'
 
 /** The data of the "/update" reply. */
 export interface AppUpdate {
@@ -77,10 +78,6 @@ export const UPDATE_DIALOG_COLORS = { cancel: '#eeeeee', confirm: '#FF0000' } as
 export const ANDROID_APP_ID: string = import.meta.env.VITE_ANDROID_APP_ID || 'com.vandrel.app'
 
 const TOAST_MS = 2000
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A true value, where the texts "0" and "false" count as false. */
 function isTrue(value: unknown): boolean {
@@ -158,7 +155,7 @@ export const updateMixin = defineComponent({
     async getUpgrade(): Promise<UpgradeInfo> {
       const platform = sys.getSystemInfoSync().platform
       const res = await get_update<AppUpdate>({ app_version: sys.getAppVersion().version, app_platform: platform })
-      const updateRes: AppUpdate = isRecord(res) ? res : {}
+      const updateRes: AppUpdate = isObject(res) ? res : {}
       return { updateRes, platform, hasUpdate: isTrue(updateRes.update) }
     },
 
@@ -170,14 +167,14 @@ export const updateMixin = defineComponent({
       } catch {
         return false
       }
-      const rule: unknown = isRecord(scope) ? (scope as Record<string, unknown>)[platform] : undefined
-      if (!isRecord(rule)) return false
-      const tips: Record<string, unknown> = isRecord(scope.tips) ? scope.tips : {}
+      const rule: unknown = isObject(scope) ? (scope as Record<string, unknown>)[platform] : undefined
+      if (!isObject(rule)) return false
+      const tips: Record<string, unknown> = isObject(scope.tips) ? scope.tips : {}
       return {
         showCancel: isZero(rule.is_force),
         title: text(tips.title),
         intro: text(tips.intro),
-        popup: isRecord(rule.popup) ? rule.popup : {},
+        popup: isObject(rule.popup) ? rule.popup : {},
       }
     },
 

@@ -1,3 +1,4 @@
+import { isObject } from '../utils/records'
 import { defaultState, seededFields, type StoreState } from './state'
 
 /** Name of the one storage record that holds the persisted fields. */
@@ -11,20 +12,16 @@ export interface KeyValueStorage {
 
 export type PersistErrorHandler = (field: string, error: unknown) => void
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function kindOf(value: unknown): 'list' | 'record' | 'scalar' {
   if (Array.isArray(value)) return 'list'
-  return isRecord(value) ? 'record' : 'scalar'
+  return isObject(value) ? 'record' : 'scalar'
 }
 
 /** The storage record, or an empty record when it is missing, unreadable or not a record. */
 export function readStorageRecord(storage: KeyValueStorage): Record<string, unknown> {
   try {
     const value = storage.getStorageSync(STORAGE_KEY)
-    return isRecord(value) ? value : {}
+    return isObject(value) ? value : {}
   } catch {
     return {}
   }
