@@ -1,10 +1,10 @@
 import { md5 } from 'js-md5'
-import { sys } from '../platform'
+import { toast } from '../kit/kit-object'
 import { store } from '../store'
 import { randomUuidMd5 } from '../utils/random'
 import { isObject } from '../utils/records'
 import { gatewayApiConfig } from './api-config'
-import type { KitHeader, KitReply, KitRequest } from './kit-http'
+import { statusModal, type KitHeader, type KitReply, type KitRequest } from './kit-http'
 import { serverTimeMs } from './session'
 
 /** A pair of operations the request router hands a request to. */
@@ -72,22 +72,6 @@ export function gatewayServicePath(url: string): string {
   return at < 0 ? url : url.slice(0, at) + url.slice(at + base.length)
 }
 
-function toast(title: string): void {
-  Promise.resolve(sys.showToast({ title, icon: 'none', duration: 5000 })).catch(() => undefined)
-}
-
-function statusModal(reply: KitReply): void {
-  const status = reply?.statusCode ?? 0
-  Promise.resolve(
-    sys.showModal({
-      title: '提示',
-      content: gatewayApiConfig.codeErr[status] ?? JSON.stringify(reply),
-      showCancel: false,
-      confirmText: '我知道了',
-    }),
-  ).catch(() => undefined)
-}
-
 /** Signs gateway requests and unwraps `GatewayReply` bodies. */
 export const gatewayHandler: RequestHandler = {
   request(record) {
@@ -119,7 +103,7 @@ export const gatewayHandler: RequestHandler = {
   response(reply, record) {
     const status = reply?.statusCode
     if (status !== 200 && status !== 400) {
-      statusModal(reply)
+      statusModal(reply, gatewayApiConfig.codeErr)
       return undefined
     }
     const body = reply.data
@@ -127,7 +111,7 @@ export const gatewayHandler: RequestHandler = {
     const bodyMsg = isObject(body) && typeof body.msg === 'string' ? body.msg : ''
     const callMsg = typeof record.msg === 'string' ? record.msg : ''
     const shown = callMsg || bodyMsg
-    if (record.showMsg !== false && shown) setTimeout(() => toast(shown), 0)
+    if (record.showMsg !== false && shown) setTimeout(() => toast(shown, 5000), 0)
     throw bodyMsg
   },
 }

@@ -180,6 +180,19 @@ export const axiosTransport: KitTransport = async (record) => {
   }
 }
 
+/** The modal "提示" for a reply of a failed status: the status's text, else the reply as JSON. */
+export function statusModal(reply: KitReply, codeErr: Record<number, string>): void {
+  const status = reply?.statusCode ?? 0
+  Promise.resolve(
+    sys.showModal({
+      title: '提示',
+      content: codeErr[status] ?? JSON.stringify(reply),
+      showCancel: false,
+      confirmText: '我知道了',
+    }),
+  ).catch(ignore)
+}
+
 /**
  * The second HTTP client: verbs (url, data, header, options), a request and a response interceptor, a shared
  * loading-indicator timer, and `originalData` to hand the interceptor the whole reply record.
@@ -265,17 +278,7 @@ export class KitHttp {
       if (result === false) throw reply.data
       return result as T
     }
-    if (reply.errMsg) {
-      const status = reply.statusCode ?? 0
-      Promise.resolve(
-        sys.showModal({
-          title: '提示',
-          content: config.codeErr[status] ?? JSON.stringify(reply),
-          showCancel: false,
-          confirmText: '我知道了',
-        }),
-      ).catch(ignore)
-    }
+    if (reply.errMsg) statusModal(reply, config.codeErr)
     throw reply
   }
 }

@@ -1,3 +1,4 @@
+import { toast } from '../kit/kit-object'
 import { sys } from '../platform'
 import { isObject } from '../utils/records'
 import { apiConfig } from './api-config'
@@ -26,8 +27,7 @@ export const mainApiHandler: RequestHandler = {
     if (code === -8001) throw -8001
     if (code === -7001 || code === -7002) throw body
     const message = typeof body.message === 'string' ? body.message : String(body.message ?? '')
-    if (message)
-      Promise.resolve(sys.showToast({ title: message, icon: 'none', duration: 5000 })).catch(ignore)
+    if (message) toast(message, 5000)
     throw message
   },
 }

@@ -1,5 +1,6 @@
 import { apiConfig } from '../api/api-config'
 import { LOGIN_PAGE } from '../api/http'
+import { toast } from '../kit/kit-object'
 import { isTabBarPage } from '../pages.config'
 import { sys } from '../platform'
 import { store } from '../store'
@@ -30,13 +31,10 @@ const IDENTITY_FIELDS = ['authentication', 'isLogin', 'uid', 'requestHeaders'] a
 const WECHAT_APP = { pname: 'com.tencent.mm', action: 'weixin://' }
 const NO_WECHAT = '请安装微信后在操作'
 const NO_WECHAT_SERVICE = '当前环境不支持微信操作!'
+const TOAST_MS = 3000
 
 const ignore = () => undefined
 const noop = (_res?: unknown) => undefined
-
-function toast(title: string): void {
-  Promise.resolve(sys.showToast({ title, icon: 'none', duration: 3000 })).catch(ignore)
-}
 
 const NAV_METHODS = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const
 export type NavMethod = (typeof NAV_METHODS)[number]
@@ -113,7 +111,7 @@ export function withAppOptData(path: string): string {
 /** Launches a WeChat mini-program at a path; the app's own gets the hand-off payload. */
 export function launchMiniProgram(id: string, path: string, shareType?: unknown): void {
   if (!wechatInstalled()) {
-    toast(NO_WECHAT)
+    toast(NO_WECHAT, TOAST_MS)
     return
   }
   const type = Number(shareType)
@@ -122,9 +120,9 @@ export function launchMiniProgram(id: string, path: string, shareType?: unknown)
     sys.launchMiniProgram({ id, path: launchPath, type: Number.isFinite(type) && type >= 0 ? type : 0 }),
   ).catch((err: unknown) => {
     const reason = isObject(err) ? String(err.errMsg ?? err.message ?? '') : String(err)
-    if (/not supported/.test(reason)) toast(NO_WECHAT_SERVICE)
-    else if (/not installed/.test(reason)) toast(NO_WECHAT)
-    else toast(reason)
+    if (/not supported/.test(reason)) toast(NO_WECHAT_SERVICE, TOAST_MS)
+    else if (/not installed/.test(reason)) toast(NO_WECHAT, TOAST_MS)
+    else toast(reason, TOAST_MS)
   })
 }
 
@@ -209,11 +207,11 @@ export function navToWxService(
   if (!target?.corpid) throw new Error('corpid:错误')
   if (!target.url) throw new Error('url:错误')
   if (!wechatInstalled()) {
-    toast(NO_WECHAT)
+    toast(NO_WECHAT, TOAST_MS)
     return
   }
   Promise.resolve(sys.openCustomerServiceChat({ corpId: target.corpid, url: target.url })).then(
     (res) => success(res),
-    (err: unknown) => toast(JSON.stringify(err)),
+    (err: unknown) => toast(JSON.stringify(err), TOAST_MS),
   )
 }
