@@ -1,16 +1,10 @@
 import type { App, ComponentOptions, ComponentPublicInstance } from 'vue'
-import { http } from '../api/http'
+import { http, LOGIN_PAGE } from '../api/http'
 import { checkApi, type ApiConfig } from '../data/config'
 import { sys } from '../platform'
 import type { NodeRect } from '../platform/measure'
 import { store } from '../store'
-
-export const LOGIN_ROUTE = '/packageA/pages/mine/login'
-
-/** The framework navigations a guarded link may use. */
-export type NavigationMethod = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
-
-const NAVIGATIONS: readonly NavigationMethod[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']
+import { isNavMethod, type NavMethod } from '../utils/page-stack'
 
 const ignore = () => undefined
 
@@ -20,18 +14,18 @@ const ignore = () => undefined
  */
 export function $checkLogin(backpage = '', backtype: string | number = '1'): boolean {
   if (store.getters.isLogin === true) return true
-  sys.redirectTo({ url: `${LOGIN_ROUTE}?backpage=${backpage}&backtype=${backtype}` }).catch(ignore)
+  sys.redirectTo({ url: `${LOGIN_PAGE}?backpage=${backpage}&backtype=${backtype}` }).catch(ignore)
   return false
 }
 
 /** Opens `url` by `method` for a logged-in user; a visitor gets the login page on top, which returns there. */
-export function $loginRoute(url: string, method: NavigationMethod = 'navigateTo', backtype: string | number = '1'): void {
+export function $loginRoute(url: string, method: NavMethod = 'navigateTo', backtype: string | number = '1'): void {
   if (store.getters.isLogin === true) {
-    const navigate = NAVIGATIONS.includes(method) ? sys[method] : sys.navigateTo
+    const navigate = isNavMethod(method) ? sys[method] : sys.navigateTo
     navigate({ url }).catch(ignore)
     return
   }
-  sys.navigateTo({ url: `${LOGIN_ROUTE}?backtype=${backtype}&backpage=${encodeURIComponent(url)}` }).catch(ignore)
+  sys.navigateTo({ url: `${LOGIN_PAGE}?backtype=${backtype}&backpage=${encodeURIComponent(url)}` }).catch(ignore)
 }
 
 /** What a page shares; pages that share something of their own replace it. */

@@ -4,6 +4,7 @@ import { toast } from '../kit/kit-object'
 import { isTabBarPage } from '../pages.config'
 import { sys } from '../platform'
 import { store } from '../store'
+import { isNavMethod, type NavMethod } from '../utils/page-stack'
 import { getQueryVariable } from '../utils/query'
 import { isObject } from '../utils/records'
 
@@ -35,13 +36,6 @@ const TOAST_MS = 3000
 
 const ignore = () => undefined
 const noop = (_res?: unknown) => undefined
-
-const NAV_METHODS = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const
-export type NavMethod = (typeof NAV_METHODS)[number]
-
-function isNavMethod(method: unknown): method is NavMethod {
-  return (NAV_METHODS as readonly unknown[]).includes(method)
-}
 
 /** Opens a url with a navigation method of the platform. */
 function open(method: NavMethod, url: string, success?: (res: unknown) => void): Promise<unknown> {
