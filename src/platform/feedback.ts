@@ -210,9 +210,3 @@ export function hideKeyboard(): void {
   const el = document.activeElement as HTMLElement | null
   if (el && typeof el.blur === 'function') el.blur()
 }
-
-/** Removes every overlay (between tests). */
-export function resetFeedback(): void {
-  clearToast()
-  document.querySelectorAll('.vdl-modal,.vdl-sheet,.vdl-mask').forEach((el) => el.remove())
-}

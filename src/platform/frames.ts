@@ -12,7 +12,5 @@ export function scrollerOf(rec: PageRecord | undefined): HTMLElement | undefined
   return rec ? scrollers.get(rec) : undefined
 }
 
-/** Height of our tab bar, without the bottom safe area. */
-export const TAB_BAR_HEIGHT = 50
 /** Height of the framework navigation bar, without the status bar. */
 export const NAV_BAR_HEIGHT = 44

@@ -56,11 +56,6 @@ export function topPage(): PageRecord | undefined {
   return host.stack[host.stack.length - 1]
 }
 
-/** Whether a record is the page on screen. */
-export function isVisible(rec: PageRecord): boolean {
-  return topPage() === rec
-}
-
 // ---- URLs -------------------------------------------------------------------
 
 export interface ParsedUrl {
@@ -207,7 +202,7 @@ export function navigateTo(opts: UrlOptions) {
       hide(topPage())
       host.stack.push(rec)
       await rec.mounted
-      afterChange('push')
+      afterChange()
       return done('navigateTo')
     }),
   )
@@ -223,7 +218,7 @@ export function redirectTo(opts: UrlOptions) {
       if (old) close(old)
       host.stack.push(rec)
       await rec.mounted
-      afterChange('replace')
+      afterChange()
       return done('redirectTo')
     }),
   )
@@ -240,7 +235,7 @@ async function relaunchNow(url: string) {
   host.stack.push(rec)
   if (rec.isTab) host.tabs.push(rec)
   await rec.mounted
-  afterChange('replace')
+  afterChange()
   return done('reLaunch')
 }
 
@@ -264,7 +259,7 @@ export function switchTab(opts: UrlOptions) {
         host.tabs.push(target)
         await target.mounted
       }
-      afterChange('replace')
+      afterChange()
       return done('switchTab')
     }),
   )
@@ -279,7 +274,7 @@ function backNow(delta: number) {
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), host.stack.length - 1)
   for (let i = 0; i < count; i++) close(host.stack.pop() as PageRecord)
   show(topPage())
-  afterChange('pop')
+  afterChange()
   return done('navigateBack')
 }
 
@@ -350,19 +345,12 @@ export function pageOfInstance(vm: ComponentPublicInstance | null | undefined): 
  */
 let armed = false
 let ignorePop = 0
-const listeners = new Set<(kind: 'push' | 'replace' | 'pop') => void>()
-
-export function onStackChange(fn: (kind: 'push' | 'replace' | 'pop') => void): () => void {
-  listeners.add(fn)
-  return () => listeners.delete(fn)
-}
 
 function hashOf(rec: PageRecord | undefined): string {
   return rec ? `#${rec.fullPath}` : '#/'
 }
 
-function afterChange(kind: 'push' | 'replace' | 'pop'): void {
-  listeners.forEach((fn) => fn(kind))
+function afterChange(): void {
   if (typeof history === 'undefined') return
   const hash = hashOf(topPage())
   if (host.stack.length > 1 && !armed) {
