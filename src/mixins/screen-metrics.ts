@@ -1,22 +1,20 @@
-import { reactive, type App } from 'vue'
+import { reactive, type App, type ComponentCustomProperties } from 'vue'
 import { sys, type SystemInfo } from '../platform'
 
+export const METRIC_NAMES = [
+  'StatusBar',
+  'CustomBar',
+  'BottomBar',
+  'Scrrenht',
+  'Scrrenwd',
+  'windowHeight',
+  'phoneType',
+] as const
+
 /** Screen metrics every page and component reads, in logical pixels; absent until the system information arrives. */
-export interface ScreenMetrics {
-  StatusBar?: number
-  /** Where the custom navigation bar ends: status bar + 50 on Android, + 45 elsewhere. */
-  CustomBar?: number
-  /** The bottom safe-area inset; set only when the system reports insets. */
-  BottomBar?: number
-  Scrrenht?: number
-  Scrrenwd?: number
-  windowHeight?: number
-  phoneType?: string
-}
+export type ScreenMetrics = Pick<ComponentCustomProperties, (typeof METRIC_NAMES)[number]>
 
 export const screenMetrics: ScreenMetrics = reactive({})
-
-export const METRIC_NAMES = ['StatusBar', 'CustomBar', 'BottomBar', 'Scrrenht', 'Scrrenwd', 'windowHeight', 'phoneType'] as const
 
 export function metricsOf(info: SystemInfo): ScreenMetrics {
   const metrics: ScreenMetrics = {
@@ -50,12 +48,18 @@ export function installScreenMetrics(app: App): void {
 
 declare module 'vue' {
   interface ComponentCustomProperties {
+    /** The status-bar height. */
     StatusBar?: number
+    /** Where the custom navigation bar ends: status bar + 50 on Android, + 45 elsewhere. */
     CustomBar?: number
+    /** The bottom safe-area inset; set only when the system reports insets. */
     BottomBar?: number
+    /** The screen height. */
     Scrrenht?: number
+    /** The screen width. */
     Scrrenwd?: number
     windowHeight?: number
+    /** The platform text ("android", "ios"). */
     phoneType?: string
   }
 }
