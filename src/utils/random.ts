@@ -1,7 +1,5 @@
 import { md5 } from 'js-md5'
-import { randomFrom } from '../api/lib/tool'
-
-const ALPHANUMERIC = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'
+import { ALPHANUMERIC, randomFrom } from '../api/lib/tool'
 
 /** `length` characters, each drawn uniformly and independently from `alphabet` (crypto.getRandomValues). */
 export function randomString(length = 32, alphabet = ALPHANUMERIC): string {

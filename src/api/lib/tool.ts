@@ -5,7 +5,8 @@ import { Base64 } from 'js-base64'
 export const AUTH_PREFIX = 'USERID '
 
 const DIGITS = '0123456789'
-const ALPHANUMERIC = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'
+/** Digits and Latin letters of both cases. */
+export const ALPHANUMERIC = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'
 
 /** `length` characters drawn uniformly from `alphabet` (1 to 256 characters) with a cryptographic source. */
 export function randomFrom(alphabet: string, length: number): string {
