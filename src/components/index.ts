@@ -1,4 +1,7 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
+// Stand-ins for the app-wide utility classes and icon glyphs: components take them as defaults and pages
+// pass them in class props, so they load with the library rather than with one of its components.
+import './lib-shared/app-classes.css'
 
 /**
  * Global registration of the component library: a component in `src/components/<tag>/<tag>.vue` is registered
