@@ -1,4 +1,5 @@
 import type { App } from 'vue'
+import { kitOf } from '../kit/kit-object'
 import { store } from '../store'
 import { settingsDefaults, type SettingName } from './settings-defaults'
 
@@ -163,9 +164,6 @@ export function uploadConfig(): Record<UploadTargetName, UploadTarget> {
 /** Plugin: puts the gateway part of the configuration on the kit object `$u` (installed before it). */
 export const installApiConfig = {
   install(app: App): void {
-    const kit = (app.config.globalProperties as Record<string, unknown>).$u as
-      Record<string, unknown> | undefined
-    if (!kit) throw new Error('installApiConfig: install the kit of controls first')
-    kit.apiConfig = { gatewayApiConfig }
+    kitOf(app).apiConfig = { gatewayApiConfig }
   },
 }
