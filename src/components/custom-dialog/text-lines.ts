@@ -39,7 +39,7 @@ function estimatedEm(ch: string): number {
 }
 
 /** Width of a text in px; an estimate where there is no canvas to measure with. */
-export function textWidth(text: string, font: TextFont): number {
+function textWidth(text: string, font: TextFont): number {
   const ctx = context()
   if (ctx) {
     ctx.font = `${font.bold ? 'bold ' : ''}${font.size}px ${overlayFontFamily()}`

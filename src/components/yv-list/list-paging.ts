@@ -16,7 +16,7 @@ const onceCalled = new WeakMap<object, Set<string>>()
  * Calls the listeners the parent bound to `event` (as `$emit` would) and gives back what they returned,
  * so a caller can follow a listener's promise. A listener that throws gives a rejected promise.
  */
-export function callListeners(vm: { $: ComponentInternalInstance }, event: string, args: unknown[]): unknown[] {
+function callListeners(vm: { $: ComponentInternalInstance }, event: string, args: unknown[]): unknown[] {
   const props = (vm.$.vnode.props ?? {}) as Record<string, unknown>
   const key = `on${event.charAt(0).toUpperCase()}${event.slice(1)}`
   const handlers: unknown[] = []
