@@ -1,4 +1,5 @@
 import axios from 'axios'
+import { pagesConfig } from '../pages.config'
 import { store } from '../store'
 import { InterceptQueue } from '../utils/intercept-queue'
 import { apiConfig } from './api-config'
@@ -22,7 +23,10 @@ export class TokenReplyError extends Error {
 }
 
 /** The token requests' own instance: none of the main client's gate, header set or reply-code handling. */
-export const tokenHttp = axios.create({ timeout: 60000, validateStatus: (status) => status === 200 })
+export const tokenHttp = axios.create({
+  timeout: pagesConfig.appConfig.networkTimeout.request,
+  validateStatus: (status) => status === 200,
+})
 
 function isToken(value: unknown): value is Token {
   if (typeof value !== 'object' || value === null) return false

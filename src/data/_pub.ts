@@ -1,5 +1,6 @@
 import { headerHandler, type HeaderRecord } from '../api/headers'
 import { http, type HttpReply } from '../api/http'
+import { CART_TAB_INDEX } from '../pages.config'
 import { sys } from '../platform'
 import { isObject } from '../utils/records'
 
@@ -108,7 +109,7 @@ export function changeKey<T extends Record<string, any>>(list: T[], rename: Reco
 }
 
 /** Shows the count on a tab's badge (index 3, the cart, by default); 0 or less removes the badge. */
-export function setTabBarBadge(count: number, index = 3): void {
+export function setTabBarBadge(count: number, index = CART_TAB_INDEX): void {
   const num = Number(count)
   const done = num > 0 ? sys.setTabBarBadge({ index, text: String(num) }) : sys.removeTabBarBadge({ index })
   // Off a tab page the framework refuses; the badge shows again at the next call on one.
