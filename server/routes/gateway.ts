@@ -1,8 +1,7 @@
-import { createHash } from 'node:crypto'
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { GATEWAY_PREFIX, pathOf } from '../paths'
 import { ReplyFailure, gwFail, gwOk } from '../reply'
-import { readAuthentication } from './token'
+import { isUserUid, liveToken, md5 } from './token'
 
 /** Gateway paths signed and sent without `qor_token`. */
 export const NO_TOKEN_PATHS = new Set(['/kivo-srv-public/common/timestamp'])
@@ -10,8 +9,6 @@ export const NO_TOKEN_PATHS = new Set(['/kivo-srv-public/common/timestamp'])
 export const QOR_TIME_WINDOW_MS = 5 * 60 * 1000
 /** The gateway's version of the signing scheme. */
 const QOR_VERSION = '1'
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
 /** The text the app signs: name "^" value "|" for each pair in order, then the gateway secret. */
 export function qorSignText(
@@ -43,17 +40,11 @@ const header = (request: FastifyRequest, name: string) => {
   return typeof value === 'string' ? value : undefined
 }
 
-/** Who a gateway request comes from: the issued token that `qor_token` names, or null. */
+/** Who a gateway request comes from: the live token that `qor_token` names, or null. */
 export function gatewayUser(request: FastifyRequest): { uid: string; userId: number | null } | null {
-  const auth = readAuthentication(header(request, 'qor_token'))
-  if (!auth) return null
-  const row = request.server.db
-    .prepare('SELECT uid, appid, expires_time, revoked FROM tokens WHERE access_token = ?')
-    .get(auth.accessToken) as
-    { uid: string; appid: string; expires_time: number; revoked: number } | undefined
-  if (!row || row.revoked || row.uid !== auth.uid || row.appid !== auth.appid) return null
-  if (row.expires_time <= Math.floor(Date.now() / 1000)) return null
-  return { uid: row.uid, userId: /^[0-9]+$/.test(row.uid) ? Number(row.uid) : null }
+  const row = liveToken(request.server.db, header(request, 'qor_token'))
+  if (typeof row === 'string') return null
+  return { uid: row.uid, userId: isUserUid(row.uid) ? Number(row.uid) : null }
 }
 
 /** A gateway route that needs a live token: answers HTTP 401 without one. */

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto'
-import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Db } from '../db'
 import { MAIN_PREFIX, pathOf } from '../paths'
 import { ReplyFailure, fail, ok } from '../reply'
@@ -40,9 +40,10 @@ interface TokenRow {
   revoked: number
 }
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
+export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 const nowSeconds = () => Math.floor(Date.now() / 1000)
-const isUserUid = (uid: string) => /^[0-9]+$/.test(uid)
+/** A logged-in user's uid is decimal digits; any other uid is a visitor's. */
+export const isUserUid = (uid: string) => /^[0-9]+$/.test(uid)
 
 /** Strict Base64 reading: the text must be the canonical encoding of what it decodes to. */
 function decodeBase64(text: string): string | null {
@@ -110,11 +111,11 @@ function findToken(db: Db, accessToken: string): TokenRow | undefined {
   return db.prepare('SELECT * FROM tokens WHERE access_token = ?').get(accessToken) as TokenRow | undefined
 }
 
-/** The live token that an `authentication` header names, or the reason there is none. */
-function tokenOf(app: FastifyInstance, header: unknown): TokenRow | string {
+/** The live token that an authentication value names (`authentication`, `qor_token`), or the reason there is none. */
+export function liveToken(db: Db, header: unknown): TokenRow | string {
   const auth = readAuthentication(header)
   if (!auth) return header ? 'authentication 格式错误' : '缺少 authentication'
-  const row = findToken(app.db, auth.accessToken)
+  const row = findToken(db, auth.accessToken)
   if (!row || row.revoked) return 'token 不存在'
   if (row.uid !== auth.uid || row.appid !== auth.appid) return 'authentication 与 token 不符'
   if (row.expires_time <= nowSeconds()) return 'token 已过期'
@@ -145,7 +146,7 @@ export async function requireSignedRequest(request: FastifyRequest): Promise<voi
   const path = pathOf(request.url).slice(MAIN_PREFIX.length)
   if (unsignedPaths.has(path)) return
   const app = request.server
-  const row = tokenOf(app, request.headers.authentication)
+  const row = liveToken(app.db, request.headers.authentication)
   if (typeof row === 'string') throw new ReplyFailure(-6001, `token 无效：${row}`)
   const fault = kivoAuthFault(
     request.headers['kivo-auth'],
