@@ -1,4 +1,10 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig, type Method } from 'axios'
+import axios, {
+  AxiosError,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type Method,
+} from 'axios'
 import { pagesConfig } from '../pages.config'
 import { sys } from '../platform'
 import { store } from '../store'
@@ -80,18 +86,23 @@ const instance = axios.create({
   validateStatus: (status) => status === 200,
 })
 
-function send<T>(method: Method, path: string, body: unknown, options: RequestOptions = {}) {
-  const header = { ...(options.header ?? {}) }
+type Target = Pick<AxiosRequestConfig, 'baseURL' | 'method' | 'url' | 'params' | 'resent'>
+
+/** Sends a request, keeping the caller's body and headers beside it for a re-send after -6001. */
+function dispatch<T>(target: Target, body: unknown, callerHeader: HeaderRecord = {}) {
+  const header = { ...callerHeader }
   return instance.request<ApiReply<T>, HttpReply<T> | undefined>({
-    baseURL: apiConfig.baseUrl,
-    method,
-    url: path,
-    params: options.params,
+    ...target,
     data: body,
     headers: { ...header },
     callerHeader: header,
     callerBody: body,
   })
+}
+
+function send<T>(method: Method, path: string, body: unknown, options: RequestOptions = {}) {
+  const target = { baseURL: apiConfig.baseUrl, method, url: path, params: options.params }
+  return dispatch<T>(target, body, options.header)
 }
 
 /**
@@ -211,18 +222,8 @@ async function bigAccountRedirect(url: string): Promise<void> {
 }
 
 function resend(config: InternalAxiosRequestConfig) {
-  const header = { ...(config.callerHeader ?? {}) }
-  return instance.request<ApiReply, HttpReply | undefined>({
-    baseURL: config.baseURL,
-    method: config.method,
-    url: config.url,
-    params: config.params,
-    data: config.callerBody,
-    headers: { ...header },
-    callerHeader: header,
-    callerBody: config.callerBody,
-    resent: (config.resent ?? 0) + 1,
-  })
+  const target = { baseURL: config.baseURL, method: config.method, url: config.url, params: config.params }
+  return dispatch({ ...target, resent: (config.resent ?? 0) + 1 }, config.callerBody, config.callerHeader)
 }
 
 function withStatusCode(response: AxiosResponse): HttpReply {
