@@ -105,8 +105,9 @@ export async function getAppApiConfig(headers: HeaderRecord = {}): Promise<ApiCo
   return config
 }
 
-function isDown(config: ApiConfig): boolean {
-  const state: unknown = config.appRunState?.state
+/** Whether a configuration says the service is down (its run state is 0 or "0"). */
+export function isDown(config: ApiConfig | null | undefined): boolean {
+  const state: unknown = config?.appRunState?.state
   if (typeof state === 'number') return state === 0
   return typeof state === 'string' && state.trim() !== '' && Number(state) === 0
 }

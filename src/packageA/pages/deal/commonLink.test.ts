@@ -9,7 +9,10 @@ import { checkApi } from '../../../data/config'
 import CommonLink, { UNOPENABLE_LINK } from './commonLink.vue'
 
 vi.mock('../../../api/orders', () => ({ get_common_link_id: vi.fn() }))
-vi.mock('../../../data/config', () => ({ checkApi: vi.fn(() => Promise.resolve({})) }))
+vi.mock('../../../data/config', async (load) => ({
+  isDown: (await load<typeof import('../../../data/config')>()).isDown,
+  checkApi: vi.fn(() => Promise.resolve({})),
+}))
 
 enableAutoUnmount(afterEach)
 
