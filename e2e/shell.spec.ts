@@ -4,7 +4,10 @@ test('tabs switch, a page opens and closes, and the browser back pops the stack'
   await page.goto('/')
   const tabs = page.locator('.vdl-tabbar__item')
   await expect(tabs).toHaveText(['首页', '交易大厅', '品牌基地', '购物车', '我的'])
-  await expect(page.locator('.vdl-tabbar__item[aria-current="page"] .vdl-tabbar__text')).toHaveCSS('color', 'rgb(51, 87, 58)')
+  await expect(page.locator('.vdl-tabbar__item[aria-current="page"] .vdl-tabbar__text')).toHaveCSS(
+    'color',
+    'rgb(51, 87, 58)',
+  )
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
 
   await tabs.filter({ hasText: '购物车' }).tap()

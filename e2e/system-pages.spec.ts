@@ -11,7 +11,9 @@ async function answerOnce(page: Page, path: string, data: unknown) {
 
 const stack = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { __vandrel: { stack(): { route: string }[] } }).__vandrel.stack().map((p) => p.route),
+    (window as unknown as { __vandrel: { stack(): { route: string }[] } }).__vandrel
+      .stack()
+      .map((p) => p.route),
   )
 
 test('the API check relaunches the maintenance page with the configured text', async ({ page }) => {
@@ -54,9 +56,14 @@ test('a link to a page replaces the link page by it', async ({ page }) => {
   await expect.poll(() => stack(page)).toEqual(['__test__/stack-probe'])
 })
 
-test('an unknown link returns to the home tab with the message; options go out decoded', async ({ page, request }) => {
+test('an unknown link returns to the home tab with the message; options go out decoded', async ({
+  page,
+  request,
+}) => {
   const mark = `e2e-${Date.now()}`
-  await page.goto(`/#/packageA/pages/deal/commonLink?id=999&from=%2Fpages%2Fmine%2Findex&bad=%E4&mark=${mark}`)
+  await page.goto(
+    `/#/packageA/pages/deal/commonLink?id=999&from=%2Fpages%2Fmine%2Findex&bad=%E4&mark=${mark}`,
+  )
   await expect(page.locator('.vdl-toast')).toHaveText('链接不存在或已失效')
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
   await expect.poll(() => stack(page)).toEqual(['pages/home/index'])

@@ -3,9 +3,18 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { test, expect } from '@playwright/test'
 
-const picture = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static', 'tabbar', 'home.png')
+const picture = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'src',
+  'static',
+  'tabbar',
+  'home.png',
+)
 
-test('a picture chosen through the file chooser is uploaded to the stand-in and shown from the CDN', async ({ page }) => {
+test('a picture chosen through the file chooser is uploaded to the stand-in and shown from the CDN', async ({
+  page,
+}) => {
   await page.goto('/#/__test__/preview-upload')
   await page.reload()
   const main = page.locator('.pv-upload__main')
@@ -18,7 +27,8 @@ test('a picture chosen through the file chooser is uploaded to the stand-in and 
 
   const uploads: string[] = []
   page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().includes('/v1/doc/common_image')) uploads.push(r.headers()['kivo-auth'] ?? '')
+    if (r.method() === 'POST' && r.url().includes('/v1/doc/common_image'))
+      uploads.push(r.headers()['kivo-auth'] ?? '')
   })
   await main.getByRole('button', { name: '提交' }).tap()
   await expect(main.locator('.pv-upload__state')).toHaveText('已上传 1 张')

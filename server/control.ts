@@ -133,7 +133,10 @@ export function installControl(app: FastifyInstance, db: Db): void {
   /** The maintenance switch: `{state: 0, stateTips}` takes the service down, anything else brings it back. */
   app.post('/__control/app-run-state', async (request) => {
     const body = (request.body ?? {}) as { state?: unknown; stateTips?: unknown }
-    setAppRunState(db, body.state === 0 || body.state === '0' ? { state: 0, stateTips: String(body.stateTips ?? '') } : null)
+    setAppRunState(
+      db,
+      body.state === 0 || body.state === '0' ? { state: 0, stateTips: String(body.stateTips ?? '') } : null,
+    )
     return ok(null)
   })
 

@@ -41,7 +41,9 @@ describe('app root', () => {
     const store = createAppStore()
     const wrapper = mount(App, { global: { plugins: [store], stubs: { PageHost: true } } })
     expect(steps).toEqual(['sysInterceptor', 'checkUpgrade:true', 'activeEvent', 'screenMetrics'])
-    expect(sys.recordedCalls('setScreenOrientation').at(-1)?.args).toEqual({ orientation: 'portrait-primary' })
+    expect(sys.recordedCalls('setScreenOrientation').at(-1)?.args).toEqual({
+      orientation: 'portrait-primary',
+    })
     wrapper.unmount()
   })
 

@@ -8,7 +8,10 @@ import { sys } from './platform'
  * Mounts a component with what the app installs on every component: the platform, the page hooks and the
  * screen metrics (published at once). Extra plugins and globals go in `options.global`.
  */
-export function mountWithApp<C extends Component>(component: C, options: ComponentMountingOptions<C> = {} as ComponentMountingOptions<C>) {
+export function mountWithApp<C extends Component>(
+  component: C,
+  options: ComponentMountingOptions<C> = {} as ComponentMountingOptions<C>,
+) {
   Object.assign(screenMetrics, metricsOf(sys.getSystemInfoSync()))
   const global = options.global ?? {}
   return mount(component, {

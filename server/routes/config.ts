@@ -26,14 +26,14 @@ export function setAppRunState(db: Db, runState: AppRunState | null): void {
     return
   }
   const value = JSON.stringify({ state: 0, stateTips: String(runState.stateTips ?? '') })
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
-    RUN_STATE_KEY,
-    value,
-  )
+  db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(RUN_STATE_KEY, value)
 }
 
 export function getAppRunState(db: Db): AppRunState {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(RUN_STATE_KEY) as { value: string } | undefined
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(RUN_STATE_KEY) as
+    { value: string } | undefined
   if (!row) return { ...RUNNING }
   try {
     return JSON.parse(row.value) as AppRunState
@@ -85,15 +85,30 @@ const PARSED_SCOPES: Record<string, Record<string, unknown> | unknown[]> = {
     ios: { is_force: 0, popup: { global: true } },
     tips: { title: '发现新版本', intro: '修复了已知问题，体验更流畅' },
   },
-  webImgCompressConfig: { switch: 1, maxSize: 1080, minSize: 640, lessThanSize: 0.5, fileType: 'jpg', quality: 0.8 },
-  orderServiceTwice: { butText: '申请二次售后', wxWaiter: { corpid: 'ww-demo', url: 'https://work.weixin.qq.com/kfid/demo' } },
+  webImgCompressConfig: {
+    switch: 1,
+    maxSize: 1080,
+    minSize: 640,
+    lessThanSize: 0.5,
+    fileType: 'jpg',
+    quality: 0.8,
+  },
+  orderServiceTwice: {
+    butText: '申请二次售后',
+    wxWaiter: { corpid: 'ww-demo', url: 'https://work.weixin.qq.com/kfid/demo' },
+  },
   areaCodeConfig: [
     { name: '中国大陆', code: '86' },
     { name: '中国香港', code: '852' },
     { name: '中国澳门', code: '853' },
     { name: '中国台湾', code: '886' },
   ],
-  bigUser: { servicePrice: '1999.00', serviceDay: 365, fee_pack_text: '大客户免包装费', insert_fee_pack_text: '补单免包装费' },
+  bigUser: {
+    servicePrice: '1999.00',
+    serviceDay: 365,
+    fee_pack_text: '大客户免包装费',
+    insert_fee_pack_text: '补单免包装费',
+  },
   cashConfig: { minMoney: '10.00', maxMoney: '50000.00', feeRate: '0' },
   verPic: {},
   orderServiceEdit: { editDays: 2 },
@@ -157,8 +172,24 @@ interface MenuBannerRow {
   sort: number
 }
 
-function banner(id: number, type: number, title: string, app_link: string, sort: number): MenuBannerRow & { type: number } {
-  return { id, type, title, pic: `/cdn/seed/hua/${id}.svg`, color: '#2A7E35', app_link, xcx_original_id: '', shareType: 0, sort }
+function banner(
+  id: number,
+  type: number,
+  title: string,
+  app_link: string,
+  sort: number,
+): MenuBannerRow & { type: number } {
+  return {
+    id,
+    type,
+    title,
+    pic: `/cdn/seed/hua/${id}.svg`,
+    color: '#2A7E35',
+    app_link,
+    xcx_original_id: '',
+    shareType: 0,
+    sort,
+  }
 }
 
 const MENU_BANNERS = [

@@ -34,7 +34,10 @@ function multipart(fields: Record<string, string>, file?: { name: string; field?
     )
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`))
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  }
 }
 
 describe('upload endpoints', () => {
@@ -65,7 +68,10 @@ describe('upload endpoints', () => {
 
   it('stores a picture under its folder, keeps the trailing blank of "problem ", and the CDN serves it', async () => {
     for (const folder of ['comments', 'problem ']) {
-      const res = await post('/v1/doc/common_image', multipart({ path: folder }, { name: 'a.png', bytes: PNG }))
+      const res = await post(
+        '/v1/doc/common_image',
+        multipart({ path: folder }, { name: 'a.png', bytes: PNG }),
+      )
       expect(res.statusCode).toBe(200)
       const body = res.json()
       expect(body).toMatchObject({ code: 1, message: '上传成功', data: { files: expect.any(String) } })
@@ -84,26 +90,71 @@ describe('upload endpoints', () => {
   it('puts the slot marker into the stored name and accepts the safety check flag', async () => {
     const res = await post(
       '/v1/doc/common_image',
-      multipart({ path: 'order_service_img', file_suffix: 'front_1', safe_check: '1' }, { name: 'x', bytes: PNG }),
+      multipart(
+        { path: 'order_service_img', file_suffix: 'front_1', safe_check: '1' },
+        { name: 'x', bytes: PNG },
+      ),
     )
     expect(res.json().data.files).toMatch(/^order_service_img\/[0-9a-f]{24}_front_1\.png$/)
   })
 
   it('stores a video under the video folder with the extension of its content', async () => {
-    const res = await post('/v1/doc/common_video', multipart({ path: 'order_service_video' }, { name: 'clip', bytes: MP4 }))
-    expect(res.json()).toMatchObject({ code: 1, data: { files: expect.stringMatching(/^order_service_video\/\w+\.mp4$/) } })
+    const res = await post(
+      '/v1/doc/common_video',
+      multipart({ path: 'order_service_video' }, { name: 'clip', bytes: MP4 }),
+    )
+    expect(res.json()).toMatchObject({
+      code: 1,
+      data: { files: expect.stringMatching(/^order_service_video\/\w+\.mp4$/) },
+    })
   })
 
   it.each([
     ['an unknown folder', '/v1/doc/common_image', { path: 'problem' }, PNG, '上传目录不正确'],
     ['a folder outside the CDN', '/v1/doc/common_image', { path: '../server' }, PNG, '上传目录不正确'],
-    ['a video folder for a picture', '/v1/doc/common_image', { path: 'order_service_video' }, PNG, '上传目录不正确'],
+    [
+      'a video folder for a picture',
+      '/v1/doc/common_image',
+      { path: 'order_service_video' },
+      PNG,
+      '上传目录不正确',
+    ],
     ['a picture folder for a video', '/v1/doc/common_video', { path: 'comments' }, MP4, '上传目录不正确'],
-    ['a file that is no picture', '/v1/doc/common_image', { path: 'comments' }, Buffer.from('<svg onload=alert(1)>'), '不支持的图片格式'],
-    ['a picture sent as a video', '/v1/doc/common_video', { path: 'order_service_video' }, PNG, '不支持的视频格式'],
-    ['a marker with a path in it', '/v1/doc/common_image', { path: 'comments', file_suffix: '../x' }, PNG, '文件后缀不正确'],
-    ['a bad safety flag', '/v1/doc/common_image', { path: 'comments', safe_check: 'yes' }, PNG, '安全检查参数不正确'],
-    ['a picture over the size limit', '/v1/doc/common_image', { path: 'comments' }, Buffer.concat([PNG, Buffer.alloc(IMAGE_MAX_BYTES)]), '文件大小超出限制'],
+    [
+      'a file that is no picture',
+      '/v1/doc/common_image',
+      { path: 'comments' },
+      Buffer.from('<svg onload=alert(1)>'),
+      '不支持的图片格式',
+    ],
+    [
+      'a picture sent as a video',
+      '/v1/doc/common_video',
+      { path: 'order_service_video' },
+      PNG,
+      '不支持的视频格式',
+    ],
+    [
+      'a marker with a path in it',
+      '/v1/doc/common_image',
+      { path: 'comments', file_suffix: '../x' },
+      PNG,
+      '文件后缀不正确',
+    ],
+    [
+      'a bad safety flag',
+      '/v1/doc/common_image',
+      { path: 'comments', safe_check: 'yes' },
+      PNG,
+      '安全检查参数不正确',
+    ],
+    [
+      'a picture over the size limit',
+      '/v1/doc/common_image',
+      { path: 'comments' },
+      Buffer.concat([PNG, Buffer.alloc(IMAGE_MAX_BYTES)]),
+      '文件大小超出限制',
+    ],
   ])('refuses %s with code 0 and stores nothing', async (_name, url, fields, bytes, message) => {
     const before = fs.readdirSync(cdnDir, { recursive: true }).length
     const res = await post(url, multipart(fields, { name: 'f.png', bytes }))
@@ -113,9 +164,16 @@ describe('upload endpoints', () => {
   })
 
   it('refuses a form without the file field, and a body that is not multipart', async () => {
-    const noFile = await post('/v1/doc/common_image', multipart({ path: 'comments' }, { name: 'a.png', field: 'file', bytes: PNG }))
+    const noFile = await post(
+      '/v1/doc/common_image',
+      multipart({ path: 'comments' }, { name: 'a.png', field: 'file', bytes: PNG }),
+    )
     expect(noFile.json()).toMatchObject({ code: 0, message: '请选择上传文件' })
-    const json = await app.inject({ method: 'POST', url: '/v1/doc/common_image', payload: { path: 'comments' } })
+    const json = await app.inject({
+      method: 'POST',
+      url: '/v1/doc/common_image',
+      payload: { path: 'comments' },
+    })
     expect(json.json()).toMatchObject({ code: 0, message: '请选择上传文件' })
   })
 })
@@ -135,6 +193,10 @@ describe('content sniffing', () => {
     ['M4V ', 'm4v'],
     ['mp42', 'mp4'],
   ])('reads the video brand %s as %s', (brand, ext) => {
-    expect(videoExtension(Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftyp' + brand), Buffer.alloc(8)]))).toBe(ext)
+    expect(
+      videoExtension(
+        Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftyp' + brand), Buffer.alloc(8)]),
+      ),
+    ).toBe(ext)
   })
 })

@@ -10,7 +10,10 @@ store.commit('set', {
   name: 'token',
   value: { access_token: 'a'.repeat(48), client: { appid: apiConfig.appId, uid: 'v_3f9c2a7d' } },
 })
-store.commit('set', { name: 'authentication', value: buildAuthentication(apiConfig.appId, 'a'.repeat(48), 'v_3f9c2a7d', 0) })
+store.commit('set', {
+  name: 'authentication',
+  value: buildAuthentication(apiConfig.appId, 'a'.repeat(48), 'v_3f9c2a7d', 0),
+})
 store.commit('set', { name: 'timeDifference', value: 1250 })
 store.commit('set', { name: 'qmrArea', value: { city: '昆明市', kivo_area: 'CN-53-5301' } })
 

@@ -46,9 +46,17 @@ describe('start-up gate', () => {
       ...Array.from({ length: 6 }, (_, i) => http.get('/echo', { params: { i } })),
       getData('/api_configs'),
     ])
-    expect(replies.slice(0, 6).map((reply) => reply?.data.data.query.i)).toEqual(['0', '1', '2', '3', '4', '5'])
+    expect(replies.slice(0, 6).map((reply) => reply?.data.data.query.i)).toEqual([
+      '0',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+    ])
 
-    for (const path of ['/common/timestamp', '/token', '/common/area']) expect(await standIn.seen(path)).toHaveLength(1)
+    for (const path of ['/common/timestamp', '/token', '/common/area'])
+      expect(await standIn.seen(path)).toHaveLength(1)
     const sent = await standIn.seen('/echo')
     expect(sent).toHaveLength(6)
     for (const request of sent) {
@@ -71,7 +79,9 @@ describe('start-up gate', () => {
     expect(await standIn.seen('/echo')).toHaveLength(0)
     await gated
 
-    const [request] = await standIn.seen('/common/area', 'GET').then((all) => all.filter((r) => r.query.probe))
+    const [request] = await standIn
+      .seen('/common/area', 'GET')
+      .then((all) => all.filter((r) => r.query.probe))
     for (const name of headerSet) expect(request.headers[name]).toBeUndefined()
   })
 
@@ -91,13 +101,19 @@ describe('start-up gate', () => {
     await standIn.script('/common/timestamp', { status: 500 })
     await standIn.script('/common/timestamp', { data: { timestamp: now } })
     await standIn.script('/common/timestamp', { data: { timestamp: now + 5000 } })
-    expect([await getSystemTimestamp(), await getSystemTimestamp(), await getSystemTimestamp()]).toEqual([0, 0, 5000])
+    expect([await getSystemTimestamp(), await getSystemTimestamp(), await getSystemTimestamp()]).toEqual([
+      0, 0, 5000,
+    ])
     expect(await getSystemTimestamp()).toBe(5000)
     expect(await standIn.seen('/common/timestamp')).toHaveLength(3)
     clock.mockRestore()
 
     const [offset, token, area] = await checkTimeAndToken()
-    expect([offset, token.access_token, area.kivo_area]).toEqual([5000, store.state.token.access_token, 'CN-53-5301'])
+    expect([offset, token.access_token, area.kivo_area]).toEqual([
+      5000,
+      store.state.token.access_token,
+      'CN-53-5301',
+    ])
     expect(await standIn.seen('/common/timestamp')).toHaveLength(3)
   })
 })
@@ -124,7 +140,11 @@ describe('reply codes', () => {
     expect(reply?.data.data).toEqual({ query: { page: '2' }, body })
 
     const [first, second] = await standIn.seen('/echo', 'POST')
-    expect([first.body, first.query, first.headers['x-host']]).toEqual([second.body, second.query, 'host-app'])
+    expect([first.body, first.query, first.headers['x-host']]).toEqual([
+      second.body,
+      second.query,
+      'host-app',
+    ])
     expect(second.headers['x-host']).toBe('host-app')
     expect(second.headers.authentication).toBe(store.state.authentication)
     expect(second.headers.authentication).not.toBe(before)

@@ -128,7 +128,9 @@ export const http = {
 // ---- start-up checks ------------------------------------------------------------
 
 /** GET "/common/timestamp": the server time. Sent without the start-up gate and the header set. */
-export async function get_system_timestamp(query: Record<string, unknown> = {}): Promise<ServerTime | undefined> {
+export async function get_system_timestamp(
+  query: Record<string, unknown> = {},
+): Promise<ServerTime | undefined> {
   const reply = await http.get<ServerTime>('/common/timestamp', { params: query })
   return reply?.data?.data
 }

@@ -82,10 +82,24 @@ describe('makeGpsAddress', () => {
 
   it('gives empty texts for an empty list, and no region or city code for a place without adcode', () => {
     const empty = makeGpsAddress([])
-    for (const field of ['region', 'city', 'district', 'district_id', 'address', 'street_short', 'areaCode'] as const) {
+    for (const field of [
+      'region',
+      'city',
+      'district',
+      'district_id',
+      'address',
+      'street_short',
+      'areaCode',
+    ] as const) {
       expect(empty[field]).toBe('')
     }
     const bare = makeGpsAddress([{ distance: 1, name: '无编码', adname: [] as unknown as string }])
-    expect(bare).toMatchObject({ region_id: undefined, city_id: undefined, district: '', areaCode: '', address: '无编码' })
+    expect(bare).toMatchObject({
+      region_id: undefined,
+      city_id: undefined,
+      district: '',
+      areaCode: '',
+      address: '无编码',
+    })
   })
 })

@@ -9,7 +9,8 @@ vi.mock('../api/http', () => ({ http: { get: vi.fn() } }))
 
 const get = vi.mocked(http.get)
 /** The main client's reply record for a body. */
-const replyOf = (data: unknown, code = 1) => ({ statusCode: 200, data: { code, message: 'ok', data } }) as never
+const replyOf = (data: unknown, code = 1) =>
+  ({ statusCode: 200, data: { code, message: 'ok', data } }) as never
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 /** A page as the server sends it; the page number may come as text. */
@@ -56,7 +57,12 @@ describe('getPageData', () => {
     get.mockResolvedValue(replyOf({ list: rows(5, 100), page_current: 1 }))
     const merged = await getPageData('/pros', { page_current: 1 }, held)
     expect(merged.list).toEqual(rows(5, 100))
-    expect(merged).toMatchObject({ page_current: 1, page_max: 3, record_count: 45, is_top_background_color: '#fff' })
+    expect(merged).toMatchObject({
+      page_current: 1,
+      page_max: 3,
+      record_count: 45,
+      is_top_background_color: '#fff',
+    })
     expect(merged).not.toBe(held)
   })
 
@@ -73,7 +79,12 @@ describe('getPageData', () => {
 
   it.each([
     ['an empty record, page 2: the page as it came', {}, page(2, rows(3)), page(2, rows(3))],
-    ['an empty list, page 3: appended to it', { list: [] }, page(3, rows(2)), { list: rows(2), page_current: 3 }],
+    [
+      'an empty list, page 3: appended to it',
+      { list: [] },
+      page(3, rows(2)),
+      { list: rows(2), page_current: 3 },
+    ],
   ])('held %s', async (_name, held, reply, expected) => {
     get.mockResolvedValue(replyOf(reply))
     expect(await getPageDataNew('/pros', {}, held as Partial<PagedList>)).toEqual(expected)

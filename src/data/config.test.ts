@@ -180,12 +180,18 @@ describe('cached scopes', () => {
 
 describe('other configuration calls', () => {
   it('read updates, menu banners and the WeChat identity check', async () => {
-    expect(await get_update({ app_version: '1.1.8', app_platform: 'android' })).toMatchObject({ update: true })
-    expect(await get_update({ app_version: '1.1.9', app_platform: 'android' })).toMatchObject({ update: false })
+    expect(await get_update({ app_version: '1.1.8', app_platform: 'android' })).toMatchObject({
+      update: true,
+    })
+    expect(await get_update({ app_version: '1.1.9', app_platform: 'android' })).toMatchObject({
+      update: false,
+    })
 
     const banners = await get_menu_banners({ type: '1,2', sort: 'sort', order: 'ASC' })
     expect(Object.keys(banners as object)).toEqual(expect.arrayContaining(['1', '2']))
-    const menus = (await get_menu_banners({ type: '2', sort: 'sort', order: 'ASC' }, '2')) as { sort: number }[]
+    const menus = (await get_menu_banners({ type: '2', sort: 'sort', order: 'ASC' }, '2')) as {
+      sort: number
+    }[]
     expect(menus.map((menu) => menu.sort)).toEqual([1, 2, 3])
 
     expect(await check_unionid({ scene: 'login', unionid: 'u-1' })).toMatchObject({ unionid: 'u-1' })

@@ -81,12 +81,16 @@ export function openSeller(checkingVer: unknown, serial: number = apiConfig.seri
   let named = false
   if (Array.isArray(checkingVer)) named = checkingVer.some(same)
   else if (typeof checkingVer === 'number') named = same(checkingVer)
-  else if (typeof checkingVer === 'string') named = (checkingVer.match(/\d+/g) ?? ([] as string[])).includes(target)
+  else if (typeof checkingVer === 'string')
+    named = (checkingVer.match(/\d+/g) ?? ([] as string[])).includes(target)
   return named ? 0 : 1
 }
 
 /** GET "/api_configs": the default record, or a scope's value with `scope` in the query. */
-export async function get_api_configs<T = ApiConfig>(query: Query = {}, headers: HeaderRecord = {}): Promise<T> {
+export async function get_api_configs<T = ApiConfig>(
+  query: Query = {},
+  headers: HeaderRecord = {},
+): Promise<T> {
   const reply = await http.get('/api_configs', { params: query, ...headerHandler(headers) })
   const value: unknown = reply?.data?.data?.value
   if (typeof query.scope === 'string' && RAW_SCOPES.includes(query.scope)) return value as T
@@ -196,7 +200,10 @@ export function get_menu_banners<T = Record<string, MenuBanner[]>>(query: Query 
 }
 
 /** POST "/common/check_unionid": whether a WeChat identity is bound. */
-export async function check_unionid<T = any>(body: Query = {}, headers: HeaderRecord = {}): Promise<T | undefined> {
+export async function check_unionid<T = any>(
+  body: Query = {},
+  headers: HeaderRecord = {},
+): Promise<T | undefined> {
   const reply = await http.post<T>('/common/check_unionid', body, headerHandler(headers))
   return reply?.data?.data
 }

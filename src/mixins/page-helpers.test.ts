@@ -55,14 +55,19 @@ describe('$loginRoute', () => {
       { api: 'navigateTo', url: `/packageA/pages/mine/login?backtype=1&backpage=${encodeURIComponent(url)}` },
       { api: 'navigateTo', url: `/packageA/pages/mine/login?backtype=2&backpage=${encodeURIComponent(url)}` },
     ])
-    expect(navigations()[0].url).toContain('backpage=%2FpackageA%2Fpages%2Fshop%2Findex%3Fid%3D5%26tab%3Dcomment')
+    expect(navigations()[0].url).toContain(
+      'backpage=%2FpackageA%2Fpages%2Fshop%2Findex%3Fid%3D5%26tab%3Dcomment',
+    )
   })
 
-  it.each(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const)('goes by %s for a user', (method) => {
-    logIn('10001')
-    $loginRoute(url, method)
-    expect(navigations()).toEqual([{ api: method, url }])
-  })
+  it.each(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const)(
+    'goes by %s for a user',
+    (method) => {
+      logIn('10001')
+      $loginRoute(url, method)
+      expect(navigations()).toEqual([{ api: method, url }])
+    },
+  )
 })
 
 describe('installPageHelpers', () => {
@@ -74,10 +79,18 @@ describe('installPageHelpers', () => {
   it('puts the members on every component and reads the configuration and the login state live', async () => {
     const w = mountPage()
     const vm = w.vm as unknown as Record<string, any>
-    expect([vm.$http, vm.$checkApi, vm.$checkLogin, vm.$loginRoute]).toEqual([http, checkApi, $checkLogin, $loginRoute])
+    expect([vm.$http, vm.$checkApi, vm.$checkLogin, vm.$loginRoute]).toEqual([
+      http,
+      checkApi,
+      $checkLogin,
+      $loginRoute,
+    ])
 
     expect([vm.staticUrl('system_maintaining.png'), vm.ossUrl(), vm.api_configs]).toEqual(['', '', {}])
-    store.commit('set', { name: 'api_configs', value: { staticUrl: 'https://s.test/', oss: 'https://o.test/' } })
+    store.commit('set', {
+      name: 'api_configs',
+      value: { staticUrl: 'https://s.test/', oss: 'https://o.test/' },
+    })
     expect([vm.staticUrl('system_maintaining.png'), vm.ossUrl()]).toEqual([
       'https://s.test/system_maintaining.png',
       'https://o.test/',
@@ -90,19 +103,28 @@ describe('installPageHelpers', () => {
   })
 
   it('measures all matching elements of the component after the next render', async () => {
-    const vm = mountPage().vm as unknown as { domData(selector: string, cb: (rects: unknown[]) => void): void }
+    const vm = mountPage().vm as unknown as {
+      domData(selector: string, cb: (rects: unknown[]) => void): void
+    }
     const rects = await new Promise<unknown[]>((resolve) => vm.domData('.dot', resolve))
     expect(rects).toHaveLength(2)
   })
 
   it('answers the share hooks with the share state, which a page replaces with its own', () => {
     const vm = mountPage().vm as unknown as { share: Record<string, string> }
-    expect(callPageHook(vm as never, 'onShareAppMessage')).toEqual({ title: 'Vandrel', path: '', imageUrl: '' })
+    expect(callPageHook(vm as never, 'onShareAppMessage')).toEqual({
+      title: 'Vandrel',
+      path: '',
+      imageUrl: '',
+    })
     expect(sys.recordedCalls('showShareMenu').at(-1)?.args).toEqual({
       withShareTicket: true,
       menus: ['shareAppMessage', 'shareTimeline'],
     })
     vm.share = { title: '玫瑰', path: '/pages/home/index', imageUrl: 'https://s.test/r.png' }
-    expect(callPageHook(vm as never, 'onShareTimeline')).toEqual({ title: '玫瑰', imageUrl: 'https://s.test/r.png' })
+    expect(callPageHook(vm as never, 'onShareTimeline')).toEqual({
+      title: '玫瑰',
+      imageUrl: 'https://s.test/r.png',
+    })
   })
 })

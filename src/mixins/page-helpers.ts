@@ -19,13 +19,19 @@ export function $checkLogin(backpage = '', backtype: string | number = '1'): boo
 }
 
 /** Opens `url` by `method` for a logged-in user; a visitor gets the login page on top, which returns there. */
-export function $loginRoute(url: string, method: NavMethod = 'navigateTo', backtype: string | number = '1'): void {
+export function $loginRoute(
+  url: string,
+  method: NavMethod = 'navigateTo',
+  backtype: string | number = '1',
+): void {
   if (store.getters.isLogin === true) {
     const navigate = isNavMethod(method) ? sys[method] : sys.navigateTo
     navigate({ url }).catch(ignore)
     return
   }
-  sys.navigateTo({ url: `${LOGIN_PAGE}?backtype=${backtype}&backpage=${encodeURIComponent(url)}` }).catch(ignore)
+  sys
+    .navigateTo({ url: `${LOGIN_PAGE}?backtype=${backtype}&backpage=${encodeURIComponent(url)}` })
+    .catch(ignore)
 }
 
 /** What a page shares; pages that share something of their own replace it. */
@@ -41,7 +47,9 @@ export const shareMixin: ComponentOptions = {
     return { share: { title: 'Vandrel', path: '', imageUrl: '' } }
   },
   onShareAppMessage(this: { share: ShareState }): ShareState {
-    void sys.showShareMenu({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] }).catch(() => undefined)
+    void sys
+      .showShareMenu({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] })
+      .catch(() => undefined)
     return this.share
   },
   onShareTimeline(this: { share: ShareState }): Pick<ShareState, 'title' | 'imageUrl'> {

@@ -42,13 +42,16 @@ type Checker = {
 
 function host(profile: Partial<DeviceProfile> = {}, route = SETTINGS): Checker {
   resetProfile(profile)
-  vi.spyOn(sys, 'getCurrentPages').mockReturnValue([{ route } as ReturnType<typeof sys.getCurrentPages>[number]])
+  vi.spyOn(sys, 'getCurrentPages').mockReturnValue([
+    { route } as ReturnType<typeof sys.getCurrentPages>[number],
+  ])
   const Page = defineComponent({ mixins: [updateMixin], render: () => h('div') })
   return mountWithApp(Page).vm as unknown as Checker
 }
 
 const panel = () => document.querySelector<HTMLElement>('.vdl-custom-dialog')
-const button = (role: 'confirm' | 'cancel') => panel()?.querySelector<HTMLButtonElement>(`.vdl-custom-dialog__${role}`)
+const button = (role: 'confirm' | 'cancel') =>
+  panel()?.querySelector<HTMLButtonElement>(`.vdl-custom-dialog__${role}`)
 const calls = (api: string) => sys.recordedCalls(api).map((c) => c.args)
 const toasts = () => calls('showToast').map((a) => (a as { title: string }).title)
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -115,7 +118,10 @@ describe('the prompt', () => {
 
   it.each([
     ['the scope cannot be read', new Error('offline')],
-    ['the scope has no rule for the platform', { android: { is_force: 1, popup: {} }, tips } as VersionControl],
+    [
+      'the scope has no rule for the platform',
+      { android: { is_force: 1, popup: {} }, tips } as VersionControl,
+    ],
   ])('without control (%s): default title and text with a cancel button', async (_name, version) => {
     serve(updateReply(), version)
     expect(await host({ platform: 'ios' }).checkUpgrade({ isGlobal: true })).toBe(true)
@@ -191,7 +197,10 @@ describe('no update and failed queries', () => {
 })
 
 describe('starting the update', () => {
-  const forced = (platform: 'android' | 'ios'): VersionControl => ({ [platform]: { is_force: 1, popup: {} }, tips })
+  const forced = (platform: 'android' | 'ios'): VersionControl => ({
+    [platform]: { is_force: 1, popup: {} },
+    tips,
+  })
 
   it('Android store package: opens the store listing', async () => {
     serve(updateReply({ is_pkg: 1, pkg_url: 'https://cdn.example.com/vandrel.apk' }), forced('android'))

@@ -154,7 +154,10 @@ export const updateMixin = defineComponent({
 
     async getUpgrade(): Promise<UpgradeInfo> {
       const platform = sys.getSystemInfoSync().platform
-      const res = await get_update<AppUpdate>({ app_version: sys.getAppVersion().version, app_platform: platform })
+      const res = await get_update<AppUpdate>({
+        app_version: sys.getAppVersion().version,
+        app_platform: platform,
+      })
       const updateRes: AppUpdate = isObject(res) ? res : {}
       return { updateRes, platform, hasUpdate: isTrue(updateRes.update) }
     },

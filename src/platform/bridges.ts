@@ -8,7 +8,12 @@ import { runIntercepted } from './interceptors'
  * records its payload, and can be scripted to fail through `outcomes`.
  */
 
-function bridge<R>(api: string, args: unknown, opts: CallbackOptions<R> | undefined, answer: () => R): Promise<R> {
+function bridge<R>(
+  api: string,
+  args: unknown,
+  opts: CallbackOptions<R> | undefined,
+  answer: () => R,
+): Promise<R> {
   return call(api, opts, () => {
     record(api, args)
     return outcome(api, answer())
@@ -24,17 +29,21 @@ export interface LocationResult {
   errMsg: string
 }
 
-export function getLocation(opts: { type?: string; geocode?: boolean; [extra: string]: unknown } & CallbackOptions<LocationResult> = {}) {
-  return call('getLocation', opts, () => runIntercepted('getLocation', opts, async (args) => {
-    record('getLocation', { type: args.type })
-    const p = getProfile()
-    if (!p.locationServiceOn) throw failure('getLocation', 'location service is off')
-    if (p.locationAuth === 'denied') throw failure('getLocation', 'auth denied')
-    if (p.platform === 'android' && p.permissions['android.permission.ACCESS_FINE_LOCATION'] !== 'granted')
-      throw failure('getLocation', 'no permission')
-    if (!p.position) throw failure('getLocation', 'timeout')
-    return outcome('getLocation', { ...p.position, accuracy: 30, errMsg: 'getLocation:ok' })
-  }))
+export function getLocation(
+  opts: { type?: string; geocode?: boolean; [extra: string]: unknown } & CallbackOptions<LocationResult> = {},
+) {
+  return call('getLocation', opts, () =>
+    runIntercepted('getLocation', opts, async (args) => {
+      record('getLocation', { type: args.type })
+      const p = getProfile()
+      if (!p.locationServiceOn) throw failure('getLocation', 'location service is off')
+      if (p.locationAuth === 'denied') throw failure('getLocation', 'auth denied')
+      if (p.platform === 'android' && p.permissions['android.permission.ACCESS_FINE_LOCATION'] !== 'granted')
+        throw failure('getLocation', 'no permission')
+      if (!p.position) throw failure('getLocation', 'timeout')
+      return outcome('getLocation', { ...p.position, accuracy: 30, errMsg: 'getLocation:ok' })
+    }),
+  )
 }
 
 /** The phone's own switches (location service). */
@@ -86,7 +95,11 @@ export function wechatLogin(opts: CallbackOptions<{ code: string; errMsg: string
   })
 }
 
-export function wechatUserInfo(opts: CallbackOptions<{ userInfo: { openId: string; unionId: string; nickName: string; avatarUrl: string } }> = {}) {
+export function wechatUserInfo(
+  opts: CallbackOptions<{
+    userInfo: { openId: string; unionId: string; nickName: string; avatarUrl: string }
+  }> = {},
+) {
   return bridge('wechatUserInfo', {}, opts, () => ({
     userInfo: { openId: 'demo-open-id', unionId: 'demo-union-id', nickName: '花友', avatarUrl: '' },
   }))
@@ -112,13 +125,17 @@ export function share(opts: ShareArgs & CallbackOptions<object>) {
 }
 
 /** Shows the share menu of the page with the given entries (recorded). */
-export function showShareMenu(opts: { withShareTicket?: boolean; menus?: string[] } & CallbackOptions<object> = {}) {
+export function showShareMenu(
+  opts: { withShareTicket?: boolean; menus?: string[] } & CallbackOptions<object> = {},
+) {
   return bridge('showShareMenu', { withShareTicket: opts.withShareTicket, menus: opts.menus }, opts, () => ({
     errMsg: 'showShareMenu:ok',
   }))
 }
 
-export function launchMiniProgram(opts: { id: string; path: string; type?: number } & CallbackOptions<object>) {
+export function launchMiniProgram(
+  opts: { id: string; path: string; type?: number } & CallbackOptions<object>,
+) {
   const { success: _s, fail: _f, complete: _c, ...args } = opts
   return bridge('launchMiniProgram', args, opts, () => {
     if (!isWechatInstalled()) throw failure('launchMiniProgram', 'wechat not installed')
@@ -141,7 +158,11 @@ export function univerifyPreLogin(opts: CallbackOptions<object> = {}) {
   return bridge('univerifyPreLogin', {}, opts, () => ({ errMsg: 'preLogin:ok' }))
 }
 
-export function univerifyLogin(opts: { univerifyStyle?: unknown } & CallbackOptions<{ authResult: { openid: string; access_token: string } }>) {
+export function univerifyLogin(
+  opts: { univerifyStyle?: unknown } & CallbackOptions<{
+    authResult: { openid: string; access_token: string }
+  }>,
+) {
   return bridge('univerifyLogin', { univerifyStyle: opts.univerifyStyle }, opts, () => ({
     authResult: { openid: 'demo-univerify-openid', access_token: 'demo-univerify-token' },
   }))
@@ -153,7 +174,9 @@ export function univerifyClose() {
 
 // ---- payment sheet ----------------------------------------------------------
 
-export function requestPayment(opts: { provider: 'wxpay' | 'alipay'; orderInfo: unknown } & CallbackOptions<object>) {
+export function requestPayment(
+  opts: { provider: 'wxpay' | 'alipay'; orderInfo: unknown } & CallbackOptions<object>,
+) {
   return bridge('requestPayment', { provider: opts.provider, orderInfo: opts.orderInfo }, opts, () => ({
     errMsg: 'requestPayment:ok',
   }))

@@ -28,7 +28,11 @@ function asPlatformError(api: string, err: unknown): PlatformError {
  * Runs a platform implementation and reports through both the promise and the callbacks.
  * The callbacks never throw into the implementation; the promise rejects with the failure.
  */
-export function settle<R>(api: string, opts: CallbackOptions<R> | undefined, run: () => Promise<R> | R): Promise<R> {
+export function settle<R>(
+  api: string,
+  opts: CallbackOptions<R> | undefined,
+  run: () => Promise<R> | R,
+): Promise<R> {
   const result = (async () => run())()
   return result.then(
     (res) => {
@@ -49,7 +53,11 @@ export function settle<R>(api: string, opts: CallbackOptions<R> | undefined, run
  * Like `settle`, but a caller that passes callbacks does not also get an unhandled rejection.
  * This mirrors the framework: callback users never see the promise.
  */
-export function call<R>(api: string, opts: CallbackOptions<R> | undefined, run: () => Promise<R> | R): Promise<R> {
+export function call<R>(
+  api: string,
+  opts: CallbackOptions<R> | undefined,
+  run: () => Promise<R> | R,
+): Promise<R> {
   const p = settle(api, opts, run)
   if (opts && (opts.fail || opts.complete)) p.catch(() => undefined)
   return p

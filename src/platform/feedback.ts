@@ -132,7 +132,8 @@ export function showModal(opts: ModalOptions) {
       const mask = layer('vdl-mask dim')
       const box = layer('vdl-modal')
       box.setAttribute('role', 'dialog')
-      if (opts.title) box.appendChild(Object.assign(document.createElement('h3'), { textContent: opts.title }))
+      if (opts.title)
+        box.appendChild(Object.assign(document.createElement('h3'), { textContent: opts.title }))
       let input: HTMLInputElement | null = null
       if (opts.editable) {
         input = Object.assign(document.createElement('input'), { placeholder: opts.placeholderText ?? '' })
@@ -148,12 +149,18 @@ export function showModal(opts: ModalOptions) {
         resolve({ confirm, cancel: !confirm, content: input?.value, errMsg: 'showModal:ok' })
       }
       if (opts.showCancel !== false) {
-        const cancel = Object.assign(document.createElement('button'), { type: 'button', textContent: opts.cancelText || '取消' })
+        const cancel = Object.assign(document.createElement('button'), {
+          type: 'button',
+          textContent: opts.cancelText || '取消',
+        })
         cancel.style.color = opts.cancelColor || '#000000'
         cancel.onclick = () => finish(false)
         footer.appendChild(cancel)
       }
-      const ok = Object.assign(document.createElement('button'), { type: 'button', textContent: opts.confirmText || '确定' })
+      const ok = Object.assign(document.createElement('button'), {
+        type: 'button',
+        textContent: opts.confirmText || '确定',
+      })
       ok.style.color = opts.confirmColor || '#2A7E35'
       ok.onclick = () => finish(true)
       footer.appendChild(ok)
@@ -165,7 +172,10 @@ export function showModal(opts: ModalOptions) {
 // ---- action sheet -----------------------------------------------------------------------
 
 export function showActionSheet(
-  opts: { itemList: string[]; itemColor?: string; title?: string } & CallbackOptions<{ tapIndex: number; errMsg: string }>,
+  opts: { itemList: string[]; itemColor?: string; title?: string } & CallbackOptions<{
+    tapIndex: number
+    errMsg: string
+  }>,
 ) {
   return call('showActionSheet', opts, () => {
     record('showActionSheet', { itemList: opts.itemList })
@@ -187,7 +197,11 @@ export function showActionSheet(
         }
         sheet.appendChild(b)
       })
-      const cancel = Object.assign(document.createElement('button'), { type: 'button', textContent: '取消', className: 'cancel' })
+      const cancel = Object.assign(document.createElement('button'), {
+        type: 'button',
+        textContent: '取消',
+        className: 'cancel',
+      })
       const dismiss = () => {
         close()
         reject(failure('showActionSheet', 'cancel'))

@@ -6,11 +6,7 @@ import { failure, isPlatformError, type CallbackOptions } from './call'
  * `success`, `fail` and `complete` see the result.
  */
 export type InterceptedApi =
-  | 'chooseImage'
-  | 'chooseVideo'
-  | 'saveImageToPhotosAlbum'
-  | 'saveVideoToPhotosAlbum'
-  | 'getLocation'
+  'chooseImage' | 'chooseVideo' | 'saveImageToPhotosAlbum' | 'saveVideoToPhotosAlbum' | 'getLocation'
 
 export interface Interceptor {
   invoke?: (args: Record<string, any>) => unknown
@@ -29,7 +25,11 @@ export function addInterceptor(api: InterceptedApi, interceptor: Interceptor): v
 
 export function removeInterceptor(api: InterceptedApi, interceptor?: Interceptor): void {
   if (!interceptor) registry.delete(api)
-  else registry.set(api, (registry.get(api) ?? []).filter((i) => i !== interceptor))
+  else
+    registry.set(
+      api,
+      (registry.get(api) ?? []).filter((i) => i !== interceptor),
+    )
 }
 
 export function interceptorsOf(api: string): readonly Interceptor[] {

@@ -43,7 +43,12 @@ function scopeOf(vm: ComponentPublicInstance | null): ParentNode {
   return scrollerOf(rec) ?? document
 }
 
-function matches(scope: ParentNode, vm: ComponentPublicInstance | null, selector: string, all: boolean): Element[] {
+function matches(
+  scope: ParentNode,
+  vm: ComponentPublicInstance | null,
+  selector: string,
+  all: boolean,
+): Element[] {
   const root = vm?.$el as Element | undefined
   const found = Array.from(scope.querySelectorAll(selector))
   // Inside a component, only its own subtree counts (its root included).
@@ -65,7 +70,14 @@ class NodesRef {
   boundingClientRect(cb?: (res: any) => void): SelectorQuery {
     this.q.push(() => {
       if (this.selector === null) {
-        return { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight, width: window.innerWidth, height: window.innerHeight }
+        return {
+          left: 0,
+          top: 0,
+          right: window.innerWidth,
+          bottom: window.innerHeight,
+          width: window.innerWidth,
+          height: window.innerHeight,
+        }
       }
       const rects = this.nodes().map(rectOf)
       return this.all ? rects : (rects[0] ?? null)
@@ -76,12 +88,22 @@ class NodesRef {
   scrollOffset(cb?: (res: any) => void): SelectorQuery {
     this.q.push(() => {
       const el = this.selector === null ? scrollerOf(pageOfInstance(this.q.vm) ?? topPage()) : this.nodes()[0]
-      return el ? { scrollTop: el.scrollTop, scrollLeft: el.scrollLeft, scrollHeight: el.scrollHeight, scrollWidth: el.scrollWidth } : null
+      return el
+        ? {
+            scrollTop: el.scrollTop,
+            scrollLeft: el.scrollLeft,
+            scrollHeight: el.scrollHeight,
+            scrollWidth: el.scrollWidth,
+          }
+        : null
     }, cb)
     return this.q
   }
 
-  fields(spec: { rect?: boolean; size?: boolean; scrollOffset?: boolean; id?: boolean; dataset?: boolean }, cb?: (res: any) => void): SelectorQuery {
+  fields(
+    spec: { rect?: boolean; size?: boolean; scrollOffset?: boolean; id?: boolean; dataset?: boolean },
+    cb?: (res: any) => void,
+  ): SelectorQuery {
     this.q.push(() => {
       const one = (el: Element) => {
         const r = rectOf(el)
@@ -104,7 +126,11 @@ export class SelectorQuery {
   vm: ComponentPublicInstance | null = null
   private steps: Step[] = []
 
-  /** Limits the query to a component's own elements (any component instance; `this` in its methods). */
+  /**
+   * Limits the query to a component's own elements (any component instance; `this` in its methods).
+   * The name stays quoted: a bare `in` method does not parse with this TypeScript.
+   */
+  // prettier-ignore
   'in'(vm: object | null | undefined): SelectorQuery {
     this.vm = (vm as ComponentPublicInstance | null | undefined) ?? null
     return this
@@ -145,7 +171,9 @@ export function createSelectorQuery(): SelectorQuery {
 }
 
 /** Scrolls the page on screen to an offset, or to the element a selector names. */
-export function pageScrollTo(opts: { scrollTop?: number; selector?: string; duration?: number } & CallbackOptions<object>) {
+export function pageScrollTo(
+  opts: { scrollTop?: number; selector?: string; duration?: number } & CallbackOptions<object>,
+) {
   return call('pageScrollTo', opts, () => {
     const el = scrollerOf(topPage())
     if (!el) return { errMsg: 'pageScrollTo:ok' }
@@ -206,7 +234,12 @@ export class PlatformIntersectionObserver {
         (entries) => {
           for (const e of entries) {
             const rect = rectOf(e.target)
-            cb({ intersectionRatio: e.intersectionRatio, boundingClientRect: rect, id: rect.id, dataset: rect.dataset })
+            cb({
+              intersectionRatio: e.intersectionRatio,
+              boundingClientRect: rect,
+              id: rect.id,
+              dataset: rect.dataset,
+            })
           }
         },
         {
@@ -215,7 +248,8 @@ export class PlatformIntersectionObserver {
           threshold: this.options.thresholds ?? [0],
         },
       )
-      for (const el of matches(scopeOf(this.vm), this.vm, selector, !!this.options.observeAll)) this.observer.observe(el)
+      for (const el of matches(scopeOf(this.vm), this.vm, selector, !!this.options.observeAll))
+        this.observer.observe(el)
     })
   }
 

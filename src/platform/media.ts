@@ -110,7 +110,12 @@ function videoMeta(path: string): Promise<{ duration: number; width: number; hei
   return new Promise((resolve) => {
     const v = document.createElement('video')
     v.preload = 'metadata'
-    const done = () => resolve({ duration: Number.isFinite(v.duration) ? v.duration : 0, width: v.videoWidth, height: v.videoHeight })
+    const done = () =>
+      resolve({
+        duration: Number.isFinite(v.duration) ? v.duration : 0,
+        width: v.videoWidth,
+        height: v.videoHeight,
+      })
     v.onloadedmetadata = done
     v.onerror = done
     setTimeout(done, 3000)
@@ -119,7 +124,12 @@ function videoMeta(path: string): Promise<{ duration: number; width: number; hei
 }
 
 export function chooseVideo(
-  opts: { sourceType?: Array<'album' | 'camera'>; compressed?: boolean; maxDuration?: number; [extra: string]: unknown } & CallbackOptions<ChooseVideoResult> = {},
+  opts: {
+    sourceType?: Array<'album' | 'camera'>
+    compressed?: boolean
+    maxDuration?: number
+    [extra: string]: unknown
+  } & CallbackOptions<ChooseVideoResult> = {},
 ) {
   return call('chooseVideo', opts, () =>
     runIntercepted('chooseVideo', opts, async (args) => {
@@ -135,7 +145,10 @@ export function chooseVideo(
   )
 }
 
-function saveToAlbum(api: 'saveImageToPhotosAlbum' | 'saveVideoToPhotosAlbum', opts: { filePath: string } & CallbackOptions<object>) {
+function saveToAlbum(
+  api: 'saveImageToPhotosAlbum' | 'saveVideoToPhotosAlbum',
+  opts: { filePath: string } & CallbackOptions<object>,
+) {
   return call(api, opts, () =>
     runIntercepted(api, opts, async (args) => {
       const s = scripted<object>(api)
@@ -144,7 +157,9 @@ function saveToAlbum(api: 'saveImageToPhotosAlbum' | 'saveVideoToPhotosAlbum', o
       record(api, { filePath: args.filePath })
       const a = document.createElement('a')
       a.href = args.filePath
-      a.download = args.filePath.split('/').pop()?.split('?')[0] || (api === 'saveImageToPhotosAlbum' ? 'image.png' : 'video.mp4')
+      a.download =
+        args.filePath.split('/').pop()?.split('?')[0] ||
+        (api === 'saveImageToPhotosAlbum' ? 'image.png' : 'video.mp4')
       a.style.display = 'none'
       document.body.appendChild(a)
       a.click()
@@ -162,16 +177,26 @@ export function saveVideoToPhotosAlbum(opts: { filePath: string } & CallbackOpti
   return saveToAlbum('saveVideoToPhotosAlbum', opts)
 }
 
-export function getImageInfo(opts: { src: string } & CallbackOptions<{ width: number; height: number; path: string; type: string }>) {
-  return call('getImageInfo', opts, () =>
-    new Promise<{ width: number; height: number; path: string; type: string }>((resolve, reject) => {
-      const img = new Image()
-      img.crossOrigin = 'anonymous'
-      img.onload = () =>
-        resolve({ width: img.naturalWidth, height: img.naturalHeight, path: opts.src, type: (opts.src.split('.').pop() || '').toLowerCase() })
-      img.onerror = () => reject(failure('getImageInfo', 'image load error'))
-      img.src = opts.src
-    }),
+export function getImageInfo(
+  opts: { src: string } & CallbackOptions<{ width: number; height: number; path: string; type: string }>,
+) {
+  return call(
+    'getImageInfo',
+    opts,
+    () =>
+      new Promise<{ width: number; height: number; path: string; type: string }>((resolve, reject) => {
+        const img = new Image()
+        img.crossOrigin = 'anonymous'
+        img.onload = () =>
+          resolve({
+            width: img.naturalWidth,
+            height: img.naturalHeight,
+            path: opts.src,
+            type: (opts.src.split('.').pop() || '').toLowerCase(),
+          })
+        img.onerror = () => reject(failure('getImageInfo', 'image load error'))
+        img.src = opts.src
+      }),
   )
 }
 
@@ -186,13 +211,20 @@ export function canvasToTempFilePath(
   vm?: object | null,
 ) {
   return call('canvasToTempFilePath', opts, () => {
-    const scope: ParentNode = (((vm as ComponentPublicInstance | null | undefined)?.$el as Element | undefined)?.parentNode ?? document) as ParentNode
-    const canvas = opts.canvas ?? (opts.canvasId ? (byId(scope, opts.canvasId) as HTMLCanvasElement | null) : null)
-    if (!canvas || typeof canvas.toBlob !== 'function') throw failure('canvasToTempFilePath', 'canvas not found')
+    const scope: ParentNode = ((
+      (vm as ComponentPublicInstance | null | undefined)?.$el as Element | undefined
+    )?.parentNode ?? document) as ParentNode
+    const canvas =
+      opts.canvas ?? (opts.canvasId ? (byId(scope, opts.canvasId) as HTMLCanvasElement | null) : null)
+    if (!canvas || typeof canvas.toBlob !== 'function')
+      throw failure('canvasToTempFilePath', 'canvas not found')
     const type = opts.fileType === 'jpg' ? 'image/jpeg' : 'image/png'
     return new Promise<{ tempFilePath: string; errMsg: string }>((resolve, reject) =>
       canvas.toBlob(
-        (blob) => (blob ? resolve({ tempFilePath: tempPathOf(blob), errMsg: 'canvasToTempFilePath:ok' }) : reject(failure('canvasToTempFilePath', 'empty canvas'))),
+        (blob) =>
+          blob
+            ? resolve({ tempFilePath: tempPathOf(blob), errMsg: 'canvasToTempFilePath:ok' })
+            : reject(failure('canvasToTempFilePath', 'empty canvas')),
         type,
         opts.quality ?? 0.92,
       ),
@@ -208,7 +240,8 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
     record('previewImage', { urls: opts.urls, current: opts.current })
     const urls = opts.urls.filter((u) => typeof u === 'string' && u)
     if (!urls.length) throw failure('previewImage', 'no picture')
-    let index = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(String(opts.current ?? '')))
+    let index =
+      typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(String(opts.current ?? '')))
     const box = document.createElement('div')
     box.className = 'vdl-preview'
     box.setAttribute('role', 'dialog')
@@ -217,7 +250,8 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
     const img = document.createElement('img')
     img.style.cssText = 'max-width:100%;max-height:100%;object-fit:contain'
     const counter = document.createElement('div')
-    counter.style.cssText = 'position:absolute;top:calc(env(safe-area-inset-top) + 16px);left:0;right:0;text-align:center;color:#fff;font-size:14px'
+    counter.style.cssText =
+      'position:absolute;top:calc(env(safe-area-inset-top) + 16px);left:0;right:0;text-align:center;color:#fff;font-size:14px'
     const render = () => {
       img.src = urls[index]
       counter.textContent = urls.length > 1 ? `${index + 1}/${urls.length}` : ''
@@ -287,7 +321,10 @@ export function createVideoContext(id: string, vm?: object | null): VideoContext
     return el instanceof HTMLVideoElement ? el : el.querySelector('video')
   }
   return {
-    play: () => void find()?.play().catch(() => undefined),
+    play: () =>
+      void find()
+        ?.play()
+        .catch(() => undefined),
     pause: () => find()?.pause(),
     stop: () => {
       const v = find()
@@ -300,9 +337,13 @@ export function createVideoContext(id: string, vm?: object | null): VideoContext
       const v = find()
       if (v) v.currentTime = s
     },
-    requestFullScreen: () => void find()?.requestFullscreen?.().catch(() => undefined),
+    requestFullScreen: () =>
+      void find()
+        ?.requestFullscreen?.()
+        .catch(() => undefined),
     exitFullScreen: () => {
-      if (typeof document !== 'undefined' && document.fullscreenElement) void document.exitFullscreen().catch(() => undefined)
+      if (typeof document !== 'undefined' && document.fullscreenElement)
+        void document.exitFullscreen().catch(() => undefined)
     },
   }
 }

@@ -32,7 +32,8 @@ export function request<T = any>(
       const qs = new URLSearchParams(opts.data as Record<string, string>).toString()
       if (qs) url += (url.includes('?') ? '&' : '?') + qs
     } else if (opts.data !== undefined) {
-      const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? 'application/json'
+      const type =
+        Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? 'application/json'
       if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['content-type'] = type
       body =
         typeof opts.data === 'string'
@@ -58,7 +59,10 @@ export function request<T = any>(
       res.headers.forEach((v, k) => (headers[k] = v))
       return { statusCode: res.status, data: data as T, header: headers, errMsg: 'request:ok' }
     } catch (err) {
-      throw failure('request', ctrl.signal.aborted ? 'timeout' : err instanceof Error ? err.message : String(err))
+      throw failure(
+        'request',
+        ctrl.signal.aborted ? 'timeout' : err instanceof Error ? err.message : String(err),
+      )
     } finally {
       clearTimeout(timer)
     }
@@ -78,7 +82,9 @@ export function getFileInfo(opts: { filePath: string } & CallbackOptions<{ size:
 }
 
 export interface UploadTask {
-  onProgressUpdate(fn: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void): void
+  onProgressUpdate(
+    fn: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void,
+  ): void
   abort(): void
 }
 
@@ -120,7 +126,9 @@ export function uploadFile(
     timeout?: number
   } & CallbackOptions<UploadResult>,
 ): Promise<UploadResult> & UploadTask {
-  const progressFns: Array<(p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void> = []
+  const progressFns: Array<
+    (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
+  > = []
   let xhr: XMLHttpRequest | null = null
   let aborted = false
   const promise = call('uploadFile', opts, async () => {
@@ -142,7 +150,9 @@ export function uploadFile(
       req.upload.onprogress = (e) => {
         const total = e.lengthComputable ? e.total : blob.size
         const progress = total ? Math.round((e.loaded / total) * 100) : 0
-        progressFns.forEach((fn) => fn({ progress, totalBytesSent: e.loaded, totalBytesExpectedToSend: total }))
+        progressFns.forEach((fn) =>
+          fn({ progress, totalBytesSent: e.loaded, totalBytesExpectedToSend: total }),
+        )
       }
       req.onload = () => resolve({ statusCode: req.status, data: req.responseText, errMsg: 'uploadFile:ok' })
       req.onerror = () => reject(failure('uploadFile', 'network error'))
@@ -152,7 +162,9 @@ export function uploadFile(
     })
   })
   return Object.assign(promise, {
-    onProgressUpdate(fn: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void) {
+    onProgressUpdate(
+      fn: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void,
+    ) {
       progressFns.push(fn)
     },
     abort() {
@@ -164,7 +176,11 @@ export function uploadFile(
 
 /** Downloads into a temporary object address. */
 export function downloadFile(
-  opts: { url: string; header?: Record<string, string> } & CallbackOptions<{ tempFilePath: string; statusCode: number; errMsg: string }>,
+  opts: { url: string; header?: Record<string, string> } & CallbackOptions<{
+    tempFilePath: string
+    statusCode: number
+    errMsg: string
+  }>,
 ) {
   return call('downloadFile', opts, async () => {
     const res = await fetch(opts.url, { headers: opts.header })

@@ -22,7 +22,10 @@ type Hook = (this: ComponentPublicInstance, ...args: any[]) => unknown
 
 /** Mixins and the page each keep their page hooks; all of them run, mixins first. */
 export function mergePageHook(to: unknown, from: unknown): Hook[] | undefined {
-  const list = [...(to ? ([] as Hook[]).concat(to as Hook) : []), ...(from ? ([] as Hook[]).concat(from as Hook) : [])]
+  const list = [
+    ...(to ? ([] as Hook[]).concat(to as Hook) : []),
+    ...(from ? ([] as Hook[]).concat(from as Hook) : []),
+  ]
   return list.length ? Array.from(new Set(list)) : undefined
 }
 

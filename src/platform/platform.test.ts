@@ -116,7 +116,10 @@ describe('callbacks and promises', () => {
     sys.setProfile({ networkType: 'none' })
     sys.setProfile({ networkType: 'none' })
     sys.setProfile({ networkType: '4g' })
-    expect(fn.mock.calls).toEqual([[{ isConnected: false, networkType: 'none' }], [{ isConnected: true, networkType: '4g' }]])
+    expect(fn.mock.calls).toEqual([
+      [{ isConnected: false, networkType: 'none' }],
+      [{ isConnected: true, networkType: '4g' }],
+    ])
     sys.offNetworkStatusChange(fn)
   })
 })

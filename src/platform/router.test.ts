@@ -72,7 +72,12 @@ describe('page stack', () => {
   it('opens, replaces and goes back with the lifecycle order of a phone framework', async () => {
     await sys.navigateTo({ url: '/packageA/pages/deal/prolist?id=3&name=%E7%8E%AB' })
     await flush()
-    expect(log).toEqual(['home:hide', 'prolist:load:{"id":"3","name":"%E7%8E%AB"}', 'prolist:show', 'prolist:ready'])
+    expect(log).toEqual([
+      'home:hide',
+      'prolist:load:{"id":"3","name":"%E7%8E%AB"}',
+      'prolist:show',
+      'prolist:ready',
+    ])
     log.length = 0
     await sys.redirectTo({ url: 'details?pid=9' })
     await flush()
@@ -85,13 +90,19 @@ describe('page stack', () => {
   })
 
   it('goes back by a count and clamps a count past the bottom', async () => {
-    for (const url of ['/packageA/pages/deal/prolist', '/packageA/pages/deal/details', '/packageA/pages/mine/login'])
+    for (const url of [
+      '/packageA/pages/deal/prolist',
+      '/packageA/pages/deal/details',
+      '/packageA/pages/mine/login',
+    ])
       await sys.navigateTo({ url })
     await sys.navigateBack({ delta: 2 })
     expect(routes()).toEqual(['pages/home/index', 'packageA/pages/deal/prolist'])
     await sys.navigateBack({ delta: 10 })
     expect(routes()).toEqual(['pages/home/index'])
-    await expect(sys.navigateBack()).rejects.toEqual({ errMsg: 'navigateBack:fail cannot navigate back at first page.' })
+    await expect(sys.navigateBack()).rejects.toEqual({
+      errMsg: 'navigateBack:fail cannot navigate back at first page.',
+    })
   })
 
   it.each([
@@ -112,7 +123,16 @@ describe('page stack', () => {
     await sys.switchTab({ url: '/pages/deal/index' })
     await flush()
     expect(routes()).toEqual(['pages/deal/index'])
-    expect(log).toEqual(['home:hide', 'details:load:{}', 'details:show', 'details:ready', 'details:unload', 'deal:load:{}', 'deal:show', 'deal:ready'])
+    expect(log).toEqual([
+      'home:hide',
+      'details:load:{}',
+      'details:show',
+      'details:ready',
+      'details:unload',
+      'deal:load:{}',
+      'deal:show',
+      'deal:ready',
+    ])
     log.length = 0
     await sys.switchTab({ url: '/pages/home/index' })
     expect(log).toEqual(['deal:hide', 'home:show'])
@@ -124,7 +144,11 @@ describe('page stack', () => {
     await sys.navigateTo({ url: '/packageA/pages/deal/details' })
     log.length = 0
     await sys.reLaunch({ url: '/packageA/pages/mine/login?backtype=1' })
-    expect(log.filter((l) => l.endsWith('unload')).sort()).toEqual(['deal:unload', 'details:unload', 'home:unload'])
+    expect(log.filter((l) => l.endsWith('unload')).sort()).toEqual([
+      'deal:unload',
+      'details:unload',
+      'home:unload',
+    ])
     expect(routes()).toEqual(['packageA/pages/mine/login'])
     expect(host.tabs).toEqual([])
   })
@@ -164,6 +188,8 @@ describe('page stack', () => {
     await sys.navigateTo({ url: '/packageA/pages/deal/details' })
     await flush()
     expect(document.querySelector('.vdl-tabbar')).toBeNull()
-    await expect(sys.setTabBarBadge({ index: 5, text: '1' })).rejects.toEqual({ errMsg: 'setTabBarBadge:fail tabbar item not found' })
+    await expect(sys.setTabBarBadge({ index: 5, text: '1' })).rejects.toEqual({
+      errMsg: 'setTabBarBadge:fail tabbar item not found',
+    })
   })
 })

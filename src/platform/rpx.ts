@@ -5,7 +5,10 @@ const RPX = /(-?\d*\.?\d+)rpx\b/g
 
 /** Rewrites every `Nrpx` in a CSS text as vw on the 750-wide design. */
 export function rpxToVw(text: string): string {
-  return text.replace(RPX, (_all, num: string) => `${Number(((parseFloat(num) * 100) / DESIGN_WIDTH).toFixed(4))}vw`)
+  return text.replace(
+    RPX,
+    (_all, num: string) => `${Number(((parseFloat(num) * 100) / DESIGN_WIDTH).toFixed(4))}vw`,
+  )
 }
 
 /** A size given to a component: bare numbers get "rpx"; the result is browser CSS. */

@@ -25,7 +25,10 @@ describe('compression rules', () => {
   it('leaves files within the size threshold untouched, and tiny files even without one', () => {
     const two = compressSettings({ lessThanSize: 2 })
     expect(compressPlan({ width: 4000, height: 3000, bytes: 1.5 * MB }, two)).toBeNull()
-    expect(compressPlan({ width: 4000, height: 3000, bytes: 10.5 * MB }, two)).toEqual({ width: 1080, height: 810 })
+    expect(compressPlan({ width: 4000, height: 3000, bytes: 10.5 * MB }, two)).toEqual({
+      width: 1080,
+      height: 810,
+    })
     expect(compressPlan({ width: 4000, height: 3000, bytes: 4 * 1024 }, defaults)).toBeNull()
     expect(compressPlan({ width: 4000, height: 3000, bytes: 6 * 1024 }, defaults)).not.toBeNull()
     expect(compressPlan({ width: 4000, height: 3000 }, defaults)).not.toBeNull()
@@ -48,6 +51,9 @@ describe('compression rules', () => {
     expect(compressSettings({ switch: 0 }).off).toBe(true)
     expect(compressSettings({ switch: '0' }).off).toBe(true)
     expect(compressSettings({ switch: 1 }).off).toBe(false)
-    expect(compressSettings({ fileType: 'jpeg', maxSize: '720' })).toMatchObject({ fileType: 'jpg', maxSize: 720 })
+    expect(compressSettings({ fileType: 'jpeg', maxSize: '720' })).toMatchObject({
+      fileType: 'jpg',
+      maxSize: 720,
+    })
   })
 })

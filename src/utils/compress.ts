@@ -65,12 +65,20 @@ export function compressSettings(o: CompressOptions = {}): CompressSettings {
 const TURNED = new Set(['left-mirrored', 'right', 'right-mirrored', 'left'])
 
 /** Width and height as shown, after the orientation of the photo. */
-export function shownSize(width: number, height: number, orientation?: string): { width: number; height: number } {
+export function shownSize(
+  width: number,
+  height: number,
+  orientation?: string,
+): { width: number; height: number } {
   return orientation && TURNED.has(orientation) ? { width: height, height: width } : { width, height }
 }
 
 /** The size after scaling the longer edge down to `maxSize`; pictures within it keep their size. */
-export function targetSize(width: number, height: number, maxSize: number): { width: number; height: number } {
+export function targetSize(
+  width: number,
+  height: number,
+  maxSize: number,
+): { width: number; height: number } {
   if (width <= maxSize && height <= maxSize) return { width, height }
   if (width > height) return { width: maxSize, height: Math.floor(height / (width / maxSize)) }
   return { width: Math.floor(width / (height / maxSize)), height: maxSize }
@@ -85,6 +93,7 @@ export function compressPlan(
   settings: Pick<CompressSettings, 'maxSize' | 'minSize' | 'lessThanSize'>,
 ): { width: number; height: number } | null {
   if (picture.width <= settings.minSize && picture.height <= settings.minSize) return null
-  if (picture.bytes !== undefined && twoDecimals(picture.bytes / 1024 / 1024) <= settings.lessThanSize) return null
+  if (picture.bytes !== undefined && twoDecimals(picture.bytes / 1024 / 1024) <= settings.lessThanSize)
+    return null
   return targetSize(picture.width, picture.height, settings.maxSize)
 }

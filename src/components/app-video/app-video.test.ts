@@ -32,8 +32,14 @@ describe('video markup', () => {
     })
     expect(video.id).toBe('dom-html-video_7')
     expect(video.getAttribute('onerror')).toBeNull()
-    expect([...video.querySelectorAll('source')].map((s) => s.type)).toEqual(['video/mp4', 'video/ogg', 'video/webm'])
-    expect(video.querySelector('source')!.getAttribute('src')).toBe('https://cdn.example/a.mp4" onerror="alert(1)')
+    expect([...video.querySelectorAll('source')].map((s) => s.type)).toEqual([
+      'video/mp4',
+      'video/ogg',
+      'video/webm',
+    ])
+    expect(video.querySelector('source')!.getAttribute('src')).toBe(
+      'https://cdn.example/a.mp4" onerror="alert(1)',
+    )
     expect(video.getAttribute('controlslist')).toBe('nodownload noremoteplayback')
     expect(video.autoplay && video.muted && video.controls && video.disablePictureInPicture).toBe(true)
     expect(video.style.objectFit).toBe('cover')
@@ -43,7 +49,20 @@ describe('video markup', () => {
     'refuses to play %j',
     (src) => {
       expect(playableSrc(src)).toBe('')
-      expect(buildVideo({ id: 'v', src, autoplay: false, loop: false, muted: false, poster: src, controlsList: [], width: '', height: '', objectFit: '' }).children).toHaveLength(0)
+      expect(
+        buildVideo({
+          id: 'v',
+          src,
+          autoplay: false,
+          loop: false,
+          muted: false,
+          poster: src,
+          controlsList: [],
+          width: '',
+          height: '',
+          objectFit: '',
+        }).children,
+      ).toHaveLength(0)
     },
   )
 
@@ -98,9 +117,12 @@ describe('appVideo with its own controls', () => {
   it('shows the bar while playing for 6 s, and tracks time, share and seeking', async () => {
     vi.useFakeTimers()
     try {
-      const wrapper = mountWithApp(AppVideoV2, { props: { src: 'https://cdn.example/a.mp4', controls: true } })
+      const wrapper = mountWithApp(AppVideoV2, {
+        props: { src: 'https://cdn.example/a.mp4', controls: true },
+      })
       const el = wrapper.find('video').element as HTMLVideoElement
-      const barShown = () => (wrapper.find('.app-video2__bar').element as HTMLElement).style.display !== 'none'
+      const barShown = () =>
+        (wrapper.find('.app-video2__bar').element as HTMLElement).style.display !== 'none'
       Object.defineProperty(el, 'duration', { value: 125.4, configurable: true })
       await wrapper.find('video').trigger('loadedmetadata')
       await wrapper.find('video').trigger('canplay')

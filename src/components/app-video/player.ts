@@ -1,5 +1,13 @@
 import { defineComponent } from 'vue'
-import { buildVideo, mountVideo, playerId, playerNumber, runCommand, type VideoCommand, type VideoMarkup } from './render'
+import {
+  buildVideo,
+  mountVideo,
+  playerId,
+  playerNumber,
+  runCommand,
+  type VideoCommand,
+  type VideoMarkup,
+} from './render'
 
 /** What a player adds to the shared markup: its controls, their list and the element's size. */
 export type PlayerLook = Pick<VideoMarkup, 'controls' | 'controlsList' | 'width' | 'height'>

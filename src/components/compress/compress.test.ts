@@ -28,7 +28,14 @@ beforeEach(() => {
     return {
       canvas: this,
       clearRect: () => undefined,
-      drawImage(this: { canvas: HTMLCanvasElement }, _img: unknown, _x: number, _y: number, w: number, h: number) {
+      drawImage(
+        this: { canvas: HTMLCanvasElement },
+        _img: unknown,
+        _x: number,
+        _y: number,
+        w: number,
+        h: number,
+      ) {
         drawn.push({ w, h, canvas: { width: this.canvas.width, height: this.canvas.height } })
       },
     } as unknown as CanvasRenderingContext2D
@@ -129,7 +136,10 @@ describe('compress', () => {
     const vm = mountWithApp(Compress).vm as any
     const reports: unknown[] = []
     const out = await settle(
-      vm.batchCompress({ batchSrc: ['blob:1', 'blob:2', 'blob:3'], progress: (p: unknown) => reports.push(p) }),
+      vm.batchCompress({
+        batchSrc: ['blob:1', 'blob:2', 'blob:3'],
+        progress: (p: unknown) => reports.push(p),
+      }),
     )
     expect(out).toEqual(['blob:out-1080x810', 'blob:3'])
     expect(reports).toEqual([
@@ -139,7 +149,9 @@ describe('compress', () => {
     ])
 
     const empty: unknown[] = []
-    expect(await settle(vm.batchCompress({ batchSrc: [], progress: (p: unknown) => empty.push(p) }))).toEqual([])
+    expect(await settle(vm.batchCompress({ batchSrc: [], progress: (p: unknown) => empty.push(p) }))).toEqual(
+      [],
+    )
     expect(empty).toEqual([{ done: 0, fail: 0, count: 0 }])
   })
 })

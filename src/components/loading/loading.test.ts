@@ -19,12 +19,12 @@ describe('loading', () => {
     if (layer) expect(w.find(box).attributes('style')).toContain(`z-index: ${layer}`)
   })
 
-  it.each([
-    [{ isShow: false, type: 'pageLoading' }],
-    [{ isShow: true, type: 'other' }],
-  ])('draws nothing for %o', (props) => {
-    expect(mountWithApp(Loading, { props }).find('.loading-ring').exists()).toBe(false)
-  })
+  it.each([[{ isShow: false, type: 'pageLoading' }], [{ isShow: true, type: 'other' }]])(
+    'draws nothing for %o',
+    (props) => {
+      expect(mountWithApp(Loading, { props }).find('.loading-ring').exists()).toBe(false)
+    },
+  )
 
   it('puts the inline row marginTop rpx down', () => {
     const w = mountWithApp(Loading, { props: { isShow: true, type: 'listLoading', marginTop: 75 } })

@@ -30,7 +30,7 @@ async function mountOverlay(props: Record<string, unknown> = {}, loading = true)
   const w = mountWithApp(MekLoadRetry, {
     props: {
       value: loading,
-      'onInput': (v: boolean) => w.setProps({ value: v }),
+      onInput: (v: boolean) => w.setProps({ value: v }),
       ...props,
     },
   })
@@ -109,19 +109,22 @@ describe('mekLoadRetry', () => {
   it.each([
     ['atFirst', false],
     ['everyTime', true],
-  ])('network lost while loading in mode %s: flag cleared, placeholder and retry on return: %s', async (retryChance, again) => {
-    const { w, vm } = await mountOverlay({ retryChance })
-    await vm.createdNetWork()
-    sys.setProfile({ networkType: 'none' })
-    await settle()
-    expect(w.emitted('input')?.at(-1)).toEqual([false])
-    expect(toasts()).toEqual([NO_NETWORK])
-    expect(placeholder(w).exists()).toBe(again)
+  ])(
+    'network lost while loading in mode %s: flag cleared, placeholder and retry on return: %s',
+    async (retryChance, again) => {
+      const { w, vm } = await mountOverlay({ retryChance })
+      await vm.createdNetWork()
+      sys.setProfile({ networkType: 'none' })
+      await settle()
+      expect(w.emitted('input')?.at(-1)).toEqual([false])
+      expect(toasts()).toEqual([NO_NETWORK])
+      expect(placeholder(w).exists()).toBe(again)
 
-    sys.setProfile({ networkType: '4g' })
-    await settle()
-    expect(Boolean(w.emitted('retry'))).toBe(again)
-  })
+      sys.setProfile({ networkType: '4g' })
+      await settle()
+      expect(Boolean(w.emitted('retry'))).toBe(again)
+    },
+  )
 
   it('waits again after a network change that keeps a connection, so the spinner does not turn without end', async () => {
     const { w, vm } = await mountOverlay()

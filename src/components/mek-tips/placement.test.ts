@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { ARROW_REACH, autoPlacement, layoutTips, type Box, type Screen } from './placement'
 
-const screen: Screen = { windowWidth: 375, windowHeight: 812, statusBarHeight: 24, insets: { top: 24, bottom: 0, left: 0, right: 0 } }
+const screen: Screen = {
+  windowWidth: 375,
+  windowHeight: 812,
+  statusBarHeight: 24,
+  insets: { top: 24, bottom: 0, left: 0, right: 0 },
+}
 const a = ARROW_REACH
 const content: Box = { left: 100, top: 400, width: 100, height: 40 }
 const popover = { width: 160, height: 60 }
@@ -48,7 +53,14 @@ describe('tooltip positions', () => {
   })
 
   it('puts the arrow 20 px from the left edge for bottom-start pointing at the start', () => {
-    const l = layoutTips({ placement: 'bottom-start', content, popover, screen, arrowMargin: 20, relativeToTxt: 'start' })
+    const l = layoutTips({
+      placement: 'bottom-start',
+      content,
+      popover,
+      screen,
+      arrowMargin: 20,
+      relativeToTxt: 'start',
+    })
     expect(l.popover.left).toBe(0)
     expect(l.arrow.left).toBe(20)
   })

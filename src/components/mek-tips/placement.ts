@@ -60,7 +60,11 @@ function suffix(centre: number, size: number, usable: number): '' | '-start' | '
 }
 
 /** The placement worked out from the free space around the content; empty when no side has room. */
-export function autoPlacement(content: Box, popover: { width: number; height: number }, screen: Screen): Placement | '' {
+export function autoPlacement(
+  content: Box,
+  popover: { width: number; height: number },
+  screen: Screen,
+): Placement | '' {
   const { insets } = screen
   const usableW = screen.windowWidth - insets.left - insets.right
   const usableH = screen.windowHeight - insets.top - insets.bottom
@@ -101,8 +105,10 @@ export function layoutTips(opts: {
   const a = ARROW_REACH
   const g = a + (opts.offset ?? 0)
   const c = (cw - w) / 2
-  const rel: RelativeTo = opts.relativeToTxt === 'start' || opts.relativeToTxt === 'end' ? opts.relativeToTxt : 'center'
-  const wanted = opts.placement && opts.placement !== 'default' ? opts.placement : autoPlacement(content, popover, screen)
+  const rel: RelativeTo =
+    opts.relativeToTxt === 'start' || opts.relativeToTxt === 'end' ? opts.relativeToTxt : 'center'
+  const wanted =
+    opts.placement && opts.placement !== 'default' ? opts.placement : autoPlacement(content, popover, screen)
   const placement = isPlacement(wanted) ? wanted : ''
 
   // Along the content, for the "-start" and "-end" placements.
@@ -114,32 +120,97 @@ export function layoutTips(opts: {
   const half = ARROW / 2
   switch (placement) {
     case 'top':
-      return { placement, popover: { left: c, bottom: ch + g }, arrow: { left: w / 2 - half, bottom: -half }, origin: { x: w / 2, y: h + a } }
+      return {
+        placement,
+        popover: { left: c, bottom: ch + g },
+        arrow: { left: w / 2 - half, bottom: -half },
+        origin: { x: w / 2, y: h + a },
+      }
     case 'top-start':
-      return { placement, popover: { bottom: ch + g, left: alongX('start') }, arrow: { left: m, bottom: -half }, origin: { x: m + half, y: h + a } }
+      return {
+        placement,
+        popover: { bottom: ch + g, left: alongX('start') },
+        arrow: { left: m, bottom: -half },
+        origin: { x: m + half, y: h + a },
+      }
     case 'top-end':
-      return { placement, popover: { bottom: ch + g, right: alongX('end') }, arrow: { right: m, bottom: -half }, origin: { x: w - m - half, y: h + a } }
+      return {
+        placement,
+        popover: { bottom: ch + g, right: alongX('end') },
+        arrow: { right: m, bottom: -half },
+        origin: { x: w - m - half, y: h + a },
+      }
     case 'bottom':
-      return { placement, popover: { left: c, top: ch + g }, arrow: { left: w / 2 - half, top: -half }, origin: { x: w / 2, y: -a } }
+      return {
+        placement,
+        popover: { left: c, top: ch + g },
+        arrow: { left: w / 2 - half, top: -half },
+        origin: { x: w / 2, y: -a },
+      }
     case 'bottom-start':
-      return { placement, popover: { top: ch + g, left: alongX('start') }, arrow: { left: m, top: -half }, origin: { x: m + half, y: -a } }
+      return {
+        placement,
+        popover: { top: ch + g, left: alongX('start') },
+        arrow: { left: m, top: -half },
+        origin: { x: m + half, y: -a },
+      }
     case 'bottom-end':
-      return { placement, popover: { top: ch + g, right: alongX('end') }, arrow: { right: m, top: -half }, origin: { x: w - m - half, y: -a } }
+      return {
+        placement,
+        popover: { top: ch + g, right: alongX('end') },
+        arrow: { right: m, top: -half },
+        origin: { x: w - m - half, y: -a },
+      }
     case 'right':
-      return { placement, popover: { left: cw + g, top: (ch - h) / 2 }, arrow: { top: h / 2 - half, left: -half }, origin: { x: -a, y: h / 2 } }
+      return {
+        placement,
+        popover: { left: cw + g, top: (ch - h) / 2 },
+        arrow: { top: h / 2 - half, left: -half },
+        origin: { x: -a, y: h / 2 },
+      }
     case 'right-start':
       // "start" points near the content's bottom, "end" near its top.
-      return { placement, popover: { left: cw + g, top: alongY('end') }, arrow: { top: m, left: -half }, origin: { x: -a, y: m + half } }
+      return {
+        placement,
+        popover: { left: cw + g, top: alongY('end') },
+        arrow: { top: m, left: -half },
+        origin: { x: -a, y: m + half },
+      }
     case 'right-end':
-      return { placement, popover: { left: cw + g, bottom: alongY('start') }, arrow: { bottom: m, left: -half }, origin: { x: -a, y: h - m - half } }
+      return {
+        placement,
+        popover: { left: cw + g, bottom: alongY('start') },
+        arrow: { bottom: m, left: -half },
+        origin: { x: -a, y: h - m - half },
+      }
     case 'left':
-      return { placement, popover: { right: cw + g, top: (ch - h) / 2 }, arrow: { top: h / 2 - half, right: -half }, origin: { x: w + a, y: h / 2 } }
+      return {
+        placement,
+        popover: { right: cw + g, top: (ch - h) / 2 },
+        arrow: { top: h / 2 - half, right: -half },
+        origin: { x: w + a, y: h / 2 },
+      }
     case 'left-start':
-      return { placement, popover: { right: cw + g, top: alongY('end') }, arrow: { top: m, right: -half }, origin: { x: w + a, y: m + half } }
+      return {
+        placement,
+        popover: { right: cw + g, top: alongY('end') },
+        arrow: { top: m, right: -half },
+        origin: { x: w + a, y: m + half },
+      }
     case 'left-end':
-      return { placement, popover: { right: cw + g, bottom: alongY('start') }, arrow: { bottom: m, right: -half }, origin: { x: w + a, y: h - m - half } }
+      return {
+        placement,
+        popover: { right: cw + g, bottom: alongY('start') },
+        arrow: { bottom: m, right: -half },
+        origin: { x: w + a, y: h - m - half },
+      }
     default:
-      return { placement: '', popover: { left: c, bottom: ch / 2 + g }, arrow: { left: w / 2 - half, bottom: -half }, origin: { x: w / 2, y: h + a } }
+      return {
+        placement: '',
+        popover: { left: c, bottom: ch / 2 + g },
+        arrow: { left: w / 2 - half, bottom: -half },
+        origin: { x: w / 2, y: h + a },
+      }
   }
 }
 

@@ -10,15 +10,27 @@ type Reply = { statusCode: number; data: unknown }
 function scriptUploads(replies: Array<Reply | Error>) {
   const sent: Array<{ url: string; filePath: string; name: string; header: unknown; formData: unknown }> = []
   vi.spyOn(sys, 'uploadFile').mockImplementation(((opts: any) => {
-    sent.push({ url: opts.url, filePath: opts.filePath, name: opts.name, header: opts.header, formData: opts.formData })
-    const next = replies.shift() ?? { statusCode: 200, data: JSON.stringify({ code: 1, data: { files: `stored/${sent.length}` } }) }
+    sent.push({
+      url: opts.url,
+      filePath: opts.filePath,
+      name: opts.name,
+      header: opts.header,
+      formData: opts.formData,
+    })
+    const next = replies.shift() ?? {
+      statusCode: 200,
+      data: JSON.stringify({ code: 1, data: { files: `stored/${sent.length}` } }),
+    }
     const progress: Array<(p: unknown) => void> = []
     const promise = Promise.resolve().then(() => {
       progress.forEach((fn) => fn({ progress: 0, totalBytesSent: 0, totalBytesExpectedToSend: 10 }))
       if (next instanceof Error) throw { errMsg: 'uploadFile:fail network error' }
       return { ...next, errMsg: 'uploadFile:ok' }
     })
-    return Object.assign(promise, { onProgressUpdate: (fn: (p: unknown) => void) => progress.push(fn), abort: () => undefined })
+    return Object.assign(promise, {
+      onProgressUpdate: (fn: (p: unknown) => void) => progress.push(fn),
+      abort: () => undefined,
+    })
   }) as never)
   return sent
 }
@@ -56,7 +68,11 @@ describe('choosing files', () => {
     const held = Array.from({ length: 6 }, (_, i) => ({ url: `https://cdn/${i}.png` }))
     const { vm } = mountUploader({ fileList: held })
     await vm.selectFile()
-    expect(choose.mock.calls[0][0]).toMatchObject({ count: 3, sourceType: ['album', 'camera'], sizeType: ['compressed'] })
+    expect(choose.mock.calls[0][0]).toMatchObject({
+      count: 3,
+      sourceType: ['album', 'camera'],
+      sizeType: ['compressed'],
+    })
 
     const many = mountUploader({ maxCount: 20 }).vm
     await many.selectFile()
@@ -115,9 +131,12 @@ describe('choosing files', () => {
 
   it('asks picture or video when the kind is open, and takes one compressed video of at most 60 s', async () => {
     vi.spyOn(sys, 'showActionSheet').mockResolvedValue({ tapIndex: 1, errMsg: 'ok' } as never)
-    const video = vi
-      .spyOn(sys, 'chooseVideo')
-      .mockResolvedValue({ tempFilePath: 'blob:v', size: 9, name: 'clip.mp4', thumbTempFilePath: 'blob:p' } as never)
+    const video = vi.spyOn(sys, 'chooseVideo').mockResolvedValue({
+      tempFilePath: 'blob:v',
+      size: 9,
+      name: 'clip.mp4',
+      thumbTempFilePath: 'blob:p',
+    } as never)
     const { vm } = mountUploader({ fileType: 'all' })
     await vm.selectFile()
     expect(sys.showActionSheet).toHaveBeenCalledWith(expect.objectContaining({ itemList: ['图片', '视频'] }))
@@ -142,7 +161,10 @@ describe('the queue', () => {
   ])('stops at an empty required slot %j with "%s" and sends nothing', async (fields, text) => {
     const sent = scriptUploads([])
     const { wrapper, vm } = mountUploader({
-      fileList: [{ url: 'blob:a.jpg', progress: 0 }, { slot: true, required: '1', ...fields }],
+      fileList: [
+        { url: 'blob:a.jpg', progress: 0 },
+        { slot: true, required: '1', ...fields },
+      ],
     })
     expect(wrapper.emitted('verify')![0]).toEqual([false])
     await vm.upload()
@@ -251,7 +273,11 @@ describe('the queue', () => {
     await first
     expect(sent).toHaveLength(1)
 
-    const silent = mountUploader({ action: '', showTips: false, fileList: [{ url: 'blob:a.jpg', progress: 0 }] }).vm
+    const silent = mountUploader({
+      action: '',
+      showTips: false,
+      fileList: [{ url: 'blob:a.jpg', progress: 0 }],
+    }).vm
     await silent.upload()
     expect(toasts()).toEqual(['请配置上传地址'])
   })
@@ -261,15 +287,28 @@ describe('cells', () => {
   it('removing the file of a slot keeps the cell and its star; other cells leave the list', async () => {
     vi.spyOn(sys, 'showModal').mockResolvedValue({ confirm: true, cancel: false, errMsg: 'ok' } as never)
     const { wrapper, vm } = mountUploader({
-      fileList: [{ url: 'https://cdn/a.png', slot: true, required: 1, title: '正面' }, { url: 'https://cdn/b.png' }],
+      fileList: [
+        { url: 'https://cdn/a.png', slot: true, required: 1, title: '正面' },
+        { url: 'https://cdn/b.png' },
+      ],
     })
     await flushPromises()
     expect(wrapper.findAll('.mek-upload__star')).toHaveLength(1)
 
     await wrapper.findAll('[aria-label="删除"]')[0].trigger('click')
     await flushPromises()
-    expect(sys.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '您确定要删除此项吗？' }))
-    expect(vm.lists[0]).toEqual({ url: '', thumb: '', progress: 0, error: false, slot: true, required: 1, title: '正面' })
+    expect(sys.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '提示', content: '您确定要删除此项吗？' }),
+    )
+    expect(vm.lists[0]).toEqual({
+      url: '',
+      thumb: '',
+      progress: 0,
+      error: false,
+      slot: true,
+      required: 1,
+      title: '正面',
+    })
     expect(wrapper.findAll('.mek-upload__star')).toHaveLength(1)
     expect(wrapper.emitted('verify')!.at(-1)).toEqual([false])
 
@@ -282,14 +321,28 @@ describe('cells', () => {
 
   it('previews pictures over the picture cells and videos in the video preview', async () => {
     const preview = vi.spyOn(sys, 'previewImage').mockResolvedValue({ errMsg: 'ok' } as never)
-    const ctx = { play: vi.fn(), pause: vi.fn(), stop: vi.fn(), seek: vi.fn(), requestFullScreen: vi.fn(), exitFullScreen: vi.fn() }
+    const ctx = {
+      play: vi.fn(),
+      pause: vi.fn(),
+      stop: vi.fn(),
+      seek: vi.fn(),
+      requestFullScreen: vi.fn(),
+      exitFullScreen: vi.fn(),
+    }
     vi.spyOn(sys, 'createVideoContext').mockReturnValue(ctx)
     const { wrapper, vm } = mountUploader({
-      fileList: [{ url: 'https://cdn/a.png' }, { url: 'https://cdn/v1.mp4' }, { url: 'https://cdn/b.png' }, { url: 'https://cdn/v2.mp4' }],
+      fileList: [
+        { url: 'https://cdn/a.png' },
+        { url: 'https://cdn/v1.mp4' },
+        { url: 'https://cdn/b.png' },
+        { url: 'https://cdn/v2.mp4' },
+      ],
     })
     await vm.onPreview(2)
     await flushPromises()
-    expect(preview).toHaveBeenCalledWith(expect.objectContaining({ urls: ['https://cdn/a.png', 'https://cdn/b.png'], current: 1 }))
+    expect(preview).toHaveBeenCalledWith(
+      expect.objectContaining({ urls: ['https://cdn/a.png', 'https://cdn/b.png'], current: 1 }),
+    )
     expect(wrapper.emitted('on-preview')![0]).toEqual(['https://cdn/b.png', 2, undefined, vm.lists])
 
     vm.onPreview(3)

@@ -68,7 +68,12 @@ export function parseBody(body: unknown): unknown {
 }
 
 function isEmptyBody(body: unknown): boolean {
-  return body === undefined || body === null || body === '' || (typeof body === 'object' && Object.keys(body).length === 0)
+  return (
+    body === undefined ||
+    body === null ||
+    body === '' ||
+    (typeof body === 'object' && Object.keys(body).length === 0)
+  )
 }
 
 /** Whether a reply stores the file: a body, an accepted HTTP status and an accepted result value. */
@@ -79,7 +84,9 @@ export function isStored(
 ): boolean {
   if (isEmptyBody(body) || !opts.statusCode.includes(statusCode)) return false
   const result = readPath(body, opts.successVerifyField)
-  return result.found && opts.successCode.some((c) => c === result.value || String(c) === String(result.value))
+  return (
+    result.found && opts.successCode.some((c) => c === result.value || String(c) === String(result.value))
+  )
 }
 
 /** The required mark of a cell: 1 (number or text) or true. */

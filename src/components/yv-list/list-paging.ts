@@ -7,7 +7,9 @@ export type ListQuery = Record<string, unknown>
 const STAMP_KEYS = ['_t']
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return typeof value === 'object' && value !== null && typeof (value as PromiseLike<unknown>).then === 'function'
+  return (
+    typeof value === 'object' && value !== null && typeof (value as PromiseLike<unknown>).then === 'function'
+  )
 }
 
 const onceCalled = new WeakMap<object, Set<string>>()
@@ -20,7 +22,8 @@ function callListeners(vm: { $: ComponentInternalInstance }, event: string, args
   const props = (vm.$.vnode.props ?? {}) as Record<string, unknown>
   const key = `on${event.charAt(0).toUpperCase()}${event.slice(1)}`
   const handlers: unknown[] = []
-  const add = (found: unknown) => (Array.isArray(found) ? handlers.push(...found) : found && handlers.push(found))
+  const add = (found: unknown) =>
+    Array.isArray(found) ? handlers.push(...found) : found && handlers.push(found)
   add(props[key])
   if (props[`${key}Once`]) {
     const called = onceCalled.get(vm.$) ?? new Set<string>()

@@ -102,7 +102,8 @@ function mountPage(list: Component, props: Query = {}, keep: (held: Paged, page:
 
 type PageWrapper = ReturnType<typeof mountPage>['wrapper']
 const spinnerShown = (w: PageWrapper) => w.find('.loading-row').exists()
-const rowsShown = (w: PageWrapper) => (w.find('.yv-list__rows').element as HTMLElement).style.display !== 'none'
+const rowsShown = (w: PageWrapper) =>
+  (w.find('.yv-list__rows').element as HTMLElement).style.display !== 'none'
 
 describe('yvList paging', () => {
   it('asks for page 1 with the query less the stamp keys, then pages without duplicates and stops at page_max', async () => {
@@ -118,7 +119,12 @@ describe('yvList paging', () => {
       page.listVm().loadMore()
       await flushPromises()
       expect(page.requests).toHaveLength(n)
-      expect(page.requests[n - 1].query).toEqual({ state: 'ing', scope: 'all', page_current: n, page_size: '10' })
+      expect(page.requests[n - 1].query).toEqual({
+        state: 'ing',
+        scope: 'all',
+        page_current: n,
+        page_size: '10',
+      })
       await page.requests[n - 1].arrive()
     }
     expect(page.ids()).toEqual(Array.from({ length: 25 }, (_, i) => i + 1))
@@ -237,7 +243,12 @@ describe('yvList empty state', () => {
   it.each([
     ['an empty first page', { list: [], page_current: 1, page_max: 1 }, {}, true],
     ['a record without rows', { page_current: 1 }, {}, false],
-    ['emptyList set over rows', { list: [{ id: 1 }], page_current: 1, page_max: 1 }, { emptyList: true }, true],
+    [
+      'emptyList set over rows',
+      { list: [{ id: 1 }], page_current: 1, page_max: 1 },
+      { emptyList: true },
+      true,
+    ],
     ['showEmpty off', { list: [], page_current: 1, page_max: 1 }, { showEmpty: false }, false],
   ])('%s', async (_case, reply, props, shown) => {
     const page = mountPage(YvList, { emptyTip: '暂无订单', ...props })
@@ -259,7 +270,10 @@ describe('yvList empty state', () => {
 
 describe('yvList wallet copy', () => {
   /** The withdrawal records append every reply to the list held. */
-  const append = (held: Paged, page: Paged): Paged => ({ ...page, list: [...(held.list ?? []), ...(page.list ?? [])] })
+  const append = (held: Paged, page: Paged): Paged => ({
+    ...page,
+    list: [...(held.list ?? []), ...(page.list ?? [])],
+  })
 
   it('asks once for a next page requested twice, so the page is appended once', async () => {
     const page = mountPage(YvListWallet, {}, append)

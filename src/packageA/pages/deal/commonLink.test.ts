@@ -45,8 +45,9 @@ async function open(options: Record<string, string>, reply: () => Promise<unknow
 
 describe('link-resolving page', () => {
   it('sends every option decoded, and a value that is not valid encoding as received', async () => {
-    await open({ id: '1001', from: '%2Fpages%2Fhome%2Findex', bad: '%E4%B8', word: '%E7%8E%AB%E7%91%B0' }, () =>
-      Promise.resolve({ path: '/packageA/pages/mine/page?slug=yhxy' }),
+    await open(
+      { id: '1001', from: '%2Fpages%2Fhome%2Findex', bad: '%E4%B8', word: '%E7%8E%AB%E7%91%B0' },
+      () => Promise.resolve({ path: '/packageA/pages/mine/page?slug=yhxy' }),
     )
     expect(get_common_link_id).toHaveBeenCalledWith({
       id: '1001',
@@ -59,7 +60,12 @@ describe('link-resolving page', () => {
 
   it.each([
     ['a page', '/packageA/pages/mine/page?slug=yhxy', 'redirect', '/packageA/pages/mine/page?slug=yhxy'],
-    ['a page without its leading slash', 'packageA/pages/deal/prolist', 'redirect', '/packageA/pages/deal/prolist'],
+    [
+      'a page without its leading slash',
+      'packageA/pages/deal/prolist',
+      'redirect',
+      '/packageA/pages/deal/prolist',
+    ],
     ['a tab page', '/pages/brand/index', 'relaunch', '/pages/brand/index'],
     ['a tab page with a query', '/pages/home/index?pid=10001', 'relaunch', '/pages/home/index?pid=10001'],
   ])('replaces itself by %s', async (_name, path, how, url) => {
@@ -70,7 +76,11 @@ describe('link-resolving page', () => {
   })
 
   it.each([
-    ['a failure code', () => Promise.reject(new ApiError({ code: 0, message: '链接不存在或已失效' })), '链接不存在或已失效'],
+    [
+      'a failure code',
+      () => Promise.reject(new ApiError({ code: 0, message: '链接不存在或已失效' })),
+      '链接不存在或已失效',
+    ],
     ['a reply without a path', () => Promise.resolve({}), UNOPENABLE_LINK],
   ])('returns to the home tab on %s and shows the message', async (_name, reply, message) => {
     const w = await open({ id: '999' }, reply)
@@ -101,7 +111,10 @@ describe('link-resolving page', () => {
     ['a link to a page', () => Promise.resolve({ path: '/packageA/pages/deal/prolist' })],
     ['an unknown link', () => Promise.reject(new ApiError({ code: 0, message: '链接不存在或已失效' }))],
   ])('opens nothing for %s while the API check finds the service down', async (_name, reply) => {
-    vi.mocked(checkApi).mockResolvedValueOnce({ appRunState: { state: '0', stateTips: '维护中' }, openSeller: 1 })
+    vi.mocked(checkApi).mockResolvedValueOnce({
+      appRunState: { state: '0', stateTips: '维护中' },
+      openSeller: 1,
+    })
     await open({ id: '1' }, reply)
     expect(redirectTo).not.toHaveBeenCalled()
     expect(reLaunch).not.toHaveBeenCalled()
