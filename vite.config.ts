@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './scripts/postcss-rpx'
+import { compressAssets } from './scripts/compress-assets'
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), compressAssets()],
   css: { postcss: { plugins: [postcssRpx()] } },
   define: {
     __TEST_BUILD__: JSON.stringify(mode === 'e2e' || mode === 'test' || mode === 'development'),

@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
 import './types'
+import { serveBuiltApp } from './built-app'
 import { installControl } from './control'
 import { openDb } from './db'
 import { GATEWAY_PREFIX, MAIN_PREFIX, apiKind, pathOf } from './paths'
@@ -144,19 +145,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     decorateReply: false,
     index: false,
   })
-  const distDir = path.resolve(opts.distDir ?? path.join(rootDir, 'dist'))
-  if (fs.existsSync(path.join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, {
-      root: distDir,
-      prefix: '/',
-      decorateReply: false,
-      index: 'index.html',
-    })
-  } else {
-    app.get('/', async (_request, reply) =>
-      reply.code(503).type('text/plain; charset=utf-8').send('Vandrel 尚未构建：请先运行 npm run build'),
-    )
-  }
+  await serveBuiltApp(app, path.resolve(opts.distDir ?? path.join(rootDir, 'dist')))
 
   await app.ready()
   return app

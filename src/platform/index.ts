@@ -163,4 +163,5 @@ export function exposeTestHooks(): void {
 }
 
 export { startRouter } from './router'
+export { registerPage } from './page-modules'
 export { default as PageHost } from './PageHost.vue'

@@ -56,7 +56,7 @@ export function preloadSubPackage(roots: readonly SubPackageRoot[]): void {
   }
 }
 
-/** For tests: registers a page module under a route. */
+/** Registers a page module already at hand under a route: the entry page, loaded with the entry, or a test's page. */
 export function registerPage(route: string, component: Component): void {
   loaders.set(route, () => Promise.resolve(component))
 }

@@ -1,0 +1,83 @@
+// @vitest-environment node
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { writeCompressedCopies } from '../scripts/compress-assets'
+import { buildServer } from './app'
+import { IMMUTABLE_CACHE, REVALIDATE_CACHE } from './built-app'
+
+describe('serving the built app', () => {
+  let app: FastifyInstance
+  let dist: string
+  const page = `<!doctype html><html><head><title>Vandrel</title></head><body>${'<div></div>'.repeat(80)}</body></html>`
+  const script = `export const names = ${JSON.stringify(Array.from({ length: 300 }, (_, i) => `品种${i}`))}`
+  beforeAll(async () => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'vandrel-dist-'))
+    fs.mkdirSync(path.join(dist, 'assets'))
+    fs.mkdirSync(path.join(dist, '.vite'))
+    fs.writeFileSync(path.join(dist, 'index.html'), page)
+    fs.writeFileSync(path.join(dist, 'assets', 'index-a1b2c3.js'), script)
+    fs.writeFileSync(path.join(dist, 'assets', 'icon-d4e5f6.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+    fs.writeFileSync(path.join(dist, '.vite', 'manifest.json'), '{}')
+    for (const file of ['index.html', 'assets/index-a1b2c3.js']) writeCompressedCopies(path.join(dist, file))
+    app = await buildServer({ db: ':memory:', distDir: dist })
+  })
+  afterAll(async () => {
+    await app.close()
+    fs.rmSync(dist, { recursive: true, force: true })
+  })
+
+  const unpack = (encoding: string | undefined, body: Buffer) =>
+    (encoding === 'br'
+      ? zlib.brotliDecompressSync(body)
+      : encoding === 'gzip'
+        ? zlib.gunzipSync(body)
+        : body
+    ).toString()
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0.5, gzip;q=1', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('sends the copy that %s accepts', async (accept, encoding) => {
+    for (const [url, body, type] of [
+      ['/', page, 'text/html'],
+      ['/assets/index-a1b2c3.js', script, 'javascript'],
+    ]) {
+      const reply = await app.inject({ url, headers: accept ? { 'accept-encoding': accept } : {} })
+      expect(reply.statusCode).toBe(200)
+      expect(reply.headers['content-encoding']).toBe(encoding)
+      expect(reply.headers['content-type']).toContain(type)
+      expect(reply.headers.vary).toBe('accept-encoding')
+      expect(unpack(encoding, reply.rawPayload)).toBe(body)
+    }
+  })
+
+  it('caches hashed assets for good and has the page checked each time', async () => {
+    const asset = await app.inject({ url: '/assets/index-a1b2c3.js', headers: { 'accept-encoding': 'br' } })
+    expect(asset.headers['cache-control']).toBe(IMMUTABLE_CACHE)
+    expect((await app.inject({ url: '/assets/icon-d4e5f6.png' })).headers['cache-control']).toBe(
+      IMMUTABLE_CACHE,
+    )
+    const index = await app.inject({ url: '/', headers: { 'accept-encoding': 'gzip' } })
+    expect(index.headers['cache-control']).toBe(REVALIDATE_CACHE)
+    expect(index.headers.etag).toBeTruthy()
+    const again = await app.inject({
+      url: '/',
+      headers: { 'accept-encoding': 'gzip', 'if-none-match': String(index.headers.etag) },
+    })
+    expect(again.statusCode).toBe(304)
+  })
+
+  it('keeps the build records and missing files out', async () => {
+    expect((await app.inject({ url: '/.vite/manifest.json' })).statusCode).toBe(404)
+    expect(
+      (await app.inject({ url: '/assets/none.js', headers: { 'accept-encoding': 'br' } })).statusCode,
+    ).toBe(404)
+  })
+})

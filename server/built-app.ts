@@ -1,0 +1,40 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+
+/** Folder of the build's hashed files: a changed file gets a new name, so a copy never goes stale. */
+const HASHED_DIR = 'assets'
+
+export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable'
+/** The page and other unhashed files: kept, but checked with the server (ETag) before each use. */
+export const REVALIDATE_CACHE = 'no-cache'
+
+/**
+ * Serves the built app from `distDir`: the brotli or gzip copy the build wrote when the browser accepts one,
+ * hashed assets with a long immutable cache, the page itself revalidated. Without a build, `/` says how to make one.
+ */
+export async function serveBuiltApp(app: FastifyInstance, distDir: string): Promise<void> {
+  if (!fs.existsSync(path.join(distDir, 'index.html'))) {
+    app.get('/', async (_request, reply) =>
+      reply.code(503).type('text/plain; charset=utf-8').send('Vandrel 尚未构建：请先运行 npm run build'),
+    )
+    return
+  }
+  const hashedRoot = path.join(distDir, HASHED_DIR) + path.sep
+  await app.register(fastifyStatic, {
+    root: distDir,
+    prefix: '/',
+    decorateReply: false,
+    // A list: the pre-compressed lookup of `/` only reads index names from one.
+    index: ['index.html'],
+    preCompressed: true,
+    // The build's own records (`.vite/`) are not part of the app.
+    dotfiles: 'ignore',
+    cacheControl: false,
+    setHeaders(res, file) {
+      res.setHeader('cache-control', file.startsWith(hashedRoot) ? IMMUTABLE_CACHE : REVALIDATE_CACHE)
+      res.setHeader('vary', 'accept-encoding')
+    },
+  })
+}
