@@ -1,9 +1,17 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { createApp, defineComponent } from 'vue'
-import { componentAliases, globalComponentTags, installComponents, pascalName } from './index'
+import { createApp } from 'vue'
+import {
+  componentAliases,
+  drivenByReference,
+  globalComponentTags,
+  installComponents,
+  pascalName,
+} from './index'
 
 function registered(): Record<string, unknown> {
-  const app = createApp(defineComponent({ render: () => null }))
+  const app = createApp({ render: () => null })
   installComponents(app)
   return app._context.components
 }
@@ -14,14 +22,9 @@ describe('global registration of the component library', () => {
     const tags = [
       'yv-nav',
       'yv-nav-search',
-      'yv-list',
       'yv-fixed-box',
       'loading',
-      'mek-error-empty',
-      'mek-load-retry',
       'pav-tabs',
-      'pav-anchor',
-      'mek-sticky',
       'pavs-sticky',
       'mek-confirm-popup',
       'pav-title-item',
@@ -40,12 +43,16 @@ describe('global registration of the component library', () => {
       'mek-tag',
       'mek-ad-swiper',
       'pav-imglist',
-      'ewm',
       'mek-btn-collect',
-      'pavviewlg-image',
       ...Object.keys(componentAliases),
     ]
     expect(tags.filter((tag) => !components[pascalName(tag)])).toEqual([])
+  })
+
+  it('leaves out the components pages drive by reference, which would be absent on the first show', () => {
+    const components = registered()
+    expect(drivenByReference.filter((tag) => components[pascalName(tag)])).toEqual([])
+    expect(drivenByReference).toEqual(expect.arrayContaining(['yv-list', 'mek-load-retry', 'mek-upload']))
   })
 
   it('gives an alias the very component of its tag', () => {
@@ -53,6 +60,24 @@ describe('global registration of the component library', () => {
     for (const [alias, tag] of Object.entries(componentAliases)) {
       expect(globalComponentTags).toContain(tag)
       expect(components[pascalName(alias)]).toBe(components[pascalName(tag)])
+    }
+  })
+
+  it('declares the type of every registered name and of no other', () => {
+    const declaration = readFileSync(join(import.meta.dirname, 'global-components.d.ts'), 'utf8')
+    const block = /interface GlobalComponents \{([^}]*)\}/.exec(declaration)?.[1] ?? ''
+    const declared = [...block.matchAll(/^\s*(\w+): typeof (\w+)$/gm)]
+    expect(declared.map((m) => m[1]).sort()).toEqual(Object.keys(registered()).sort())
+    // Each name is typed by the component registered under it.
+    const imports = new Map(
+      [...declaration.matchAll(/^import type (\w+) from '\.\/([^/]+)\/[^']+'$/gm)].map((m) => [m[1], m[2]]),
+    )
+    for (const [, name, type] of declared) {
+      const tag = Object.entries(componentAliases).find(([alias]) => pascalName(alias) === name)?.[1]
+      expect([name, imports.get(type)]).toEqual([
+        name,
+        tag ?? globalComponentTags.find((t) => pascalName(t) === name),
+      ])
     }
   })
 })

@@ -10,11 +10,29 @@ import './lib-shared/app-classes.css'
  */
 const modules = import.meta.glob<{ default: Component }>('./*/*.vue')
 
+/**
+ * Components that pages drive through a reference (`loadMore`, `createdNetWork`, `upload`, `update`, ...).
+ * A lazily loaded component is absent on the page's first show, so its reference would be undefined: these
+ * are never registered globally. A page imports what it drives and registers it locally, which puts it in
+ * the page's own chunk and makes it present after the first render.
+ */
+export const drivenByReference: readonly string[] = [
+  'yv-list',
+  'mek-load-retry',
+  'mek-error-empty',
+  'mek-upload',
+  'mek-sticky',
+  'pav-anchor',
+  'ewm',
+  'pavviewlg-image',
+  'compress',
+]
+
 export const globalComponentTags: string[] = []
 
 for (const file of Object.keys(modules)) {
   const m = /^\.\/([^/]+)\/([^/]+)\.vue$/.exec(file)
-  if (m && m[1] === m[2]) globalComponentTags.push(m[1])
+  if (m && m[1] === m[2] && !drivenByReference.includes(m[1])) globalComponentTags.push(m[1])
 }
 
 /**

@@ -229,7 +229,6 @@ describe('setIsRefresh', () => {
     vi.useFakeTimers()
     const { store, stopPullDownRefresh } = storeWith()
     store.commit('setIsRefresh', true)
-    vi.advanceTimersByTime(0)
     expect(store.state.isRefresh).toBe(true)
     store.commit('setIsRefresh', false)
     vi.advanceTimersByTime(999)
@@ -238,6 +237,18 @@ describe('setIsRefresh', () => {
     vi.advanceTimersByTime(1)
     expect(store.state.isRefresh).toBe(false)
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps a new refresh on when the end of the last one is still pending', () => {
+    vi.useFakeTimers()
+    const { store, stopPullDownRefresh } = storeWith()
+    store.commit('setIsRefresh', true)
+    store.commit('setIsRefresh', false)
+    vi.advanceTimersByTime(500)
+    store.commit('setIsRefresh', true)
+    vi.advanceTimersByTime(2000)
+    expect(store.state.isRefresh).toBe(true)
+    expect(stopPullDownRefresh).not.toHaveBeenCalled()
   })
 })
 

@@ -52,6 +52,8 @@ export function bindSubmitList(text: string): Record<string, unknown>[] {
 
 export function createMutations(deps: StoreDeps): MutationTree<StoreState> {
   const fields = (state: StoreState) => state as unknown as Record<string, unknown>
+  /** The pending end of a refresh. */
+  let refreshEnd: ReturnType<typeof setTimeout> | undefined
 
   function set(state: StoreState, { name, value }: SetPayload): void {
     const [top, ...inner] = name.split('.')
@@ -101,14 +103,19 @@ export function createMutations(deps: StoreDeps): MutationTree<StoreState> {
       setCount(state, 'userFollowUserNum', payload)
     },
 
+    /** true at once; false after 1000 ms, then the pull-down refresh stops. A new refresh cancels a pending end. */
     setIsRefresh(state, flag: boolean) {
-      setTimeout(
-        () => {
-          state.isRefresh = flag
-          if (!flag) deps.stopPullDownRefresh()
-        },
-        flag ? 0 : 1000,
-      )
+      clearTimeout(refreshEnd)
+      refreshEnd = undefined
+      if (flag) {
+        state.isRefresh = true
+        return
+      }
+      refreshEnd = setTimeout(() => {
+        refreshEnd = undefined
+        state.isRefresh = false
+        deps.stopPullDownRefresh()
+      }, 1000)
     },
 
     setUserFollowUser(state, { userId, isFollow }: { userId: Id; isFollow: boolean }) {

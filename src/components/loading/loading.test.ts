@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { mountWithApp } from '../../test-utils'
 import Loading from './loading.vue'
-import LoadingWallet from './loading-wallet.vue'
+import LoadingWallet from './loading-wallet'
 
 enableAutoUnmount(afterEach)
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mountWithApp } from '../../test-utils'
 import { createAppStore, type AppStore } from '../../store'
 import YvList from './yv-list.vue'
-import YvListWallet from './yv-list-wallet.vue'
+import YvListWallet from './yv-list-wallet'
 
 enableAutoUnmount(afterEach)
 
@@ -40,7 +40,19 @@ interface Pending {
  * A page around the list. Its loader answers when the test says so; `store` decides how an arrived
  * page is kept (the wallet's withdrawal records always append).
  */
-function mountPage(list: Component, props: Query = {}, keep: (held: Paged, page: Paged) => Paged = merge) {
+interface PageOptions {
+  keep?: (held: Paged, page: Paged) => Paged
+  /** The query the page holds before the list exists, as a page that sets it in `onLoad`. */
+  optKey?: Query
+  /**
+   * "promise": the loader returns its load's promise. "silent": it returns nothing, handles its own failure,
+   * and clears `listLoadingShow` after storing a page or failing.
+   */
+  loader?: 'promise' | 'silent'
+}
+
+function mountPage(list: Component, props: Query = {}, options: PageOptions = {}) {
+  const { keep = merge, loader = 'promise' } = options
   const requests: Pending[] = []
   const store: AppStore = createAppStore({
     storage: { getStorageSync: () => '', setStorageSync: () => undefined },
@@ -48,19 +60,26 @@ function mountPage(list: Component, props: Query = {}, keep: (held: Paged, page:
   })
   const errorHandler = vi.fn()
   const Page = defineComponent({
-    data: () => ({ rows: {} as Paged, optKey: {} as Query }),
+    data: () => ({ rows: {} as Paged, optKey: { ...options.optKey } as Query }),
     methods: {
       load(query: Query) {
-        return new Promise<void>((resolve, reject) => {
+        const ended = () => {
+          if (loader === 'silent') this.$store.commit('set', { name: 'listLoadingShow', value: false })
+        }
+        const promise = new Promise<void>((resolve, reject) => {
           requests.push({
             query,
             arrive: async (page = serverPage(query)) => {
               this.rows = keep(this.rows, page)
+              ended()
               resolve()
               await flushPromises()
             },
             fail: async (err = new Error('网络错误')) => {
-              reject(err)
+              if (loader === 'silent') {
+                ended()
+                resolve()
+              } else reject(err)
               await flushPromises()
             },
             drop: async () => {
@@ -69,6 +88,7 @@ function mountPage(list: Component, props: Query = {}, keep: (held: Paged, page:
             },
           })
         })
+        return loader === 'promise' ? promise : undefined
       },
     },
     render() {
@@ -135,6 +155,21 @@ describe('yvList paging', () => {
     expect(spinnerShown(page.wrapper)).toBe(false)
   })
 
+  it('asks for the first page of a query the page set before the list existed', async () => {
+    const page = mountPage(YvList, { forceUpdate: 't' }, { optKey: { state: 'ing', t: 1 } })
+    await flushPromises()
+    expect(page.requests.map((r) => r.query)).toEqual([{ state: 'ing', page_size: '10' }])
+    await page.requests[0].arrive()
+    expect(page.ids()).toHaveLength(10)
+  })
+
+  it('asks once when the page sets a new query right after the list was created with one', async () => {
+    const page = mountPage(YvList, {}, { optKey: { state: 'ing' } })
+    page.vm.optKey = { state: 'done' }
+    await flushPromises()
+    expect(page.requests.map((r) => r.query)).toEqual([{ state: 'done', page_size: '10' }])
+  })
+
   it('asks nothing on loadMore before the first page has arrived', async () => {
     const page = mountPage(YvList)
     page.listVm().loadMore()
@@ -183,6 +218,30 @@ describe('yvList after a failed load', () => {
     expect(page.requests[2].query.page_current).toBe(2)
   })
 
+  it('ends every loading mark when a loader that returns nothing handles its own failure', async () => {
+    vi.useFakeTimers()
+    const page = mountPage(YvList, {}, { loader: 'silent' })
+    await page.start()
+    await page.requests[0].arrive()
+    page.listVm().loadMore()
+    await vi.advanceTimersByTimeAsync(0)
+    await page.requests[1].fail()
+    expect(spinnerShown(page.wrapper)).toBe(false)
+    page.listVm().loadMore()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.requests[2].query.page_current).toBe(2)
+    await page.requests[2].fail()
+
+    page.listVm().refresh()
+    await vi.advanceTimersByTimeAsync(0)
+    await page.requests[3].fail()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.wrapper.find('.list-refresh').exists()).toBe(false)
+    expect(page.store.state.isRefresh).toBe(false)
+    expect(rowsShown(page.wrapper)).toBe(true)
+    vi.useRealTimers()
+  })
+
   it('shows the rows again when a first page fails, and reports the failure', async () => {
     const page = mountPage(YvList)
     await page.start()
@@ -226,6 +285,9 @@ describe('yvList refresh', () => {
     await vi.advanceTimersByTimeAsync(1000)
 
     page.listVm().refresh()
+    await nextTick()
+    expect(rowsShown(page.wrapper)).toBe(true)
+    expect(page.wrapper.find('.list-refresh .loading-row').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(0)
     expect(page.requests[1].query).toEqual({ scope: 'all', page_current: 1, page_size: '10' })
     expect(page.wrapper.find('.list-refresh .loading-row').exists()).toBe(true)
@@ -276,7 +338,7 @@ describe('yvList wallet copy', () => {
   })
 
   it('asks once for a next page requested twice, so the page is appended once', async () => {
-    const page = mountPage(YvListWallet, {}, append)
+    const page = mountPage(YvListWallet, {}, { keep: append })
     await page.start({ state: 'ing' })
     expect(page.requests[0].query).toEqual({ state: 'ing', page_size: '10' })
     await page.requests[0].arrive()
@@ -289,7 +351,7 @@ describe('yvList wallet copy', () => {
   })
 
   it('leaves the rows out while a first page loads and has no empty state', async () => {
-    const page = mountPage(YvListWallet, {}, append)
+    const page = mountPage(YvListWallet, {}, { keep: append })
     await page.start()
     expect(page.wrapper.find('.row').exists()).toBe(false)
     await page.requests[0].arrive({ list: [], page_current: 1, page_max: 1 })
@@ -297,7 +359,7 @@ describe('yvList wallet copy', () => {
   })
 
   it('clears its loading marks when the loader fails', async () => {
-    const page = mountPage(YvListWallet, {}, append)
+    const page = mountPage(YvListWallet, {}, { keep: append })
     await page.start()
     await page.requests[0].arrive()
     page.listVm().loadMore()

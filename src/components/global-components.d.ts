@@ -1,0 +1,73 @@
+// Types of the library's global tags, so templates check their props and events. Keys are the registered
+// names (`pascalName` of each tag and alias in `./index.ts`); a test keeps them in step with the registry.
+import type AppVideo from './app-video/app-video.vue'
+import type Close from './close/close.vue'
+import type CountDownTime from './count-down-time/count-down-time.vue'
+import type Loading from './loading/loading.vue'
+import type MekAdSwiper from './mek-ad-swiper/mek-ad-swiper.vue'
+import type MekBtnCollect from './mek-btn-collect/mek-btn-collect.vue'
+import type MekConfirmPopup from './mek-confirm-popup/mek-confirm-popup.vue'
+import type MekGrid from './mek-grid/mek-grid.vue'
+import type MekGridItem from './mek-grid-item/mek-grid-item.vue'
+import type MekTag from './mek-tag/mek-tag.vue'
+import type MekTips from './mek-tips/mek-tips.vue'
+import type PavBadge from './pav-badge/pav-badge.vue'
+import type PavBoxTitle from './pav-box-title/pav-box-title.vue'
+import type PavBtn from './pav-btn/pav-btn.vue'
+import type PavImglist from './pav-imglist/pav-imglist.vue'
+import type PavTabs from './pav-tabs/pav-tabs.vue'
+import type PavTags from './pav-tags/pav-tags.vue'
+import type PavTitleItem from './pav-title-item/pav-title-item.vue'
+import type PavUserHead from './pav-user-head/pav-user-head.vue'
+import type PavsSticky from './pavs-sticky/pavs-sticky.vue'
+import type PreviewVideo from './preview-video/preview-video.vue'
+import type ReadMore from './read-more/read-more.vue'
+import type Tips from './tips/tips.vue'
+import type YvFixedBox from './yv-fixed-box/yv-fixed-box.vue'
+import type YvFullWidthBtn from './yv-full-width-btn/yv-full-width-btn.vue'
+import type YvIconDot from './yv-icon-dot/yv-icon-dot.vue'
+import type YvNav from './yv-nav/yv-nav.vue'
+import type YvNavSearch from './yv-nav-search/yv-nav-search.vue'
+import type YvNotic from './yv-notic/yv-notic.vue'
+
+declare module 'vue' {
+  export interface GlobalComponents {
+    AppVideo: typeof AppVideo
+    Close: typeof Close
+    CountDownTime: typeof CountDownTime
+    Loading: typeof Loading
+    MekAdSwiper: typeof MekAdSwiper
+    MekBtnCollect: typeof MekBtnCollect
+    MekConfirmPopup: typeof MekConfirmPopup
+    MekGrid: typeof MekGrid
+    MekGridItem: typeof MekGridItem
+    MekTag: typeof MekTag
+    MekTips: typeof MekTips
+    PavBadge: typeof PavBadge
+    PavBoxTitle: typeof PavBoxTitle
+    PavBtn: typeof PavBtn
+    PavImglist: typeof PavImglist
+    PavTabs: typeof PavTabs
+    PavTags: typeof PavTags
+    PavTitleItem: typeof PavTitleItem
+    PavUserHead: typeof PavUserHead
+    PavsSticky: typeof PavsSticky
+    PreviewVideo: typeof PreviewVideo
+    ReadMore: typeof ReadMore
+    Tips: typeof Tips
+    YvFixedBox: typeof YvFixedBox
+    YvFullWidthBtn: typeof YvFullWidthBtn
+    YvIconDot: typeof YvIconDot
+    YvNav: typeof YvNav
+    YvNavSearch: typeof YvNavSearch
+    YvNotic: typeof YvNotic
+    // Aliases
+    PavTitleBox: typeof PavBoxTitle
+    PavUerhead: typeof PavUserHead
+    YvFullbtn: typeof YvFullWidthBtn
+    PavTag: typeof PavTags
+    YvNotice: typeof YvNotic
+    MekReadMore: typeof ReadMore
+    YvLoadingGit: typeof Loading
+  }
+}
