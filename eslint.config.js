@@ -36,5 +36,10 @@ export default [
       'vue/no-v-html': 'error',
     },
   },
+  {
+    // Mixins and test pages are option records of their own; only a single-file component holds one component.
+    files: ['**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   prettier,
 ]

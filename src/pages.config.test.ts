@@ -1,6 +1,8 @@
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { pageLoader } from './platform/page-modules'
 import {
   buildRouteTable,
   CART_TAB_INDEX,
@@ -13,7 +15,9 @@ import {
   subPackageOf,
   tabBarPathsOf,
   tabBarPaths,
+  type PagePath,
   type PagesConfig,
+  type TabPath,
 } from './pages.config'
 
 const TABS = [
@@ -202,5 +206,39 @@ describe('route lookups', () => {
       navigationBarTitleText: '收银台',
     })
     expect(resolveWindow('nope')).toBeUndefined()
+  })
+})
+
+describe('page files', () => {
+  const SRC = dirname(fileURLToPath(import.meta.url))
+  /** Folders of components rather than pages. */
+  const NOT_PAGES = ['components', 'platform', 'walletPackage/components']
+
+  function vueFiles(dir: string): string[] {
+    return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name)
+      if (entry.isDirectory()) return NOT_PAGES.includes(relative(SRC, path)) ? [] : vueFiles(path)
+      return entry.name.endsWith('.vue') ? [relative(SRC, path).replace(/\.vue$/, '')] : []
+    })
+  }
+
+  it('types paths by the table: a path that is not a page, or not a tab, does not compile', () => {
+    const paths: PagePath[] = ['/packageA/pages/deal/prolist', '/walletPackage/pages/wallet/closing/login']
+    const tab: TabPath = '/pages/carts/index'
+    // @ts-expect-error not a page of the table
+    const nowhere: PagePath = '/packageA/pages/deal/nowhere'
+    // @ts-expect-error a page, but not a tab
+    const notTab: TabPath = '/packageA/pages/deal/prolist'
+    expect([...paths, tab].every((path) => findRoute(path))).toBe(true)
+    expect([nowhere, notTab].map((path) => isTabBarPage(path))).toEqual([false, false])
+  })
+
+  it('has every page file under src/ in the page table, and the host finds it', () => {
+    const routes = vueFiles(SRC).filter((file) => file !== 'App')
+    expect(routes.length).toBeGreaterThan(0)
+    for (const route of routes) {
+      expect(findRoute(route), `${route}.vue is not in the page table`).toBeDefined()
+      expect(pageLoader(route), `${route}.vue is not loaded by the page host`).toBeDefined()
+    }
   })
 })

@@ -36,12 +36,12 @@ export type SubPackageRoot = 'packageA' | 'walletPackage'
 
 export interface SubPackage {
   root: SubPackageRoot
-  pages: PageEntry[]
+  pages: readonly PageEntry[]
 }
 
 export interface PreloadRule {
   network: 'all' | 'wifi'
-  packages: SubPackageRoot[]
+  packages: readonly SubPackageRoot[]
 }
 
 export interface TabBarItem {
@@ -56,7 +56,7 @@ export interface TabBarConfig {
   selectedColor: string
   backgroundColor: string
   borderStyle: 'black' | 'white'
-  list: TabBarItem[]
+  list: readonly TabBarItem[]
 }
 
 export interface NetworkTimeout {
@@ -75,8 +75,8 @@ export interface AppConfig {
 }
 
 export interface PagesConfig {
-  pages: PageEntry[]
-  subPackages: SubPackage[]
+  pages: readonly PageEntry[]
+  subPackages: readonly SubPackage[]
   preloadRule: Record<string, PreloadRule>
   globalStyle: WindowStyle
   tabBar?: TabBarConfig
@@ -108,7 +108,8 @@ function R(): PageStyle {
   return { enablePullDownRefresh: true }
 }
 
-export const pagesConfig: PagesConfig = {
+/** The table in its literal form, from which the page path types derive. */
+const pageTable = {
   pages: [
     { path: 'pages/home/index' },
     { path: 'pages/deal/index' },
@@ -331,7 +332,34 @@ export const pagesConfig: PagesConfig = {
     splash: { alwaysShowBeforeRender: true, autoclose: false },
     networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   },
+} as const satisfies PagesConfig
+
+export const pagesConfig: PagesConfig = pageTable
+
+type PageTable = typeof pageTable
+
+/** The full page paths of one sub-package: its root, "/", each page's path. */
+type SubPackageRoutes<S> = S extends {
+  readonly root: infer Root extends string
+  readonly pages: readonly (infer P)[]
 }
+  ? P extends { readonly path: infer Path extends string }
+    ? `${Root}/${Path}`
+    : never
+  : never
+
+/** A page of the table as the page stack names it: "packageA/pages/deal/prolist". */
+export type PageRoute =
+  PageTable['pages'][number]['path'] | SubPackageRoutes<PageTable['subPackages'][number]>
+
+/** A page of the table as navigations name it: "/packageA/pages/deal/prolist". */
+export type PagePath = `/${PageRoute}`
+
+/** A tab page: "/pages/home/index" and the four others. */
+export type TabPath = `/${PageTable['tabBar']['list'][number]['pagePath']}`
+
+/** A page path with an optional query, as navigations take it. */
+export type PageUrl = PagePath | `${PagePath}?${string}`
 
 /** Pages rendered natively instead of in the web view. */
 export const nvuePages: readonly string[] = ['packageA/pages/map/map-select-location']

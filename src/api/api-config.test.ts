@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
 import { store } from '../store'
-import { resetStore } from '../store/testing'
+import { resetStore } from '../testing/store'
 import { apiConfig, gatewayApiConfig, installApiConfig, setApiBases, uploadConfig } from './api-config'
 import { setHeader } from './headers'
 

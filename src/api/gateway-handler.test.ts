@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { md5 } from 'js-md5'
 import { store } from '../store'
-import { resetStore } from '../store/testing'
+import { resetStore } from '../testing/store'
 import { gatewayApiConfig } from './api-config'
 import { gatewayHandler, gatewaySignText, replaceHeaderAutWithQor } from './gateway-handler'
 

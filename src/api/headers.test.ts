@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '../store'
-import { resetStore } from '../store/testing'
+import { resetStore } from '../testing/store'
 import { apiConfig } from './api-config'
 import { headerHandler, isNeedAuthentication, makeKivoAuth, setHeader } from './headers'
 import { buildAuthentication, buildKivoAuth } from './lib/tool'

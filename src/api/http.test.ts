@@ -3,20 +3,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../../server/reply'
 import { getData } from '../data/_pub'
+import { BIG_ACCOUNT_PAGE, BIG_ACCOUNT_STATE_PAGE } from '../page-paths'
 import { store } from '../store'
 import { authenticationUid } from './lib/tool'
-import {
-  ApiError,
-  BIG_ACCOUNT_PAGE,
-  BIG_ACCOUNT_STATE_PAGE,
-  checkTimeAndToken,
-  getSystemTimestamp,
-  http,
-} from './http'
-import { fakePlatform, startStandIn, type StandIn } from './standin-testing'
+import { ApiError, checkTimeAndToken, getSystemTimestamp, http } from './http'
+import { fakePlatform, startStandIn, type StandIn } from '../testing/standin'
 import { TokenReplyError } from './token'
 
-vi.mock('../platform', async () => (await import('./standin-testing')).fakePlatformModule)
+vi.mock('../platform', async () => (await import('../testing/standin')).fakePlatformModule)
 
 /** A signed route that answers with what it was sent. */
 const echo: FastifyPluginAsync = async (app) => {

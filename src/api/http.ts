@@ -5,6 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
   type Method,
 } from 'axios'
+import { ACCOUNT_SAFETY_PAGE, BIG_ACCOUNT_PAGE, BIG_ACCOUNT_STATE_PAGE, LOGIN_PAGE } from '../page-paths'
 import { pagesConfig } from '../pages.config'
 import { sys } from '../platform'
 import { store } from '../store'
@@ -70,11 +71,6 @@ declare module 'axios' {
 
 /** How often one caller's request is sent again after -6001 before the code reaches the caller. */
 export const MAX_TOKEN_RESENDS = 1
-
-export const LOGIN_PAGE = '/packageA/pages/mine/login'
-export const ACCOUNT_SAFETY_PAGE = '/packageA/pages/mine/account-safety'
-export const BIG_ACCOUNT_PAGE = '/packageA/pages/mine/big-account/big-account'
-export const BIG_ACCOUNT_STATE_PAGE = '/packageA/pages/mine/big-account/index?big_account=1'
 
 /** How long the big-account redirect stays marked after its navigation, in milliseconds. */
 const REDIRECT_HOLD_MS = 300

@@ -2,9 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '../store'
 import { interceptQueueIpLoction, makeGpsAddress, type GpsPlace } from './ip-area'
-import { startStandIn, type StandIn } from './standin-testing'
+import { startStandIn, type StandIn } from '../testing/standin'
 
-vi.mock('../platform', async () => (await import('./standin-testing')).fakePlatformModule)
+vi.mock('../platform', async () => (await import('../testing/standin')).fakePlatformModule)
 
 const stored = { region: '浙江省', city: '杭州市', city_id: '3301', kivo_area: 'CN-33-3301' }
 

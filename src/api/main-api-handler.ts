@@ -1,10 +1,10 @@
 import { toast } from '../kit/kit-object'
+import { LOGIN_PAGE } from '../page-paths'
 import { sys } from '../platform'
 import { isObject } from '../utils/records'
 import { apiConfig } from './api-config'
 import { headerRecord, type RequestHandler } from './gateway-handler'
 import { setHeader, type HeaderRecord } from './headers'
-import { LOGIN_PAGE } from './http'
 
 const ignore = () => undefined
 

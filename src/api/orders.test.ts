@@ -6,9 +6,9 @@ import { UNKNOWN_LINK } from '../../server/routes/common-link'
 import { get_article_nopage } from './article'
 import { ApiError } from './http'
 import { get_common_link_id } from './orders'
-import { startStandIn, type StandIn } from './standin-testing'
+import { startStandIn, type StandIn } from '../testing/standin'
 
-vi.mock('../platform', async () => (await import('./standin-testing')).fakePlatformModule)
+vi.mock('../platform', async () => (await import('../testing/standin')).fakePlatformModule)
 
 /** "/articles" as the community subsystem's stand-in will answer it: rows under `list`. */
 const articles: FastifyPluginAsync = async (app) => {

@@ -10,7 +10,7 @@ import type { GatewayAllM } from './gateway-all'
 import { replaceHeaderAutWithQor } from './gateway-handler'
 import { buildAuthentication } from './lib/tool'
 import { RefusedUrlError } from './request-router'
-import { startStandIn, type StandIn } from './standin-testing'
+import { startStandIn, type StandIn } from '../testing/standin'
 import { checkToken } from './token'
 
 const ui = vi.hoisted(() => ({
@@ -23,7 +23,7 @@ const ui = vi.hoisted(() => ({
 const config = vi.hoisted(() => ({ checkApi: vi.fn() }))
 
 vi.mock('../platform', async () => {
-  const { fakePlatform } = await import('./standin-testing')
+  const { fakePlatform } = await import('../testing/standin')
   return { sys: { ...fakePlatform.sys, ...ui } }
 })
 vi.mock('../data/config', () => config)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sys } from '../platform'
 import { store, STORAGE_KEY } from '../store'
-import { resetStore } from '../store/testing'
+import { resetStore } from '../testing/store'
 import { authenticationUid } from './lib/tool'
 import {
   clearLoginState,

@@ -9,11 +9,11 @@ import { apiConfig } from './api-config'
 import { setHeader } from './headers'
 import { authenticationUid, buildAuthentication } from './lib/tool'
 import { getTimeStamp, setGearId, setTokenStorage } from './session'
-import { startStandIn, type StandIn } from './standin-testing'
+import { startStandIn, type StandIn } from '../testing/standin'
 import { TokenReplyError, checkToken, getNewToken, logOutToVisitor } from './token'
 import type { Token } from './types'
 
-vi.mock('../platform', async () => (await import('./standin-testing')).fakePlatformModule)
+vi.mock('../platform', async () => (await import('../testing/standin')).fakePlatformModule)
 
 /** A signed route of the main API that tells who the stand-in took the caller for. */
 const probe: FastifyPluginAsync = async (app) => {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from '../api/http'
-import { fakePlatform } from '../api/testing-platform'
+import { fakePlatform } from '../testing/fake-platform'
 import { changeKey, getData, getPageData, getPageDataNew, setTabBarBadge, type PagedList } from './_pub'
 
-vi.mock('../platform', async () => (await import('../api/testing-platform')).fakePlatformModule)
+vi.mock('../platform', async () => (await import('../testing/fake-platform')).fakePlatformModule)
 vi.mock('../api/http', () => ({ http: { get: vi.fn() } }))
 
 const get = vi.mocked(http.get)

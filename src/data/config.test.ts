@@ -2,11 +2,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setAppRunState } from '../../server/routes/config'
 import { parsePageUrl } from '../platform/router'
-import { fakePlatform, startStandIn, type StandIn } from '../api/standin-testing'
+import { fakePlatform, startStandIn, type StandIn } from '../testing/standin'
+import { MAINTENANCE_PAGE } from '../page-paths'
 import { store } from '../store'
 import {
   DEFAULT_STATE_TIPS,
-  MAINTENANCE_PAGE,
   bigUserConfig,
   checkApi,
   check_unionid,
@@ -20,7 +20,7 @@ import {
   readStateTips,
 } from './config'
 
-vi.mock('../platform', async () => (await import('../api/standin-testing')).fakePlatformModule)
+vi.mock('../platform', async () => (await import('../testing/standin')).fakePlatformModule)
 
 let standIn: StandIn
 

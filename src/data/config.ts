@@ -1,6 +1,8 @@
 import { apiConfig } from '../api/api-config'
 import { headerHandler, type HeaderRecord } from '../api/headers'
 import { checkTimeAndToken, http } from '../api/http'
+import { MAINTENANCE_PAGE } from '../page-paths'
+import type { PageUrl } from '../pages.config'
 import { sys } from '../platform'
 import { store } from '../store'
 import { InterceptQueue } from '../utils/intercept-queue'
@@ -53,7 +55,6 @@ export const RAW_SCOPES: readonly string[] = [
   'voiceLoginTips',
 ]
 
-export const MAINTENANCE_PAGE = '/pages/system/system-maintain'
 /** What the maintenance page shows without a text of its own. */
 export const DEFAULT_STATE_TIPS = '系统正在维护中'
 
@@ -117,7 +118,7 @@ export function isDown(config: ApiConfig | null | undefined): boolean {
 }
 
 /** The maintenance link: the text travels URL-encoded, so "&", "#" or "%" in it arrive intact. */
-export function maintenanceUrl(stateTips: unknown): string {
+export function maintenanceUrl(stateTips: unknown): PageUrl {
   const tips = typeof stateTips === 'string' ? stateTips : ''
   return `${MAINTENANCE_PAGE}?stateTips=${encodeURIComponent(tips)}`
 }

@@ -1,3 +1,5 @@
+import { ARTICLE_PAGE } from '../page-paths'
+
 /**
  * The Android privacy prompt that the framework shows before the app starts, as its configuration file
  * holds it. The links open the H5 site's agreement pages; the H5 site's address is a build setting.
@@ -30,7 +32,6 @@ export interface PrivacyPromptConfig {
 /** Development default of the H5 site's address. */
 export const DEFAULT_H5_BASE = 'https://h5.vandrel.example'
 
-const AGREEMENT_PAGE = '/packageA/pages/mine/page'
 const IDEOGRAPHIC_SPACES = '\u3000\u3000'
 
 function escapeHtml(text: string): string {
@@ -39,7 +40,7 @@ function escapeHtml(text: string): string {
 
 /** Address of an agreement page of the H5 site (the base may carry a path or a hash prefix). */
 export function agreementUrl(h5Base: string, slug: string): string {
-  return `${h5Base.replace(/\/+$/, '')}${AGREEMENT_PAGE}?${new URLSearchParams({ slug, pure: 'true' })}`
+  return `${h5Base.replace(/\/+$/, '')}${ARTICLE_PAGE}?${new URLSearchParams({ slug, pure: 'true' })}`
 }
 
 function link(h5Base: string, slug: string, label: string): string {

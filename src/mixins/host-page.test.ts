@@ -6,7 +6,7 @@ import { buildAuthentication } from '../api/lib/tool'
 import { sys } from '../platform'
 import { resetProfile } from '../platform/profile'
 import { store } from '../store'
-import { resetStore } from '../store/testing'
+import { resetStore } from '../testing/store'
 import { hostPageMixin } from './host-page'
 
 const HostPage = defineComponent({ mixins: [hostPageMixin], template: '<div />' })

@@ -1,9 +1,10 @@
 import { defineComponent } from 'vue'
 import { authenticationUid } from '../api/lib/tool'
+import { HOME_TAB } from '../page-paths'
 import { sys } from '../platform'
 import { store } from '../store'
 import { isUserUid } from '../store/getters'
-import { HOME_TAB } from '../utils/page-stack'
+import { switchToTab } from '../utils/page-stack'
 import { isObject } from '../utils/records'
 
 /**
@@ -65,7 +66,7 @@ export const hostPageMixin = defineComponent({
         return
       }
       Promise.resolve(sys.navigateBack({ delta: 1 })).catch(() =>
-        Promise.resolve(sys.switchTab({ url: HOME_TAB })).catch(() => undefined),
+        switchToTab(HOME_TAB).catch(() => undefined),
       )
     },
   },

@@ -5,7 +5,7 @@ import { http } from '../api/http'
 import { checkApi } from '../data/config'
 import { callPageHook, sys } from '../platform'
 import { store } from '../store'
-import { resetStore } from '../store/testing'
+import { resetStore } from '../testing/store'
 import { $checkLogin, $loginRoute, installPageHelpers } from './page-helpers'
 
 enableAutoUnmount(afterEach)

@@ -1,6 +1,7 @@
-import type { App, ComponentOptions, ComponentPublicInstance } from 'vue'
-import { http, LOGIN_PAGE } from '../api/http'
+import { defineComponent, type App, type ComponentOptions, type ComponentPublicInstance } from 'vue'
+import { http } from '../api/http'
 import { checkApi, type ApiConfig } from '../data/config'
+import { LOGIN_PAGE } from '../page-paths'
 import { sys } from '../platform'
 import type { NodeRect } from '../platform/measure'
 import { store } from '../store'
@@ -42,20 +43,20 @@ export interface ShareState {
 }
 
 /** Share state and share hooks of every page. */
-export const shareMixin: ComponentOptions = {
+export const shareMixin = defineComponent({
   data(): { share: ShareState } {
     return { share: { title: 'Vandrel', path: '', imageUrl: '' } }
   },
-  onShareAppMessage(this: { share: ShareState }): ShareState {
+  onShareAppMessage(): ShareState {
     void sys
       .showShareMenu({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] })
       .catch(() => undefined)
     return this.share
   },
-  onShareTimeline(this: { share: ShareState }): Pick<ShareState, 'title' | 'imageUrl'> {
+  onShareTimeline(): Pick<ShareState, 'title' | 'imageUrl'> {
     return { title: this.share.title, imageUrl: this.share.imageUrl }
   },
-}
+})
 
 function configText(name: 'staticUrl' | 'oss'): string {
   const value: unknown = (store.getters.api_configs as ApiConfig | undefined)?.[name]
@@ -100,7 +101,7 @@ export const pageHelpersMixin: ComponentOptions = {
  */
 export function installPageHelpers(app: App): void {
   Object.assign(app.config.globalProperties, { $http: http, $checkApi: checkApi, $checkLogin, $loginRoute })
-  app.mixin(shareMixin)
+  app.mixin(shareMixin as ComponentOptions)
   app.mixin(pageHelpersMixin)
 }
 

@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { mountWithApp } from '../test-utils'
+import { mountWithApp } from '../testing/mount'
 import { sys } from '../platform'
 import { resetProfile, type DeviceProfile } from '../platform/profile'
 import { customDialog } from '../components/custom-dialog'
 import { get_api_configs, get_update } from '../data/config'
 import { ANDROID_APP_ID, UPDATE_TEXTS, updateMixin, type AppUpdate, type VersionControl } from './update'
 
-vi.mock('../data/config', () => ({ get_update: vi.fn(), get_api_configs: vi.fn() }))
+vi.mock('../data/config', async (load) => ({
+  ...(await load<typeof import('../data/config')>()),
+  get_update: vi.fn(),
+  get_api_configs: vi.fn(),
+}))
 
 enableAutoUnmount(afterEach)
 

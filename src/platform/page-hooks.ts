@@ -1,6 +1,6 @@
 import type { App, ComponentPublicInstance } from 'vue'
 
-/** Page events the host dispatches to the page instance. */
+/** Page events the host dispatches to the page instance, and the page base's `onApiReady`. */
 export const PAGE_HOOKS = [
   'onLoad',
   'onShow',
@@ -14,6 +14,7 @@ export const PAGE_HOOKS = [
   'onShareAppMessage',
   'onShareTimeline',
   'onResize',
+  'onApiReady',
 ] as const
 
 export type PageHookName = (typeof PAGE_HOOKS)[number]
@@ -55,4 +56,34 @@ export function callPageHook(vm: ComponentPublicInstance, name: PageHookName, ..
 /** Whether a page defines a hook (the host only scrolls or refreshes pages that listen). */
 export function hasPageHook(vm: ComponentPublicInstance, name: PageHookName): boolean {
   return !!(vm.$options as Record<string, unknown>)[name]
+}
+
+/** Where a back comes from: the app's own `navigateBack`, or the system back key and the bars' back buttons. */
+export interface BackPressEvent {
+  from: 'backbutton' | 'navigateBack'
+}
+
+// Page hooks typed once for every page and mixin: `this` is the page instance, as in methods. Declared on
+// '@vue/runtime-core', where vuex declares its own option, so both merge.
+declare module '@vue/runtime-core' {
+  interface ComponentCustomOptions {
+    /** The page opens; the query values of its URL, as given (still URL-encoded). */
+    onLoad?(options: Record<string, string>): void
+    onShow?(): void
+    /** The page's first render is done. */
+    onReady?(): void
+    onHide?(): void
+    onUnload?(): void
+    /** Pull-down pages only; end it with `sys.stopPullDownRefresh()`. */
+    onPullDownRefresh?(): void
+    onReachBottom?(): void
+    onPageScroll?(event: { scrollTop: number }): void
+    /** `true` keeps the page: the back is cancelled. */
+    onBackPress?(event: BackPressEvent): boolean | void
+    onShareAppMessage?(event?: unknown): unknown
+    onShareTimeline?(): unknown
+    onResize?(event?: unknown): void
+    /** The page base's API check has passed: load the page's data. */
+    onApiReady?(): void
+  }
 }

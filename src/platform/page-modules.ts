@@ -56,7 +56,12 @@ export function preloadSubPackage(roots: readonly SubPackageRoot[]): void {
   }
 }
 
-/** Registers a page module already at hand under a route: the entry page, loaded with the entry, or a test's page. */
-export function registerPage(route: string, component: Component): void {
+/**
+ * Registers a page module already at hand under a route: the entry page, loaded with the entry, or a test's
+ * page. The function given back restores the route's own loader.
+ */
+export function registerPage(route: string, component: Component): () => void {
+  const own = loaders.get(route)
   loaders.set(route, () => Promise.resolve(component))
+  return () => (own ? loaders.set(route, own) : loaders.delete(route))
 }

@@ -113,7 +113,7 @@ async function createRecord(api: string, parsed: ParsedUrl): Promise<PageRecord>
     options: parsed.options,
     fullPath: `/${parsed.route}${parsed.query ? `?${parsed.query}` : ''}`,
     entry: markRaw(entry),
-    window: resolveWindow(parsed.route) ?? { ...pagesConfig.globalStyle },
+    window: resolveWindow(parsed.route) ?? { ...pagesConfig.globalStyle, ...entry.window },
     isTab: !!entry.meta.isTabBar,
     component: markRaw(component),
     vm: null,

@@ -4,7 +4,7 @@ import { buildAuthentication } from '../api/lib/tool'
 import { sys } from '../platform'
 import { resetProfile } from '../platform/profile'
 import { store } from '../store'
-import { resetStore } from '../store/testing'
+import { resetStore } from '../testing/store'
 import { loginInterceptTo, navBackOrTo, navToWxService, typeExternalLink } from './link-router'
 
 const OWN = apiConfig.wxXcxOriginalId

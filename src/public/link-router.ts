@@ -1,6 +1,6 @@
 import { apiConfig } from '../api/api-config'
-import { LOGIN_PAGE } from '../api/http'
 import { toast } from '../kit/kit-object'
+import { LOGIN_PAGE } from '../page-paths'
 import { isTabBarPage } from '../pages.config'
 import { sys } from '../platform'
 import { store } from '../store'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { BackPage } from './page-stack'
+import { BackPage, pageUrl } from './page-stack'
 
 const platform = vi.hoisted(() => ({
   sys: {
@@ -44,5 +44,18 @@ describe('BackPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 0))
     process.off('unhandledRejection', unhandled)
     expect(unhandled).not.toHaveBeenCalled()
+  })
+})
+
+describe('pageUrl', () => {
+  it.each([
+    [{}, '/packageA/pages/deal/prolist'],
+    [{ id: 7, hot: true }, '/packageA/pages/deal/prolist?id=7&hot=true'],
+    [
+      { word: '玫瑰 & 百合', gone: undefined, none: null },
+      '/packageA/pages/deal/prolist?word=%E7%8E%AB%E7%91%B0%20%26%20%E7%99%BE%E5%90%88',
+    ],
+  ])('with %j gives %s', (query, url) => {
+    expect(pageUrl('/packageA/pages/deal/prolist', query)).toBe(url)
   })
 })

@@ -1,7 +1,6 @@
+import type { PagePath, PageUrl, TabPath } from '../pages.config'
+import { HOME_TAB } from '../page-paths'
 import { sys } from '../platform'
-
-/** The tab a back navigation opens when there is no page to go back to. */
-export const HOME_TAB = '/pages/home/index'
 
 /** The navigations that open a page by its URL. */
 const NAV_METHODS = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const
@@ -11,12 +10,43 @@ export function isNavMethod(method: unknown): method is NavMethod {
   return (NAV_METHODS as readonly unknown[]).includes(method)
 }
 
+/** A query value as a page URL carries it; undefined and null leave the key out. */
+export type PageQueryValue = string | number | boolean | undefined | null
+
+/** A page's URL: its path and the query, each key and value URL-encoded (the page decodes what it reads). */
+export function pageUrl(path: PagePath, query: Record<string, PageQueryValue> = {}): PageUrl {
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+/** Opens a page on top. */
+export function navigateToPage(path: PagePath, query?: Record<string, PageQueryValue>) {
+  return sys.navigateTo({ url: pageUrl(path, query) })
+}
+
+/** Replaces the top page. */
+export function redirectToPage(path: PagePath, query?: Record<string, PageQueryValue>) {
+  return sys.redirectTo({ url: pageUrl(path, query) })
+}
+
+/** Closes every page and opens this one. */
+export function reLaunchPage(path: PagePath, query?: Record<string, PageQueryValue>) {
+  return sys.reLaunch({ url: pageUrl(path, query) })
+}
+
+/** Shows a tab page, closing the pages above the tabs. */
+export function switchToTab(path: TabPath) {
+  return sys.switchTab({ url: path })
+}
+
 const ignore = () => undefined
 
 /** Goes back `count` pages; with fewer than two pages open, switches to the home tab instead. */
 export function BackPage(count = 1): void {
   const navigation =
-    sys.getCurrentPages().length < 2 ? sys.switchTab({ url: HOME_TAB }) : sys.navigateBack({ delta: count })
+    sys.getCurrentPages().length < 2 ? switchToTab(HOME_TAB) : sys.navigateBack({ delta: count })
   // A refused navigation is reported by the platform itself; it must not surface as an unhandled rejection.
   Promise.resolve(navigation).catch(ignore)
 }

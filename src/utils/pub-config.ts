@@ -1,3 +1,5 @@
+import type { PagePath } from '../pages.config'
+
 /** One search mode of the search page. */
 export interface SearchOption {
   /** The mode's title. */
@@ -5,7 +7,7 @@ export interface SearchOption {
   /** The search input's hint. */
   placeholder: string
   /** The page a search opens. */
-  path: string
+  path: PagePath
   /** The mode's id. */
   key: string
   /** Offered in the mode switcher. */

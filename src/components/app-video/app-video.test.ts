@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '../../test-utils'
+import { mountWithApp } from '../../testing/mount'
 import AppVideo from './app-video.vue'
 import AppVideoV2 from './app-video-v2.vue'
 import { buildVideo, playableSrc, timeText } from './render'

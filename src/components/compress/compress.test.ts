@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { sys } from '../../platform'
 import { rememberFile } from '../../platform/network'
-import { mountWithApp } from '../../test-utils'
+import { mountWithApp } from '../../testing/mount'
 import Compress from './compress.vue'
 
 /** Picture sizes by address, as the platform's image information reports them. */

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import QRCode from 'qrcode'
-import { mountWithApp } from '../../test-utils'
+import { mountWithApp } from '../../testing/mount'
 import { sys } from '../../platform'
 import { resetProfile } from '../../platform/profile'
 import Ewm, { DRAW_DELAY_MS } from './ewm.vue'

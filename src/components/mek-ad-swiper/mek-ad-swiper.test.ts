@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mountWithApp } from '../../test-utils'
+import { mountWithApp } from '../../testing/mount'
 import MekAdSwiper from './mek-ad-swiper.vue'
 
 vi.mock('vant/es/swipe/style/index', () => ({}))

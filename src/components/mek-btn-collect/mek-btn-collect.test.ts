@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountWithApp } from '../../test-utils'
+import { mountWithApp } from '../../testing/mount'
 import MekBtnCollect from './mek-btn-collect.vue'
 
 const props = {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
-import { mountWithApp } from '../../test-utils'
+import { mountWithApp } from '../../testing/mount'
 import MekConfirmPopup from './mek-confirm-popup.vue'
 import MekConfirmPopupWallet from './mek-confirm-popup-wallet.vue'
 

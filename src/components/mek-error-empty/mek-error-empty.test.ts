@@ -1,18 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { mountWithApp } from '../../test-utils'
+import { mountWithApp } from '../../testing/mount'
+import { resetStore, setStaticBase } from '../../testing/store'
 import { sys, type PageHandle } from '../../platform'
 import MekErrorEmpty from './mek-error-empty.vue'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
   vi.restoreAllMocks()
+  resetStore()
 })
 
-const staticUrl = (path: string) => `https://img.example.test/static/${path}`
+const STATIC = 'https://img.example.test/static/'
+const staticUrl = (path: string) => `${STATIC}${path}`
 
-function mountEmpty(props: Record<string, unknown> = {}, mocks: Record<string, unknown> = { staticUrl }) {
-  return mountWithApp(MekErrorEmpty, { props, global: { mocks } })
+function mountEmpty(props: Record<string, unknown> = {}, staticBase = STATIC) {
+  setStaticBase(staticBase)
+  return mountWithApp(MekErrorEmpty, { props })
 }
 
 describe('mekErrorEmpty', () => {
@@ -30,7 +34,7 @@ describe('mekErrorEmpty', () => {
   })
 
   it('draws no picture while the static base is unknown', () => {
-    const w = mountEmpty({ tip: '暂无数据' }, { staticUrl: () => '' })
+    const w = mountEmpty({ tip: '暂无数据' }, '')
     expect(w.find('img').exists()).toBe(false)
     expect(w.text()).toContain('暂无数据')
   })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '../../test-utils'
+import { mountWithApp } from '../../testing/mount'
 import MekSticky from './mek-sticky.vue'
 import { fixedPosition, sticks, type StickyState } from './sticky-rules'
 

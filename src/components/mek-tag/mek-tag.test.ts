@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountWithApp } from '../../test-utils'
+import { mountWithApp } from '../../testing/mount'
 import MekTag from './mek-tag.vue'
 import { borderLayerStyle, chipStyle, doubleLength, type TagOptions } from './tag-style'
 

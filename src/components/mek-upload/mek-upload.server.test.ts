@@ -9,7 +9,7 @@ import '../../../server/types'
 import uploadRoutes from '../../../server/routes/upload'
 import { sys } from '../../platform'
 import { rememberFile } from '../../platform/network'
-import { mountWithApp } from '../../test-utils'
+import { mountWithApp } from '../../testing/mount'
 import MekUpload from './mek-upload.vue'
 
 /** A 1 x 1 PNG. */

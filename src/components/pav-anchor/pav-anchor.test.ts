@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, type App, type ComponentPublicInstance } from 'vue'
-import { PageHost, installPlatform, sys } from '../../platform'
-import { resetRouter } from '../../platform/router'
-import { registerPage } from '../../platform/page-modules'
-import { installScreenMetrics, metricsOf, screenMetrics } from '../../mixins/screen-metrics'
+import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
+import { sys } from '../../platform'
+import { openPage } from '../../testing/mount'
 import PavAnchor from './pav-anchor.vue'
 
 /** Sections start at these offsets of the page; the strip is 45 px high; the navigation bar ends at 74 px. */
@@ -24,20 +22,17 @@ let anchor: ComponentPublicInstance & {
 }
 
 function mountPage(list: { title: string; navTarget: string }[]) {
-  registerPage(
-    '__test__/anchor-probe',
-    defineComponent({
-      mounted(this: any) {
-        anchor = this.$refs.anchor
-      },
-      render() {
-        return h(PavAnchor, { ref: 'anchor', tabList: list, duration: 1 }, () =>
-          Object.keys(SECTION_TOPS).map((id) => h('section', { id }, id)),
-        )
-      },
-    }),
-  )
-  return sys.reLaunch({ url: '/__test__/anchor-probe' })
+  const probe = defineComponent({
+    mounted() {
+      anchor = this.$refs.anchor as typeof anchor
+    },
+    render() {
+      return h(PavAnchor, { ref: 'anchor', tabList: list, duration: 1 }, () =>
+        Object.keys(SECTION_TOPS).map((id) => h('section', { id }, id)),
+      )
+    },
+  })
+  return openPage(probe, '/__test__/anchor-probe')
 }
 
 function fakeLayout() {
@@ -58,23 +53,12 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await nextTick()
 }
 
-let app: App
-beforeEach(async () => {
+beforeEach(() => {
   sys.setProfile({ platform: 'android', statusBarHeight: 24 })
-  Object.assign(screenMetrics, metricsOf(sys.getSystemInfoSync()))
-  document.body.innerHTML = '<div id="app"></div>'
-  app = createApp(PageHost)
-  installPlatform(app)
-  installScreenMetrics(app)
-  app.mount('#app')
   fakeLayout()
   vi.spyOn(sys, 'pageScrollTo')
 })
-afterEach(() => {
-  vi.restoreAllMocks()
-  resetRouter()
-  app.unmount()
-})
+afterEach(() => vi.restoreAllMocks())
 
 describe('pavAnchor', () => {
   it('scrolls a far section into place in two steps, then the scroll hook highlights it', async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountWithApp } from '../../test-utils'
+import { mountWithApp } from '../../testing/mount'
 import PavBoxTitle from './pav-box-title.vue'
 import { pavTitleBox } from '.'
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountWithApp } from '../../test-utils'
+import { mountWithApp } from '../../testing/mount'
 import PavTitleItem from './pav-title-item.vue'
 import WalletTitleItem from '../../walletPackage/components/pav-title-item/pav-title-item.vue'
 

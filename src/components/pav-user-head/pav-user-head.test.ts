@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountWithApp } from '../../test-utils'
+import { mountWithApp } from '../../testing/mount'
 import PavUserHead from './pav-user-head.vue'
 
 const src = (w: ReturnType<typeof mountWithApp>) => w.find('img').attributes('src')

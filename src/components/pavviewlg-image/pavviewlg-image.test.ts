@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountWithApp } from '../../test-utils'
+import { mountWithApp } from '../../testing/mount'
 import { sys } from '../../platform'
 import PavviewlgImage from './pavviewlg-image.vue'
 

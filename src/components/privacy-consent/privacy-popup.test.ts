@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { mountWithApp } from '../../test-utils'
+import { mountWithApp } from '../../testing/mount'
 import { sys } from '../../platform'
 import { resetProfile } from '../../platform/profile'
 import { host } from '../../platform/router'

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '../../test-utils'
+import { mountWithApp } from '../../testing/mount'
 import { sys } from '../../platform'
 import ReadMore from './read-more.vue'
 

@@ -1,13 +1,12 @@
 import { defineComponent, h } from 'vue'
+import { pageBase } from '../../mixins/page-base'
 import TabShell from './TabShell.vue'
 
-/** A tab page that shows its frame until its content is built; like every page it runs the API check on load. */
+/** A tab page that shows its frame until its content is built, on the page base like every page. */
 export function tabShellPage(title: string) {
   return defineComponent({
     name: 'TabShellPage',
-    onLoad() {
-      void this.$checkApi().catch(() => undefined)
-    },
+    mixins: [pageBase],
     render: () => h(TabShell, { title }),
   })
 }

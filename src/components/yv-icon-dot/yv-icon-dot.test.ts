@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountWithApp } from '../../test-utils'
+import { mountWithApp } from '../../testing/mount'
 import YvIconDot, { BUMP_MS } from './yv-icon-dot.vue'
 
 const dot = (w: ReturnType<typeof mountWithApp>) => w.find('.yv-icon-dot__dot')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
-import { mountWithApp } from '../../test-utils'
+import { mountWithApp } from '../../testing/mount'
 import { createAppStore, type AppStore } from '../../store'
 import YvList from './yv-list.vue'
 import YvListWallet from './yv-list-wallet'
@@ -109,7 +109,7 @@ function mountPage(list: Component, props: Query = {}, options: PageOptions = {}
       )
     },
   })
-  const wrapper = mountWithApp(Page, { global: { plugins: [store], config: { errorHandler } } })
+  const wrapper = mountWithApp(Page, { store, global: { config: { errorHandler } } })
   const vm = wrapper.vm as unknown as { rows: Paged; optKey: Query }
   const listVm = () => wrapper.findComponent(list).vm as unknown as { loadMore(): void; refresh(): void }
   const ids = () => wrapper.findAll('.row').map((r) => Number(r.text()))

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountWithApp } from '../../test-utils'
+import { mountWithApp } from '../../testing/mount'
 import { sys, type PageHandle } from '../../platform'
 import YvNav from './yv-nav.vue'
 import YvNavWallet from './yv-nav-wallet.vue'

@@ -1,5 +1,6 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountWithApp } from '../../test-utils'
+import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
+import { mountWithApp } from '../../testing/mount'
+import { resetStore, setStaticBase } from '../../testing/store'
 import { sys } from '../../platform'
 import YvNotice from './yv-notic.vue'
 
@@ -11,13 +12,14 @@ const notices = [
   { id: 8, title: '新品上架', date_time: '06-02' },
 ]
 
-const staticUrl = (path: string) => `https://static.example/${path}`
+beforeEach(() => setStaticBase('https://static.example/'))
+afterEach(() => resetStore())
 
 describe('yvNotice', () => {
   afterEach(() => vi.restoreAllMocks())
 
   it('shows the bar without titles for an empty list, with the label and the static icon', () => {
-    const w = mountWithApp(YvNotice, { global: { mocks: { staticUrl } } })
+    const w = mountWithApp(YvNotice)
     expect(w.find('.yv-notic__tip').text()).toBe('公告')
     expect(w.findAll('.yv-notic__item')).toHaveLength(0)
     expect(w.find('img').attributes('src')).toBe('https://static.example/laba.png')
@@ -25,11 +27,7 @@ describe('yvNotice', () => {
   })
 
   it('shows no icon while the static base is unknown', () => {
-    expect(
-      mountWithApp(YvNotice, { global: { mocks: { staticUrl: () => '' } } })
-        .find('img')
-        .exists(),
-    ).toBe(false)
+    expect((setStaticBase(''), mountWithApp(YvNotice)).find('img').exists()).toBe(false)
   })
 
   it.each([
@@ -45,7 +43,6 @@ describe('yvNotice', () => {
     const nav = vi.spyOn(sys, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never)
     const w = mountWithApp(YvNotice, {
       props: { noticData: notices, ...links },
-      global: { mocks: { staticUrl } },
     })
     const items = w.findAll('.yv-notic__item')
     expect(items.map((i) => i.find('.yv-notic__title').text())).toEqual(notices.map((n) => n.title))
@@ -58,7 +55,6 @@ describe('yvNotice', () => {
     const nav = vi.spyOn(sys, 'navigateTo')
     const w = mountWithApp(YvNotice, {
       props: { noticData: notices, noArrow: true },
-      global: { mocks: { staticUrl } },
     })
     await w.find('.yv-notic__item').trigger('click')
     expect(nav).not.toHaveBeenCalled()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
-import { mountWithApp } from '../../../test-utils'
-import { callPageHook, sys } from '../../../platform'
+import { defineComponent, h } from 'vue'
+import { coverPage, openPage } from '../../../testing/mount'
+import { sys } from '../../../platform'
 import { resetProfile } from '../../../platform/profile'
 import { ApiError } from '../../../api/http'
 import { get_common_link_id } from '../../../api/orders'
@@ -13,8 +13,6 @@ vi.mock('../../../data/config', async (load) => ({
   isDown: (await load<typeof import('../../../data/config')>()).isDown,
   checkApi: vi.fn(() => Promise.resolve({})),
 }))
-
-enableAutoUnmount(afterEach)
 
 const ok = (api: string) => Promise.resolve({ errMsg: `${api}:ok` })
 let redirectTo: ReturnType<typeof vi.fn>
@@ -36,9 +34,8 @@ const toasts = () => sys.recordedCalls('showToast').map((c) => c.args)
 
 async function open(options: Record<string, string>, reply: () => Promise<unknown>) {
   vi.mocked(get_common_link_id).mockImplementation(reply as never)
-  const w = mountWithApp(CommonLink)
-  callPageHook(w.vm, 'onLoad', options)
-  callPageHook(w.vm, 'onShow')
+  const query = Object.entries(options).map(([key, value]) => `${key}=${value}`)
+  const w = await openPage(CommonLink, `/packageA/pages/deal/commonLink?${query.join('&')}`)
   await flush()
   return w
 }
@@ -99,8 +96,8 @@ describe('link-resolving page', () => {
 
   it('opens nothing when a relaunch closed it before the answer came', async () => {
     let answer!: (v: unknown) => void
-    const w = await open({ id: '2001' }, () => new Promise((resolve) => (answer = resolve)))
-    callPageHook(w.vm, 'onUnload')
+    await open({ id: '2001' }, () => new Promise((resolve) => (answer = resolve)))
+    await openPage(defineComponent({ render: () => h('div') }), '/__test__/elsewhere')
     answer({ path: '/pages/brand/index' })
     await flush()
     expect(reLaunch).not.toHaveBeenCalled()
@@ -134,7 +131,7 @@ describe('link-resolving page', () => {
     expect(overlay.props('zIndex')).toBe('2000')
     overlay.vm.$emit('retry')
     expect(get_common_link_id).toHaveBeenCalledTimes(2)
-    callPageHook(w.vm, 'onHide')
+    await coverPage()
     expect(stop).toHaveBeenCalled()
   })
 })

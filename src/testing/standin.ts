@@ -2,14 +2,14 @@ import axios from 'axios'
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { buildServer } from '../../server/app'
 import type { RecordedRequest } from '../../server/control'
-import { fakePlatform } from './testing-platform'
+import { fakePlatform } from './fake-platform'
 
 /**
  * Test support: the stand-in server on a loopback port, with the app's API bases aimed at it. Nothing here
  * loads the platform at import, so a mock factory of '../platform' may import this module.
  */
 
-export { fakePlatform, fakePlatformModule, type Navigation } from './testing-platform'
+export { fakePlatform, fakePlatformModule, type Navigation } from './fake-platform'
 
 export interface StandIn {
   server: FastifyInstance
@@ -39,7 +39,7 @@ export async function startStandIn(routes: FastifyPluginAsync[] = []): Promise<S
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
   const gateway = `${base}/gw`
   // Loaded here, not at import: the API configuration loads the store, and the store the platform.
-  const { setApiBases } = await import('./api-config')
+  const { setApiBases } = await import('../api/api-config')
   setApiBases({ main: `${base}/v1`, gateway })
   const control = async (path: string, body?: unknown) =>
     (body === undefined ? await axios.get(base + path) : await axios.post(base + path, body)).data as unknown
@@ -61,8 +61,8 @@ export async function startStandIn(routes: FastifyPluginAsync[] = []): Promise<S
     seen: (path, method) => requests(`/v1${path}`, method),
     reset: async () => {
       const [{ resetStore }, { resetStartUpChecks }] = await Promise.all([
-        import('../store/testing'),
-        import('./http'),
+        import('./store'),
+        import('../api/http'),
       ])
       resetStore()
       resetStartUpChecks()
@@ -70,7 +70,7 @@ export async function startStandIn(routes: FastifyPluginAsync[] = []): Promise<S
       await control('/__control/reset', {})
     },
     stop: async () => {
-      const { setApiBases } = await import('./api-config')
+      const { setApiBases } = await import('../api/api-config')
       setApiBases({ main: undefined, gateway: undefined })
       await server.close()
     },

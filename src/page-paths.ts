@@ -1,0 +1,19 @@
+import type { PagePath, PageUrl, TabPath } from './pages.config'
+
+/**
+ * The pages the code opens by name. Each is checked against the page table: a path that is not a page of the
+ * table does not compile. Pages opened by one caller only may name their path where they open it, typed
+ * `PagePath` too.
+ */
+
+/** The tab a back navigation opens when there is no page to go back to. */
+export const HOME_TAB = '/pages/home/index' satisfies TabPath
+/** The page the API check relaunches while the service is down. */
+export const MAINTENANCE_PAGE = '/pages/system/system-maintain' satisfies PagePath
+export const LOGIN_PAGE = '/packageA/pages/mine/login' satisfies PagePath
+export const ACCOUNT_SAFETY_PAGE = '/packageA/pages/mine/account-safety' satisfies PagePath
+export const BIG_ACCOUNT_PAGE = '/packageA/pages/mine/big-account/big-account' satisfies PagePath
+export const BIG_ACCOUNT_STATE_PAGE = '/packageA/pages/mine/big-account/index?big_account=1' satisfies PageUrl
+export const SEARCH_PAGE = '/packageA/pages/home/search' satisfies PagePath
+/** The CMS page that shows an agreement or an article by its `slug`. */
+export const ARTICLE_PAGE = '/packageA/pages/mine/page' satisfies PagePath

@@ -1,0 +1,81 @@
+import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
+import { onTestFinished } from 'vitest'
+import { defineComponent, h, type App, type Component, type ComponentPublicInstance } from 'vue'
+import { installApp } from '../app-setup'
+import { metricsOf, screenMetrics } from '../mixins/screen-metrics'
+import type { PageUrl } from '../pages.config'
+import { PageHost, sys } from '../platform'
+import { registerPage } from '../platform/page-modules'
+import { navigateTo, parsePageUrl, reLaunch, resetRouter } from '../platform/router'
+import type { AppStore } from '../store'
+
+/**
+ * Test support for components and pages: they are mounted with what the app installs (`installApp`), and
+ * pages are opened through the page stack, so their page events come from the host as in the app.
+ */
+
+interface AppOptions {
+  /** A store of the test's own in place of the app's. */
+  store?: AppStore
+}
+
+function appPlugin({ store }: AppOptions) {
+  // The screen metrics are published at once rather than after the system information arrives.
+  Object.assign(screenMetrics, metricsOf(sys.getSystemInfoSync()))
+  return {
+    install: (app: App) => installApp(app, store),
+  }
+}
+
+/** Mounts a component as the app would render it. Extra plugins and globals go in `options.global`. */
+export function mountWithApp<C extends Component>(
+  component: C,
+  options: ComponentMountingOptions<C> & AppOptions = {} as ComponentMountingOptions<C>,
+) {
+  const { store, ...rest } = options
+  const global = rest.global ?? {}
+  return mount(component, {
+    ...rest,
+    global: { ...global, plugins: [appPlugin({ store }), ...(global.plugins ?? [])] },
+  } as ComponentMountingOptions<C>)
+}
+
+/** A route of a test's own page, one the page table does not have. */
+export type TestPageUrl = `/__test__/${string}`
+
+let openHost: VueWrapper | null = null
+
+/**
+ * Opens `component` as the page at `url` (its route and query) through the page stack, on an emptied stack,
+ * in a page host mounted in the document. Gives the page's wrapper once its navigation has ended; a failed
+ * navigation rejects with its failure. The host closes when the test ends. Further navigations of the test
+ * open the app's own pages.
+ */
+export async function openPage(
+  component: Component,
+  url: PageUrl | TestPageUrl,
+  options: AppOptions = {},
+): Promise<VueWrapper<ComponentPublicInstance>> {
+  const restore = registerPage(parsePageUrl(url, '').route, component)
+  if (!openHost) {
+    const host = mount(PageHost, { attachTo: document.body, global: { plugins: [appPlugin(options)] } })
+    openHost = host
+    onTestFinished(() => {
+      resetRouter()
+      host.unmount()
+      openHost = null
+    })
+  }
+  onTestFinished(restore)
+  // Through the router itself: a test may stand in for the navigations of `sys`.
+  await reLaunch({ url })
+  return openHost.findComponent(component as never) as VueWrapper<ComponentPublicInstance>
+}
+
+const BLANK_PAGE = '/__test__/blank'
+
+/** Opens an empty page on top of the open one, which is hidden as under any page opened above it. */
+export async function coverPage(): Promise<void> {
+  onTestFinished(registerPage(BLANK_PAGE.slice(1), defineComponent({ render: () => h('div') })))
+  await navigateTo({ url: BLANK_PAGE })
+}
