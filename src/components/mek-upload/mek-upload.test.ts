@@ -184,10 +184,10 @@ describe('the queue', () => {
     expect(wrapper.emitted('on-uploaded')).toEqual([[['https://cdn/a.png', 'https://cdn/b.mp4']]])
   })
 
-  it('refuses a reply of code 0 with its message, and stores a reply without the path field as a whole', async () => {
+  it('refuses a reply of code 0 with its message, and stores the path of a good reply on retry', async () => {
     const sent = scriptUploads([
       { statusCode: 200, data: '{"code":0,"message":"图片违规"}' },
-      { statusCode: 201, data: { code: 1, message: 'ok' } },
+      { statusCode: 201, data: { code: 1, message: 'ok', data: { files: 'doc/a.jpg' } } },
     ])
     const { wrapper, vm } = mountUploader({ fileList: [{ url: 'blob:a.jpg', progress: 0 }] })
     await vm.upload()
@@ -201,8 +201,25 @@ describe('the queue', () => {
     await flushPromises()
     expect(wrapper.emitted('on-retry')).toEqual([[0]])
     expect(sent).toHaveLength(2)
-    expect(vm.lists[0]).toMatchObject({ progress: 100, error: false, response: { code: 1, message: 'ok' } })
+    expect(vm.lists[0]).toMatchObject({ progress: 100, error: false, response: 'doc/a.jpg' })
     expect(wrapper.emitted('on-uploaded')).toHaveLength(1)
+  })
+
+  it.each([
+    [{ code: 1, data: null }],
+    [{ code: 1, message: 'ok', data: { files: '' } }],
+    [{ code: 1, message: 'ok' }],
+    ['{"files":""}'],
+  ])('counts an accepted reply without a stored path, %j, as a failed upload', async (reply) => {
+    scriptUploads([{ statusCode: 200, data: reply }])
+    const { wrapper, vm } = mountUploader({ fileList: [{ url: 'blob:a.jpg', progress: 0 }] })
+    await vm.upload()
+    expect(vm.lists[0]).toMatchObject({ progress: 0, error: true })
+    expect(vm.lists[0].response).toBeUndefined()
+    expect(toasts()).toEqual(['上传失败，请重试'])
+    expect(wrapper.emitted('on-error')).toHaveLength(1)
+    expect(wrapper.emitted('on-success')).toBeUndefined()
+    expect(wrapper.emitted('on-uploaded')).toBeUndefined()
   })
 
   it('toasts the default text for a failed transfer', async () => {
@@ -280,6 +297,77 @@ describe('the queue', () => {
     }).vm
     await silent.upload()
     expect(toasts()).toEqual(['请配置上传地址'])
+  })
+})
+
+describe('removing a cell while the queue runs', () => {
+  /** Uploads that end when the test says so; an abort fails its transfer as the platform does. */
+  function heldUploads() {
+    const sent: Array<{ filePath: string; settle: () => void; aborted: boolean }> = []
+    vi.spyOn(sys, 'uploadFile').mockImplementation(((opts: { filePath: string }) => {
+      let settle!: () => void
+      let abort!: () => void
+      const promise = new Promise((resolve, reject) => {
+        settle = () =>
+          resolve({
+            statusCode: 200,
+            data: { code: 1, data: { files: `stored/${opts.filePath.slice(5)}` } },
+            errMsg: 'uploadFile:ok',
+          })
+        abort = () => reject({ errMsg: 'uploadFile:fail abort' })
+      })
+      const entry = { filePath: opts.filePath, settle, aborted: false }
+      sent.push(entry)
+      return Object.assign(promise, {
+        onProgressUpdate: () => undefined,
+        abort: () => {
+          entry.aborted = true
+          abort()
+        },
+      })
+    }) as never)
+    return sent
+  }
+
+  it.each([
+    ['the cell being sent', 1, ['blob:b.jpg', 'blob:c.jpg', 'blob:d.jpg'], ['stored/c.jpg', 'stored/d.jpg']],
+    [
+      'a cell before it',
+      0,
+      ['blob:b.jpg', 'blob:c.jpg', 'blob:d.jpg'],
+      ['stored/b.jpg', 'stored/c.jpg', 'stored/d.jpg'],
+    ],
+    ['a cell after it', 2, ['blob:b.jpg', 'blob:d.jpg'], ['stored/b.jpg', 'stored/d.jpg']],
+  ])('removing %s loses no other queued file', async (_case, removed, sentFiles, stored) => {
+    vi.spyOn(sys, 'showModal').mockResolvedValue({ confirm: true, cancel: false, errMsg: 'ok' } as never)
+    const sent = heldUploads()
+    const { wrapper, vm } = mountUploader({
+      fileList: [
+        { url: 'https://cdn/a.png' },
+        { url: 'blob:b.jpg', progress: 0 },
+        { url: 'blob:c.jpg', progress: 0 },
+        { url: 'blob:d.jpg', progress: 0 },
+      ],
+    })
+    const queue = vm.upload()
+    await flushPromises()
+    expect(sent.map((s) => s.filePath)).toEqual(['blob:b.jpg'])
+
+    await wrapper.findAll('[aria-label="删除"]')[removed].trigger('click')
+    await flushPromises()
+    expect(sent[0].aborted).toBe(removed === 1)
+    for (let k = 0; k < 4; k++) {
+      sent.at(-1)!.settle()
+      await flushPromises()
+    }
+    await queue
+    expect(sent.map((s) => s.filePath)).toEqual(sentFiles)
+    expect(vm.lists.slice(removed === 0 ? 0 : 1).map((c: { response: unknown }) => c.response)).toEqual(
+      stored,
+    )
+    expect(vm.lists.every((c: { progress: number }) => c.progress === 100)).toBe(true)
+    expect(wrapper.emitted('on-uploaded')).toHaveLength(1)
+    expect(toasts()).toEqual(['移除成功'])
   })
 })
 
