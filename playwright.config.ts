@@ -1,7 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
-
-const PORT = Number(process.env.E2E_PORT ?? 4178)
+import { E2E_PORT as PORT } from './e2e/control'
 
 /** Debian's chromium, found on PATH (or named by CHROMIUM_PATH); never a downloaded browser. */
 function chromiumPath(): string | undefined {

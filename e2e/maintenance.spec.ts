@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test'
+import { control } from './control'
 
 // The switch takes the whole stand-in down, so this file runs after every other browser test.
 test('with the stand-in switched to maintenance, the app relaunches the maintenance page with its text', async ({
@@ -6,13 +7,13 @@ test('with the stand-in switched to maintenance, the app relaunches the maintena
   request,
 }) => {
   const tips = '凌晨系统升级 & 数据迁移 #2，请稍后再试'
-  await request.post('/__control/app-run-state', { data: { state: 0, stateTips: tips } })
+  await control(request, '/__control/app-run-state', { state: 0, stateTips: tips })
   try {
     await page.goto('/')
     await expect(page.locator('.system-maintain__tips')).toHaveText(tips)
     await expect(page).toHaveURL(/#\/pages\/system\/system-maintain\?stateTips=/)
     await expect(page.locator('.vdl-tabbar')).toBeHidden()
   } finally {
-    await request.post('/__control/app-run-state', { data: { state: 1 } })
+    await control(request, '/__control/app-run-state', { state: 1 })
   }
 })

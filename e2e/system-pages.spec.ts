@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { control } from './control'
 
 /** Answers this page's next request of a main-API path with a successful reply carrying `data`. */
 async function answerOnce(page: Page, path: string, data: unknown) {
@@ -67,7 +68,9 @@ test('an unknown link returns to the home tab with the message; options go out d
   await expect(page.locator('.vdl-toast')).toHaveText('链接不存在或已失效')
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
   await expect.poll(() => stack(page)).toEqual(['pages/home/index'])
-  const seen = await (await request.get('/__control/requests?path=/v1/common_link&method=GET')).json()
+  const seen = (await control(request, '/__control/requests?path=/v1/common_link&method=GET')) as {
+    data: unknown[]
+  }
   const mine = (seen.data as { query: Record<string, string> }[]).find((r) => r.query.mark === mark)
   expect(mine?.query).toEqual({ id: '999', from: '/pages/mine/index', bad: '%E4', mark })
 })

@@ -1,13 +1,23 @@
 // @vitest-environment node
+import fs from 'node:fs'
+import net from 'node:net'
+import os from 'node:os'
+import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { settingsDefaults } from '../src/api/settings-defaults'
 import { buildServer } from './app'
 import { openDb, type Db } from './db'
+import { families } from './families'
+import { defineFamily } from './families/family'
 import { verifyPassword } from './password'
 import { fail, gwFail, gwOk, ok } from './reply'
-import { demoBuyer } from './seed'
+import { demoBuyer } from './families/users/seed'
 import { readSettings } from './settings'
+import { RECORDED_REQUESTS } from './control'
+import { TRADE_WINDOWS } from './families/config/routes'
+import { caller, control, gatewayCall } from './testing'
+import { tradeTimeObj } from '../src/utils/trade-time'
 
 describe('reply shapes', () => {
   it('builds main-API and gateway replies', () => {
@@ -25,11 +35,10 @@ describe('stand-in server', () => {
   })
   afterAll(() => app.close())
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__control/reset' })
+    await control(app, '/__control/reset', {})
   })
 
-  const script = (body: Record<string, unknown>) =>
-    app.inject({ method: 'POST', url: '/__control/script', payload: body })
+  const script = (body: Record<string, unknown>) => control(app, '/__control/script', body)
 
   it('answers the main API and the gateway in their own reply shapes, unknown paths included', async () => {
     const time = await app.inject({ url: '/v1/common/timestamp' })
@@ -133,16 +142,16 @@ describe('stand-in server', () => {
     await app.inject({ url: '/v1/common/timestamp?a=1', headers: { 'kivo-area': '530114' } })
     await app.inject({ method: 'POST', url: '/v1/carts', payload: { pro_id: 3, num: 2 } })
     await app.inject({ url: '/cdn/seed/hua/1.svg' })
-    const seen = (await app.inject({ url: '/__control/requests' })).json().data
+    const seen = (await control(app, '/__control/requests')).json().data
     expect(seen).toHaveLength(2)
     expect(seen[0]).toMatchObject({ method: 'GET', path: '/v1/common/timestamp', query: { a: '1' } })
     expect(seen[0].headers['kivo-area']).toBe('530114')
     expect(seen[1]).toMatchObject({ method: 'POST', path: '/v1/carts', body: { pro_id: 3, num: 2 } })
-    const filtered = (await app.inject({ url: '/__control/requests?path=/v1/carts' })).json().data
+    const filtered = (await control(app, '/__control/requests?path=/v1/carts')).json().data
     expect(filtered).toHaveLength(1)
 
-    await app.inject({ method: 'POST', url: '/__control/reset' })
-    expect((await app.inject({ url: '/__control/requests' })).json().data).toEqual([])
+    await control(app, '/__control/reset', {})
+    expect((await control(app, '/__control/requests')).json().data).toEqual([])
   })
 
   it.each([
@@ -198,15 +207,15 @@ describe('seed', () => {
     ).map(({ name }) => [name, db.prepare(`SELECT * FROM ${name} ORDER BY rowid`).all()])
 
   it('is the same catalogue every time', () => {
-    const a = openDb(':memory:')
-    const b = openDb(':memory:')
+    const a = openDb(':memory:', families)
+    const b = openDb(':memory:', families)
     expect(dump(a)).toEqual(dump(b))
     a.close()
     b.close()
   })
 
   it('holds a realistic catalogue with decimal-text money and the demo buyer', () => {
-    const db = openDb(':memory:')
+    const db = openDb(':memory:', families)
     const names = (
       db.prepare('SELECT name FROM hua_categorys ORDER BY sort').all() as { name: string }[]
     ).map((r) => r.name)
@@ -234,8 +243,18 @@ describe('seed', () => {
       expect(['A', 'B', 'C']).toContain(pro.ji)
     }
     expect(db.prepare('SELECT typeof(buyer_money) AS t FROM pros LIMIT 1').get()).toEqual({ t: 'text' })
-    const sellers = db.prepare('SELECT address FROM user_sellers').all() as { address: string }[]
-    expect(sellers.filter((s) => s.address.includes('斗南')).length).toBeGreaterThan(3)
+    // Invented sellers, brands and markets in real public places.
+    const traders = db
+      .prepare(
+        `SELECT shop_name AS name, address FROM user_sellers
+         UNION ALL SELECT name, '' FROM user_seller_brands`,
+      )
+      .all() as { name: string; address: string }[]
+    for (const { name, address } of traders) {
+      expect(name).not.toMatch(/斗南|七彩云|滇花源/)
+      expect(address).not.toMatch(/斗南花卉|斗南国际/)
+    }
+    expect(traders.filter((n) => n.address.startsWith('云南省')).length).toBe(12)
     const buyer = db.prepare('SELECT * FROM users WHERE mobile = ?').get(demoBuyer.mobile) as {
       password_hash: string
     }
@@ -269,5 +288,214 @@ describe('settings', () => {
       VANDREL_DB: ':memory:',
     })
     expect(settings).toMatchObject({ port: 9090, testMode: true, db: ':memory:', apiSecret: 'lily_123456' })
+  })
+})
+
+describe('input and framework errors', () => {
+  let app: FastifyInstance
+  beforeAll(async () => {
+    app = await buildServer({ db: ':memory:', testMode: false })
+  })
+  afterAll(() => app.close())
+
+  it.each([
+    [
+      'a main-API body of the wrong type',
+      () => caller(app).inject({ method: 'POST', url: '/v1/common/check_unionid', payload: { unionid: 5 } }),
+      /unionid/,
+    ],
+    [
+      'a main-API query of the wrong type',
+      () => caller(app).inject({ url: '/v1/common_link?id=1&id=2' }),
+      /id/,
+    ],
+    ['a bad URL encoding', () => app.inject({ url: '/v1/common/%E4' }), /请求格式错误/],
+    [
+      'a body that is no JSON',
+      () =>
+        app.inject({
+          method: 'POST',
+          url: '/v1/token',
+          headers: { 'content-type': 'application/json' },
+          payload: '{',
+        }),
+      /请求格式错误/,
+    ],
+  ])('answers %s with 400 in the reply shape', async (_name, send, message) => {
+    const reply = await send()
+    expect(reply.statusCode).toBe(400)
+    expect(reply.json()).toEqual({ code: 0, message: expect.stringMatching(message), data: null })
+  })
+
+  it('answers a gateway body of the wrong type with 400 in the gateway shape', async () => {
+    const reply = await gatewayCall(app, {
+      method: 'POST',
+      path: '/kivox-api/kivo-service-scrm-local/scrm/cp/getKfLink',
+      token: null,
+      tamper: {},
+      body: { agentName: ['a'] },
+    })
+    expect(reply.statusCode).toBe(400)
+    expect(reply.json()).toMatchObject({ success: false, data: null })
+  })
+
+  it('stops at start when a family route declares no input schema', async () => {
+    const loose = defineFamily({
+      name: 'loose',
+      version: 1,
+      main: async (r) => void r.get('/loose', async () => ok(1)),
+    })
+    await expect(buildServer({ db: ':memory:', families: [...families, loose] })).rejects.toThrow(
+      /GET \/v1\/loose/,
+    )
+  })
+})
+
+describe('control route', () => {
+  let app: FastifyInstance
+  beforeAll(async () => {
+    app = await buildServer({ db: ':memory:', testMode: true })
+  })
+  afterAll(() => app.close())
+
+  it('answers no foreign page: no CORS headers, and nothing without the token made at start', async () => {
+    const foreign = { origin: 'https://evil.example' }
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/__control/requests',
+      headers: { ...foreign, 'access-control-request-method': 'GET' },
+    })
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined()
+    for (const headers of [foreign, { ...foreign, 'x-control-token': 'guess' }]) {
+      const read = await app.inject({ url: '/__control/requests', headers })
+      expect(read.statusCode).toBe(403)
+      expect(read.headers['access-control-allow-origin']).toBeUndefined()
+      const down = await app.inject({
+        method: 'POST',
+        url: '/__control/app-run-state',
+        headers,
+        payload: { state: 0 },
+      })
+      expect(down.statusCode).toBe(403)
+    }
+    expect(app.runState.state).toBe(1)
+    expect(app.controlToken).toMatch(/^[0-9a-f]{48}$/)
+    expect((await control(app, '/__control/requests')).statusCode).toBe(200)
+  })
+
+  it('keeps a bounded record of requests, large bodies by their size only', async () => {
+    await control(app, '/__control/reset', {})
+    const big = { text: 'x'.repeat(100_000) }
+    for (let i = 0; i < RECORDED_REQUESTS + 20; i++) {
+      await app.inject({
+        method: 'POST',
+        url: `/v1/none/${i}`,
+        payload: i === RECORDED_REQUESTS + 19 ? big : { i },
+      })
+    }
+    const seen = (await control(app, '/__control/requests')).json().data
+    expect(seen).toHaveLength(RECORDED_REQUESTS)
+    expect(seen[0].path).toBe('/v1/none/20')
+    expect(seen.at(-1).body).toEqual({ omittedBytes: JSON.stringify(big).length })
+    expect(seen.at(-2).body).toEqual({ i: RECORDED_REQUESTS + 18 })
+  })
+})
+
+describe('maintenance switch', () => {
+  it('lives in memory: a restart on the same database is in service again', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vandrel-restart-'))
+    const db = path.join(dir, 'demo.db')
+    try {
+      const first = await buildServer({ db, testMode: true })
+      await control(first, '/__control/app-run-state', { state: 0, stateTips: '升级中' })
+      const down = await caller(first).inject({ url: '/v1/api_configs' })
+      expect(JSON.parse(down.json().data.value.appRunState)).toEqual({ state: 0, stateTips: '升级中' })
+      await first.close()
+
+      const second = await buildServer({ db, testMode: false })
+      const up = await caller(second).inject({ url: '/v1/api_configs' })
+      expect(JSON.parse(up.json().data.value.appRunState)).toEqual({ state: 1, stateTips: '' })
+      await second.close()
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})
+
+describe('security headers and slow clients', () => {
+  it('send nosniff and a content policy for the app, its web host frames and its blob: media', async () => {
+    const app = await buildServer({ db: ':memory:', testMode: false })
+    try {
+      for (const url of ['/', '/v1/common/timestamp', '/cdn/seed/category/rose.svg']) {
+        const reply = await app.inject({ url })
+        expect(reply.headers['x-content-type-options']).toBe('nosniff')
+        const csp = String(reply.headers['content-security-policy'])
+        const directive = (name: string) =>
+          csp
+            .split(';')
+            .map((d) => d.trim())
+            .find((d) => d.startsWith(`${name} `))
+        expect(directive('script-src')).toBe("script-src 'self'")
+        expect(directive('frame-ancestors')).toBe("frame-ancestors 'self'")
+        expect(directive('frame-src')).toContain('https://work.weixin.qq.com')
+        expect(directive('img-src')).toContain('blob:')
+        expect(directive('media-src')).toContain('blob:')
+      }
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('close a request whose body stalls past the time-out', async () => {
+    const app = await buildServer({ db: ':memory:', testMode: false, requestTimeoutMs: 300 })
+    try {
+      await app.listen({ host: '127.0.0.1', port: 0 })
+      const { port } = app.server.address() as net.AddressInfo
+      const socket = net.connect(port, '127.0.0.1')
+      const answer = new Promise<string>((resolve) => {
+        let text = ''
+        socket.on('data', (chunk) => (text += chunk))
+        socket.on('close', () => resolve(text))
+      })
+      socket.write(
+        'POST /v1/token HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"a"',
+      )
+      expect(await answer).toMatch(/^HTTP\/1\.1 408/)
+    } finally {
+      await app.close()
+    }
+  })
+})
+
+describe('configuration the app reads', () => {
+  let app: FastifyInstance
+  beforeAll(async () => {
+    app = await buildServer({ db: ':memory:', testMode: false })
+  })
+  afterAll(() => app.close())
+
+  it('gives tradeTime as named windows, so tradeTimeObj at noon finds the midday window', async () => {
+    const reply = await caller(app).inject({ url: '/v1/api_configs' })
+    const windows = JSON.parse(reply.json().data.value.tradeTime)
+    expect(windows).toEqual(TRADE_WINDOWS)
+    const noon = new Date()
+    noon.setHours(12, 0, 0, 0)
+    const realNow = Date.now
+    Date.now = () => noon.getTime()
+    try {
+      expect(tradeTimeObj(windows)).toEqual({ key: '午市', value: 6 * 3600_000 })
+    } finally {
+      Date.now = realNow
+    }
+  })
+
+  it('answers the small banner of type 82 under common_banner', async () => {
+    const reply = await caller(app).inject({ url: '/v1/menu_banners?type=82&sort=sort&order=ASC' })
+    const data = reply.json().data
+    expect(data.common_banner).toEqual(data['82'])
+    expect(data.common_banner).toHaveLength(1)
+    expect(
+      (await caller(app).inject({ url: '/v1/menu_banners?type=1' })).json().data.common_banner,
+    ).toBeUndefined()
   })
 })

@@ -1,30 +1,32 @@
+import { randomBytes } from 'node:crypto'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyPluginAsync,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify'
+import fastifyRateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
-import fastifyMultipart from '@fastify/multipart'
+import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox'
 import './types'
+import { requireSignedGateway, requireSignedMainApi } from './auth'
 import { serveBuiltApp } from './built-app'
-import { installControl } from './control'
+import { CONTROL_PREFIX, installControl } from './control'
 import { openDb } from './db'
+import { families as allFamilies } from './families'
+import type { Family, FamilyRoutes } from './families/family'
+import { UPLOAD_LIMITS, type UploadLimits } from './families/upload/routes'
 import { GATEWAY_PREFIX, MAIN_PREFIX, apiKind, pathOf } from './paths'
-import { writeSeedPictures } from './pictures'
-import { ReplyFailure, fail, gwFail } from './reply'
+import { writePictures } from './pictures'
+import { ReplyFailure, fail, gwFail, validationMessage } from './reply'
+import { RUNNING } from './run-state'
+import { REQUEST_TIMEOUT_MS, installSecurityHeaders } from './security'
 import { readSettings, type Settings } from './settings'
-import common from './routes/common'
-import commonLink from './routes/common-link'
-import config from './routes/config'
-import gateway from './routes/gateway'
-import token, { requireSignedRequest } from './routes/token'
-import upload from './routes/upload'
-
-/** Main-API route modules, registered under `/v1` behind the signature check: one line per module. */
-const mainApiRoutes: FastifyPluginAsync[] = [common, commonLink, config, token, upload]
-
-/** Gateway route modules, registered under `/gw`: one line per module. */
-const gatewayRoutes: FastifyPluginAsync[] = [gateway]
 
 /** Request headers the app sends to the main API and the gateway. */
 const allowedHeaders = [
@@ -53,35 +55,101 @@ export interface BuildOptions {
   logger?: boolean
   /** Default: read from the environment. */
   settings?: Settings
+  /** The families to serve (default: all of them). */
+  families?: readonly Family[]
   /** Further route modules, for tests that need a route of their own. */
   routes?: { main?: FastifyPluginAsync[]; gateway?: FastifyPluginAsync[] }
+  /** Bounds of the upload endpoints (default `UPLOAD_LIMITS`). */
+  uploadLimits?: Partial<UploadLimits>
+  /** Milliseconds a client may take to send a whole request (default `REQUEST_TIMEOUT_MS`). */
+  requestTimeoutMs?: number
 }
 
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
+/** What a client error of the framework (a bad URL, a bad body) says to the user. */
+const STATUS_TEXTS: Record<number, string> = {
+  400: '请求格式错误',
+  404: '接口不存在',
+  405: '请求方法不支持',
+  408: '请求超时',
+  413: '请求内容过大',
+  415: '不支持的请求格式',
+  429: '请求过于频繁，请稍后再试',
+}
+
+/** Answers a failure in the reply shape of the API the request went to. */
+function sendFailure(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  code: number,
+  message: string,
+) {
+  const gateway = apiKind(request.url) === 'gateway'
+  return reply.code(status).send(gateway ? gwFail(message, code) : fail(code, message))
+}
+
+/** A family's routes, each of which must declare the schema of its input (`schema: {}` when it reads none). */
+function withSchemas(routes: FamilyRoutes): FastifyPluginAsync {
+  return async (scope) => {
+    scope.addHook('onRoute', (route) => {
+      if (!route.schema)
+        throw new Error(`${String(route.method)} ${route.url}: a family route needs a schema`)
+    })
+    await scope.register(routes)
+  }
+}
+
 /** Builds the stand-in server, ready but not listening. */
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const settings = opts.settings ?? readSettings()
+  const families = opts.families ?? allFamilies
   const dbFile = opts.db ?? settings.db
-  const db = openDb(dbFile)
+  const db = openDb(dbFile, families)
   const tempCdn = !opts.cdnDir && dbFile === ':memory:'
   const cdnDir =
     opts.cdnDir ??
     (tempCdn
       ? fs.mkdtempSync(path.join(os.tmpdir(), 'vandrel-cdn-'))
       : path.join(path.dirname(dbFile), 'cdn'))
-  writeSeedPictures(db, cdnDir)
+  for (const family of families) if (family.pictures) writePictures(cdnDir, family.pictures(db))
 
-  const app = Fastify({ logger: opts.logger ?? false })
+  const requestTimeout = opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    requestTimeout,
+    // Node reads the time-out when it makes the server; set later, it is never checked.
+    http: {
+      requestTimeout,
+      connectionsCheckingInterval: Math.min(5000, Math.max(100, Math.floor(requestTimeout / 2))),
+    },
+    frameworkErrors: (error, request, reply) => {
+      const status = (error as FastifyError).statusCode ?? 400
+      return sendFailure(
+        request,
+        reply,
+        status,
+        apiKind(request.url) === 'gateway' ? status : 0,
+        STATUS_TEXTS[status] ?? '请求错误',
+      )
+    },
+  })
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.decorate('cdnDir', cdnDir)
+  app.decorate('runState', { ...RUNNING })
+  app.decorate('uploadLimits', { ...UPLOAD_LIMITS, ...opts.uploadLimits })
   app.addHook('onClose', async () => {
     db.close()
     if (tempCdn) fs.rmSync(cdnDir, { recursive: true, force: true })
   })
+  app.setValidatorCompiler(TypeBoxValidatorCompiler)
+  await installSecurityHeaders(app, settings.frameHosts)
 
   app.addHook('onRequest', async (request, reply) => {
+    // Foreign pages may call the APIs and load pictures, never the control route.
+    if (pathOf(request.url) === CONTROL_PREFIX || request.url.startsWith(`${CONTROL_PREFIX}/`)) return
     reply.header('Access-Control-Allow-Origin', '*')
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
@@ -98,20 +166,38 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
       done(null, Object.fromEntries(new URLSearchParams(body as string)))
     },
   )
-  await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024, files: 1 } })
+  await app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new ReplyFailure(0, STATUS_TEXTS[429], null, context.statusCode),
+  })
 
-  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+  app.setErrorHandler((error: FastifyError | ReplyFailure, request, reply) => {
     const gateway = apiKind(request.url) === 'gateway'
     if (error instanceof ReplyFailure) {
-      return gateway
-        ? reply.code(400).send(gwFail(error.message, error.code, error.data))
-        : reply.code(200).send(fail(error.code, error.message, error.data))
+      const status = error.status ?? (gateway ? 400 : 200)
+      return reply
+        .code(status)
+        .send(
+          gateway
+            ? gwFail(error.message, error.code, error.data)
+            : fail(error.code, error.message, error.data),
+        )
+    }
+    if (error.validation) {
+      return sendFailure(
+        request,
+        reply,
+        400,
+        gateway ? 400 : 0,
+        validationMessage(error.validation, error.validationContext),
+      )
     }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500
     if (status >= 500) request.log.error(error)
-    const message = status >= 500 ? '服务器错误' : error.message
-    return reply.code(status).send(gateway ? gwFail(message, status) : fail(0, message))
+    const message = status >= 500 ? '服务器错误' : (STATUS_TEXTS[status] ?? '请求错误')
+    return sendFailure(request, reply, status, gateway ? status : 0, message)
   })
 
   app.setNotFoundHandler((request, reply) => {
@@ -122,18 +208,24 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     return reply.code(404).send({ message: 'Not Found' })
   })
 
-  if (opts.testMode ?? settings.testMode) installControl(app, db)
+  const controlToken =
+    (opts.testMode ?? settings.testMode) ? settings.controlToken || randomBytes(24).toString('hex') : null
+  app.decorate('controlToken', controlToken)
+  if (controlToken) installControl(app, controlToken)
 
   await app.register(
     async (main) => {
-      main.addHook('preValidation', requireSignedRequest)
-      for (const routes of [...mainApiRoutes, ...(opts.routes?.main ?? [])]) await main.register(routes)
+      requireSignedMainApi(main)
+      for (const family of families) if (family.main) await main.register(withSchemas(family.main))
+      for (const routes of opts.routes?.main ?? []) await main.register(routes)
     },
     { prefix: MAIN_PREFIX },
   )
   await app.register(
     async (gateway) => {
-      for (const routes of [...gatewayRoutes, ...(opts.routes?.gateway ?? [])]) await gateway.register(routes)
+      requireSignedGateway(gateway)
+      for (const family of families) if (family.gateway) await gateway.register(withSchemas(family.gateway))
+      for (const routes of opts.routes?.gateway ?? []) await gateway.register(routes)
     },
     { prefix: GATEWAY_PREFIX },
   )

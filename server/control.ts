@@ -1,8 +1,18 @@
+import { timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { ApiReply, GatewayReply } from '../src/api/wire/reply'
 import { apiKind, pathOf } from './paths'
-import { ok, type ApiReply, type GatewayReply } from './reply'
-import type { Db } from './db'
-import { setAppRunState } from './routes/config'
+import { fail, ok } from './reply'
+import { setAppRunState } from './run-state'
+
+/** Prefix of the control route. */
+export const CONTROL_PREFIX = '/__control'
+/** The request header that carries the control token. */
+export const CONTROL_TOKEN_HEADER = 'x-control-token'
+/** How many requests the record keeps; older ones drop out. */
+export const RECORDED_REQUESTS = 500
+/** Bodies up to this many bytes of JSON are recorded; larger ones by their size only. */
+export const RECORDED_BODY_BYTES = 2048
 
 /** One scripted answer (or delay) for the next requests of a path. */
 export interface Script {
@@ -30,8 +40,48 @@ export interface RecordedRequest {
   path: string
   query: Record<string, unknown>
   headers: Record<string, unknown>
+  /** The parsed body when small, else `{omittedBytes}`. */
   body: unknown
   at: number
+}
+
+/** A body as the record keeps it: small ones whole, larger ones by their size. */
+function recordedBody(body: unknown): unknown {
+  if (body === undefined) return undefined
+  const text = JSON.stringify(body) ?? ''
+  const bytes = Buffer.byteLength(text)
+  return bytes <= RECORDED_BODY_BYTES ? body : { omittedBytes: bytes }
+}
+
+/** A fixed number of the latest requests, oldest first. */
+class RequestRing {
+  private items: RecordedRequest[] = []
+  private next = 0
+
+  constructor(private readonly size: number) {}
+
+  push(item: RecordedRequest): void {
+    if (this.items.length < this.size) this.items.push(item)
+    else this.items[this.next] = item
+    this.next = (this.next + 1) % this.size
+  }
+
+  list(): RecordedRequest[] {
+    return this.items.length < this.size
+      ? [...this.items]
+      : [...this.items.slice(this.next), ...this.items.slice(0, this.next)]
+  }
+
+  clear(): void {
+    this.items = []
+    this.next = 0
+  }
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
 }
 
 const replyFields = ['code', 'message', 'data', 'success', 'body', 'status'] as const
@@ -89,12 +139,13 @@ export function parseScript(input: unknown): Script | string {
 }
 
 /**
- * Test-mode control: scripted replies and the record of requests seen, for every main-API and gateway path.
- * Its hook runs before the routes' own hooks, so a scripted reply also overrides the signature checks.
+ * Test-mode control: scripted replies, the maintenance switch and the record of requests seen, for every
+ * main-API and gateway path, all in memory. Its hook runs before the routes' own hooks, so a scripted reply
+ * also overrides the signature checks. Every control request must carry `token` in `x-control-token`.
  */
-export function installControl(app: FastifyInstance, db: Db): void {
+export function installControl(app: FastifyInstance, token: string): void {
   let scripts: Script[] = []
-  let requests: RecordedRequest[] = []
+  const requests = new RequestRing(RECORDED_REQUESTS)
 
   const take = (method: string, path: string): Script | undefined => {
     const i = scripts.findIndex((s) => s.path === path && (!s.method || s.method === method))
@@ -113,7 +164,7 @@ export function installControl(app: FastifyInstance, db: Db): void {
       path,
       query: { ...(request.query as Record<string, unknown>) },
       headers: { ...request.headers },
-      body: request.body,
+      body: recordedBody(request.body),
       at: Date.now(),
     })
     const script = take(request.method, path)
@@ -123,33 +174,50 @@ export function installControl(app: FastifyInstance, db: Db): void {
     return reply.code(script.status ?? 200).send(scriptedBody(script))
   })
 
-  app.post('/__control/script', async (request, reply) => {
-    const script = parseScript(request.body)
-    if (typeof script === 'string') return reply.code(400).send({ code: 0, message: script, data: null })
-    scripts.push(script)
-    return ok({ pending: scripts.length })
-  })
+  app.register(
+    async (control) => {
+      control.addHook('onRequest', async (request, reply) => {
+        const given = request.headers[CONTROL_TOKEN_HEADER]
+        if (typeof given !== 'string' || !sameText(given, token)) {
+          return reply.code(403).send(fail(0, 'control token required'))
+        }
+      })
+      controlRoutes(control)
+    },
+    { prefix: CONTROL_PREFIX },
+  )
 
-  /** The maintenance switch: `{state: 0, stateTips}` takes the service down, anything else brings it back. */
-  app.post('/__control/app-run-state', async (request) => {
-    const body = (request.body ?? {}) as { state?: unknown; stateTips?: unknown }
-    setAppRunState(
-      db,
-      body.state === 0 || body.state === '0' ? { state: 0, stateTips: String(body.stateTips ?? '') } : null,
-    )
-    return ok(null)
-  })
+  function controlRoutes(control: FastifyInstance): void {
+    control.post('/script', async (request, reply) => {
+      const script = parseScript(request.body)
+      if (typeof script === 'string') return reply.code(400).send({ code: 0, message: script, data: null })
+      scripts.push(script)
+      return ok({ pending: scripts.length })
+    })
 
-  app.post('/__control/reset', async () => {
-    scripts = []
-    requests = []
-    return ok(null)
-  })
+    /** The maintenance switch: `{state: 0, stateTips}` takes the service down, anything else brings it back. */
+    control.post('/app-run-state', async (request) => {
+      const body = (request.body ?? {}) as { state?: unknown; stateTips?: unknown }
+      setAppRunState(
+        app,
+        body.state === 0 || body.state === '0' ? { state: 0, stateTips: String(body.stateTips ?? '') } : null,
+      )
+      return ok(null)
+    })
 
-  app.get('/__control/requests', async (request) => {
-    const { path, method } = request.query as { path?: string; method?: string }
-    return ok(
-      requests.filter((r) => (!path || r.path === path) && (!method || r.method === method.toUpperCase())),
-    )
-  })
+    control.post('/reset', async () => {
+      scripts = []
+      requests.clear()
+      return ok(null)
+    })
+
+    control.get('/requests', async (request) => {
+      const { path, method } = request.query as { path?: string; method?: string }
+      return ok(
+        requests
+          .list()
+          .filter((r) => (!path || r.path === path) && (!method || r.method === method.toUpperCase())),
+      )
+    })
+  }
 }

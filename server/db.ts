@@ -1,130 +1,80 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import Database from 'better-sqlite3'
-import { seed } from './seed'
+import type { Family } from './families/family'
 
 export type Db = Database.Database
 
-/** Money and weights are decimal TEXT columns; never REAL. */
-const schema = `
+const META = `
 CREATE TABLE IF NOT EXISTS meta (
   key   TEXT PRIMARY KEY,
   value TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS users (
-  id            INTEGER PRIMARY KEY,
-  mobile        TEXT NOT NULL UNIQUE,
-  password_hash TEXT NOT NULL,
-  nickname      TEXT NOT NULL,
-  avatar        TEXT NOT NULL DEFAULT '',
-  gear_id       INTEGER NOT NULL DEFAULT 0,
-  type          INTEGER NOT NULL DEFAULT 1,
-  created_at    INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS tokens (
-  access_token    TEXT PRIMARY KEY,
-  refresh_token   TEXT NOT NULL UNIQUE,
-  uid             TEXT NOT NULL,
-  appid           TEXT NOT NULL,
-  expires_time    INTEGER NOT NULL,
-  refresh_expires INTEGER NOT NULL,
-  time_diff       INTEGER NOT NULL DEFAULT 0,
-  revoked         INTEGER NOT NULL DEFAULT 0,
-  created_at      INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS tokens_uid ON tokens(uid);
-CREATE TABLE IF NOT EXISTS hua_categorys (
-  id   INTEGER PRIMARY KEY,
-  slug TEXT NOT NULL UNIQUE,
-  name TEXT NOT NULL,
-  img  TEXT NOT NULL,
-  sort INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS hua_colors (
-  id       INTEGER PRIMARY KEY,
-  name     TEXT NOT NULL,
-  color    TEXT NOT NULL,
-  color_mk TEXT NOT NULL UNIQUE
-);
-CREATE TABLE IF NOT EXISTS huas (
-  id           INTEGER PRIMARY KEY,
-  category_id  INTEGER NOT NULL REFERENCES hua_categorys(id),
-  color_id     INTEGER NOT NULL REFERENCES hua_colors(id),
-  name         TEXT NOT NULL,
-  standard     TEXT NOT NULL,
-  unit         TEXT NOT NULL,
-  stems        INTEGER NOT NULL,
-  weight       TEXT NOT NULL,
-  pic_list     TEXT NOT NULL,
-  is_hot       INTEGER NOT NULL DEFAULT 0,
-  sort         INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS user_seller_brands (
-  id      INTEGER PRIMARY KEY,
-  name    TEXT NOT NULL,
-  logo    TEXT NOT NULL,
-  intro   TEXT NOT NULL,
-  content TEXT NOT NULL,
-  act_pic TEXT NOT NULL DEFAULT '',
-  sort    INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS user_sellers (
-  id          INTEGER PRIMARY KEY,
-  user_id     INTEGER NOT NULL UNIQUE REFERENCES users(id),
-  shop_name   TEXT NOT NULL,
-  name        TEXT NOT NULL,
-  tel         TEXT NOT NULL,
-  kind        TEXT NOT NULL CHECK (kind IN ('grower', 'trader')),
-  address     TEXT NOT NULL,
-  brand_id    INTEGER REFERENCES user_seller_brands(id),
-  tag_one     TEXT NOT NULL DEFAULT '',
-  star        TEXT NOT NULL,
-  comment_num INTEGER NOT NULL DEFAULT 0,
-  level       INTEGER NOT NULL DEFAULT 0,
-  balance     TEXT NOT NULL DEFAULT '0.00',
-  prove_type  INTEGER NOT NULL DEFAULT 1,
-  about       TEXT NOT NULL DEFAULT '',
-  recommended INTEGER NOT NULL DEFAULT 0,
-  is_open     INTEGER NOT NULL DEFAULT 1
-);
-CREATE TABLE IF NOT EXISTS pros (
-  id               INTEGER PRIMARY KEY,
-  hua_id           INTEGER NOT NULL REFERENCES huas(id),
-  seller_id        INTEGER NOT NULL REFERENCES user_sellers(id),
-  ji               TEXT NOT NULL CHECK (ji IN ('A', 'B', 'C', 'D', 'E')),
-  buyer_money      TEXT NOT NULL,
-  unit_price_text  TEXT NOT NULL,
-  full_num         INTEGER NOT NULL DEFAULT 0,
-  full_money       TEXT NOT NULL DEFAULT '0.00',
-  buyer_money_full TEXT NOT NULL DEFAULT '0.00',
-  cun              INTEGER NOT NULL,
-  sold_count       INTEGER NOT NULL DEFAULT 0,
-  limit_num        INTEGER NOT NULL DEFAULT 0,
-  is_state         INTEGER NOT NULL DEFAULT 1,
-  pro_sort         INTEGER NOT NULL DEFAULT 0,
-  content          TEXT NOT NULL DEFAULT '',
-  updated_at       INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS pros_hua ON pros(hua_id);
-CREATE INDEX IF NOT EXISTS pros_seller ON pros(seller_id);
-`
+);`
+
+const markOf = (family: Family) => `family:${family.name}`
 
 /**
- * Opens the stand-in's database: a file (its folder is created) or ':memory:'. Creates the schema and seeds
- * a database that has never been seeded.
+ * Databases seeded before the stand-in grew by family carry the single mark "seeded": their tables and rows
+ * are those of version 1 of these families.
  */
-export function openDb(file: string): Db {
+const LEGACY_FAMILIES = ['users', 'token', 'catalogue']
+
+function readMark(db: Db, key: string): string | undefined {
+  return (db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)?.value
+}
+
+function writeMark(db: Db, key: string, value: string): void {
+  db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value)
+}
+
+function adoptLegacyMark(db: Db): void {
+  if (readMark(db, 'seeded') === undefined) return
+  db.transaction(() => {
+    for (const name of LEGACY_FAMILIES) {
+      if (readMark(db, `family:${name}`) === undefined) writeMark(db, `family:${name}`, '1')
+    }
+    // The maintenance switch of those builds was kept here; it lives in memory now.
+    db.prepare("DELETE FROM meta WHERE key IN ('seeded', 'app_run_state')").run()
+  })()
+}
+
+/** Brings one family's tables and rows to its version: installs and seeds it, or runs its migration steps. */
+function installFamily(db: Db, family: Family): void {
+  const mark = readMark(db, markOf(family))
+  const at = mark === undefined ? 0 : Number(mark)
+  if (!Number.isInteger(at) || at < 0) throw new Error(`family ${family.name}: unreadable mark "${mark}"`)
+  if (at > family.version) {
+    throw new Error(
+      `family ${family.name}: the database is at version ${at}, newer than this build's ${family.version}; ` +
+        'start with another VANDREL_DB',
+    )
+  }
+  if (at === family.version) return
+  db.transaction(() => {
+    if (at === 0) {
+      if (family.schema) db.exec(family.schema)
+      family.seed?.(db)
+    } else {
+      for (let step = at + 1; step <= family.version; step++) family.migrations?.[step](db)
+    }
+    writeMark(db, markOf(family), String(family.version))
+  })()
+}
+
+/**
+ * Opens the stand-in's database, a file (its folder is created) or ':memory:', and brings every family of
+ * the list to its version in order, so an existing database gains new families' tables and rows and keeps
+ * its own.
+ */
+export function openDb(file: string, families: readonly Family[]): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
   const db = new Database(file)
   if (file !== ':memory:') db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
-  db.exec(schema)
-  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get()
-  if (!seeded) {
-    db.transaction(() => {
-      seed(db)
-      db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', '1')").run()
-    })()
-  }
+  db.exec(META)
+  adoptLegacyMark(db)
+  for (const family of families) installFamily(db, family)
   return db
 }

@@ -1,6 +1,5 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import type { Db } from './db'
 
 /** A simple flower drawing: `petals` petals of `colour` around a centre, on a soft background. */
 export function flowerSvg(colour: string, petals: number, label = ''): string {
@@ -29,44 +28,9 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-/** Pictures the seed refers to (`seed/...` paths), drawn from the database's own rows. */
-export function seedPictures(db: Db): { file: string; svg: string }[] {
-  const huas = db
-    .prepare(
-      'SELECT h.pic_list AS file, h.name, c.color FROM huas h JOIN hua_colors c ON c.id = h.color_id ORDER BY h.id',
-    )
-    .all() as { file: string; name: string; color: string }[]
-  const categories = db.prepare('SELECT img AS file, name, id FROM hua_categorys ORDER BY id').all() as {
-    file: string
-    name: string
-    id: number
-  }[]
-  const brands = db.prepare('SELECT logo AS file, name, id FROM user_seller_brands ORDER BY id').all() as {
-    file: string
-    name: string
-    id: number
-  }[]
-  const palette = [
-    '#C8102E',
-    '#F4A6C0',
-    '#F7F5EE',
-    '#F6C90E',
-    '#8E5EA2',
-    '#E8C8A0',
-    '#5E9E4A',
-    '#5B8FD6',
-    '#F28C28',
-  ]
-  return [
-    ...huas.map((h) => ({ file: h.file, svg: flowerSvg(h.color, 8) })),
-    ...categories.map((c) => ({ file: c.file, svg: flowerSvg(palette[c.id % palette.length], 6, c.name) })),
-    ...brands.map((b) => ({ file: b.file, svg: flowerSvg(palette[(b.id * 2) % palette.length], 5, b.name) })),
-  ].filter((p) => p.file.startsWith('seed/'))
-}
-
 /** Writes the seeded pictures that `dir` does not hold yet. */
-export function writeSeedPictures(db: Db, dir: string): void {
-  for (const { file, svg } of seedPictures(db)) {
+export function writePictures(dir: string, pictures: { file: string; svg: string }[]): void {
+  for (const { file, svg } of pictures) {
     const target = path.join(dir, file)
     if (fs.existsSync(target)) continue
     fs.mkdirSync(path.dirname(target), { recursive: true })

@@ -11,19 +11,59 @@ export interface Settings {
   host: string
   port: number
   testMode: boolean
+  /** Token of the test-mode control route; a random one is made at start when it is empty. */
+  controlToken: string
   /** SQLite file, or ':memory:'. */
   db: string
+  /** Visitor-token requests one address may make per minute. */
+  tokenRateLimit: number
+  /** Origins the app's web host may show in a frame, besides its own. */
+  frameHosts: string[]
 }
 
 const serverDir = path.dirname(fileURLToPath(import.meta.url))
 export const defaultDbFile = path.join(serverDir, 'data', 'vandrel.db')
 
 /** Secret fields of `Settings`. */
-const secretFields = ['apiSecret', 'gatewaySecret', 'amapKey'] as const satisfies readonly (keyof Settings)[]
+const secretFields = [
+  'apiSecret',
+  'gatewaySecret',
+  'amapKey',
+  'controlToken',
+] as const satisfies readonly (keyof Settings)[]
 
 function pick(env: NodeJS.ProcessEnv, name: SettingName): string {
   const value = env[name]
   return value !== undefined && value !== '' ? value : settingsDefaults[name]
+}
+
+/** Where the customer-service links the stand-in hands out lead. */
+const DEFAULT_FRAME_HOSTS = 'https://work.weixin.qq.com'
+
+function wholeNumber(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const text = env[name]
+  if (text === undefined || text === '') return fallback
+  const value = Number(text)
+  if (!Number.isInteger(value) || value < min || value > max)
+    throw new Error(`${name} must be ${min} to ${max}`)
+  return value
+}
+
+/** A list of origins ("https://host[:port]"), separated by commas or blanks. */
+function origins(text: string): string[] {
+  const list = text.split(/[\s,]+/).filter(Boolean)
+  for (const origin of list) {
+    if (!/^https?:\/\/[a-z0-9.-]+(:[0-9]{1,5})?$/i.test(origin)) {
+      throw new Error(`VANDREL_FRAME_HOSTS: "${origin}" is not an origin such as https://example.com`)
+    }
+  }
+  return list
 }
 
 function flag(value: string | undefined): boolean {
@@ -35,8 +75,7 @@ function flag(value: string | undefined): boolean {
  * The record hides its secrets from JSON and from inspection, so a logged settings record leaks nothing.
  */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
-  const port = Number(env.PORT ?? 8080)
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number`)
+  const port = wholeNumber(env, 'PORT', 8080, 0, 65535)
   const db = env.VANDREL_DB
     ? env.VANDREL_DB === ':memory:'
       ? ':memory:'
@@ -51,7 +90,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: env.HOST || '127.0.0.1',
     port,
     testMode: flag(env.VANDREL_TEST_MODE),
+    controlToken: env.VANDREL_CONTROL_TOKEN ?? '',
     db,
+    tokenRateLimit: wholeNumber(env, 'VANDREL_TOKEN_RATE_LIMIT', 60, 1, 1_000_000),
+    frameHosts: origins(env.VANDREL_FRAME_HOSTS ?? DEFAULT_FRAME_HOSTS),
   })
 }
 

@@ -7,5 +7,7 @@ declare module 'fastify' {
     settings: Settings
     /** Folder of the image CDN: seeded pictures under `seed/`, uploads under their server folder. */
     cdnDir: string
+    /** The token the test-mode control route asks for; null outside test mode. */
+    controlToken: string | null
   }
 }

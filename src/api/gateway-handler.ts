@@ -15,14 +15,6 @@ export interface RequestHandler {
   response(reply: KitReply, record: KitRequest): unknown
 }
 
-/** Body of every gateway reply. */
-export interface GatewayReply<T = unknown> {
-  success: boolean
-  data: T
-  msg: string
-  code?: number
-}
-
 /** The caller's headers as a record; anything else fails the call before it is sent. */
 export function headerRecord(header: unknown): KitHeader {
   if (header === undefined || header === null) return {}

@@ -15,20 +15,9 @@ import { apiConfig } from './api-config'
 import { isNeedAuthentication, setHeader, type HeaderRecord } from './headers'
 import { interceptQueueIpLoction } from './ip-area'
 import { checkToken, getNewToken } from './token'
-import type { IpArea, Token } from './types'
-
-/** Body of every main-API reply. */
-export interface ApiReply<T = any> {
-  code: number
-  message: string
-  data: T
-}
-
-/** The `data` of GET "/common/timestamp". */
-export interface ServerTime {
-  /** Server time in milliseconds. */
-  timestamp: number
-}
+import type { IpArea, ServerTime } from './wire/common'
+import type { ApiReply } from './wire/reply'
+import type { Token } from './wire/token'
 
 /** What a caller gets on success: the request library's reply record, with `statusCode`. */
 export type HttpReply<T = any> = AxiosResponse<ApiReply<T>> & { statusCode: number }

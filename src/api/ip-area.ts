@@ -1,7 +1,7 @@
 import { store } from '../store'
 import { InterceptQueue } from '../utils/intercept-queue'
 import { http } from './http'
-import type { IpArea } from './types'
+import type { IpArea } from './wire/common'
 
 /** GET "/common/area": the area the server locates the device's IP address in. Sent without the gate. */
 export async function get_ip_location(query: Record<string, unknown> = {}): Promise<IpArea | undefined> {

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../../server/reply'
-import { UNKNOWN_LINK } from '../../server/routes/common-link'
+import { UNKNOWN_LINK } from '../../server/families/common-link/routes'
 import { get_article_nopage } from './article'
 import { ApiError } from './http'
 import { get_common_link_id } from './orders'

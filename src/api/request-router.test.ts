@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createApp } from 'vue'
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../../server/reply'
-import { issueToken } from '../../server/routes/token'
+import { issueToken } from '../../server/families/token/tokens'
 import { installKitPlugins, type KitObject } from '../kit'
 import { store } from '../store'
 import type { GatewayAllM } from './gateway-all'

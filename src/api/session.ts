@@ -1,6 +1,6 @@
 import { store } from '../store'
 import { buildAuthentication } from './lib/tool'
-import type { Token } from './types'
+import type { Token } from './wire/token'
 
 /** Stores the token (the empty record for none). */
 export function setTokenStorage(token: Partial<Token>): void {

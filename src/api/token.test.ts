@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import axios from 'axios'
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../../server/reply'
-import { issueToken } from '../../server/routes/token'
+import { issueToken } from '../../server/families/token/tokens'
 import { store } from '../store'
 import { apiConfig } from './api-config'
 import { setHeader } from './headers'
@@ -11,7 +11,7 @@ import { authenticationUid, buildAuthentication } from './lib/tool'
 import { getTimeStamp, setGearId, setTokenStorage } from './session'
 import { startStandIn, type StandIn } from '../testing/standin'
 import { TokenReplyError, checkToken, getNewToken, logOutToVisitor } from './token'
-import type { Token } from './types'
+import type { Token } from './wire/token'
 
 vi.mock('../platform', async () => (await import('../testing/standin')).fakePlatformModule)
 

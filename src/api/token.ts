@@ -6,7 +6,7 @@ import { apiConfig } from './api-config'
 import { getSign } from './headers'
 import { buildAuthentication, getRandNum } from './lib/tool'
 import { clearLoginState, getTimeStamp, getTokenStorage, setHeaderStorage, setTokenStorage } from './session'
-import type { Token } from './types'
+import type { Token } from './wire/token'
 
 /** A token reply that carried no token: the reply's code, message and data. */
 export class TokenReplyError extends Error {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setAppRunState } from '../../server/routes/config'
+import { setAppRunState } from '../../server/run-state'
 import { parsePageUrl } from '../platform/router'
 import { fakePlatform, startStandIn, type StandIn } from '../testing/standin'
 import { MAINTENANCE_PAGE } from '../page-paths'
@@ -30,7 +30,7 @@ beforeAll(async () => {
 afterAll(() => standIn.stop())
 beforeEach(async () => {
   await standIn.reset()
-  setAppRunState(standIn.server.db, null)
+  setAppRunState(standIn.server, null)
 })
 
 /** Lets the relaunch that follows a resolved check happen. */
@@ -66,7 +66,7 @@ describe('checkApi', () => {
 
   it('relaunches the maintenance page with its text intact at every check, fetched or held', async () => {
     const stateTips = '系统升级中 & 维护 #2，完成 100% 后恢复?a=1'
-    setAppRunState(standIn.server.db, { state: 0, stateTips })
+    setAppRunState(standIn.server, { state: 0, stateTips })
     const config = await checkApi()
     expect(config.appRunState).toEqual({ state: 0, stateTips })
     expect(fakePlatform.navigations).toEqual([])

@@ -7,6 +7,7 @@ import { sys } from '../platform'
 import { store } from '../store'
 import { InterceptQueue } from '../utils/intercept-queue'
 import { isObject } from '../utils/records'
+import type { AppRunState, MenuBanner } from '../api/wire/config'
 import { getData } from './_pub'
 
 export { get_system_timestamp } from '../api/http'
@@ -16,7 +17,7 @@ type Query = Record<string, unknown>
 
 /** The default remote configuration, each field parsed from its JSON text; `openSeller` added by the app. */
 export interface ApiConfig {
-  appRunState?: { state?: number | string; stateTips?: string }
+  appRunState?: AppRunState
   isRepull?: unknown
   checkingVer?: unknown
   /** 0 while this build is under store review (seller information hidden), else 1. */
@@ -29,18 +30,6 @@ export interface ApiConfig {
 
 /** The value of one named scope. */
 export type ApiConfigScope = Record<string, any>
-
-/** One entry of "/menu_banners". */
-export interface MenuBanner {
-  id: number
-  title: string
-  pic: string
-  color: string
-  app_link: string
-  xcx_original_id: string
-  shareType: number | string
-  sort: number
-}
 
 /** Scopes handed over exactly as they arrive: no JSON parsing, no `openSeller`. */
 export const RAW_SCOPES: readonly string[] = [

@@ -1,4 +1,5 @@
-import type { IpArea, Token } from '../api/types'
+import type { IpArea } from '../api/wire/common'
+import type { Token } from '../api/wire/token'
 
 type Id = string | number
 type AnyRecord = Record<string, any>

@@ -1,7 +1,7 @@
 import axios from 'axios'
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { buildServer } from '../../server/app'
-import type { RecordedRequest } from '../../server/control'
+import { CONTROL_TOKEN_HEADER, type RecordedRequest } from '../../server/control'
 import { fakePlatform } from './fake-platform'
 
 /**
@@ -41,8 +41,12 @@ export async function startStandIn(routes: FastifyPluginAsync[] = []): Promise<S
   // Loaded here, not at import: the API configuration loads the store, and the store the platform.
   const { setApiBases } = await import('../api/api-config')
   setApiBases({ main: `${base}/v1`, gateway })
+  const headers = { [CONTROL_TOKEN_HEADER]: server.controlToken ?? '' }
   const control = async (path: string, body?: unknown) =>
-    (body === undefined ? await axios.get(base + path) : await axios.post(base + path, body)).data as unknown
+    (body === undefined
+      ? await axios.get(base + path, { headers })
+      : await axios.post(base + path, body, { headers })
+    ).data as unknown
   const scriptPath = (path: string, reply: Record<string, unknown>) =>
     control('/__control/script', { times: 1, ...reply, path })
   const requests = async (path?: string, method?: string) => {

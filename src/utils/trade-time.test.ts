@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { tradeTimeObj, type TradeWindows } from './trade-time'
+import type { TradeWindows } from '../api/wire/config'
+import { tradeTimeObj } from './trade-time'
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE

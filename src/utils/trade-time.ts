@@ -1,5 +1,4 @@
-/** Trade windows of the remote configuration: window name → [start, end] times of day ("08:30"). */
-export type TradeWindows = Record<string, readonly [string, string]>
+import type { TradeWindows } from '../api/wire/config'
 
 /** The window open now and the milliseconds left until its end. */
 export interface OpenTradeWindow {

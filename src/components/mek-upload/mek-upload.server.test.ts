@@ -4,9 +4,10 @@ import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import Fastify, { type FastifyInstance } from 'fastify'
-import fastifyMultipart from '@fastify/multipart'
 import '../../../server/types'
-import uploadRoutes from '../../../server/routes/upload'
+import { openDb } from '../../../server/db'
+import upload from '../../../server/families/upload'
+import { UPLOAD_LIMITS } from '../../../server/families/upload/routes'
 import { sys } from '../../platform'
 import { rememberFile } from '../../platform/network'
 import { mountWithApp } from '../../testing/mount'
@@ -34,6 +35,8 @@ beforeAll(async () => {
   cdnDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vandrel-uploader-'))
   app = Fastify()
   app.decorate('cdnDir', cdnDir)
+  app.decorate('db', openDb(':memory:', [upload]))
+  app.decorate('uploadLimits', UPLOAD_LIMITS)
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*')
     if (request.method === 'OPTIONS') {
@@ -54,13 +57,16 @@ beforeAll(async () => {
       return reply.send({ code: 0, message: '存储繁忙，请稍后', data: null })
     }
   })
-  await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024, files: 1 } })
-  await app.register(uploadRoutes, { prefix: '/v1' })
+  app.addHook('preValidation', async (request) => {
+    request.auth = { uid: 'v_uploader', appid: 'vandrel_h5', accessToken: 'a', userId: null }
+  })
+  await app.register(upload.main!, { prefix: '/v1' })
   base = await app.listen({ host: '127.0.0.1', port: 0 })
 })
 
 afterAll(async () => {
   await app.close()
+  app.db.close()
   fs.rmSync(cdnDir, { recursive: true, force: true })
 })
 

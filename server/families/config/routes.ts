@@ -1,58 +1,31 @@
-import type { FastifyPluginAsync } from 'fastify'
-import type { Db } from '../db'
-import { ReplyFailure, ok } from '../reply'
-
-/** The service state of the remote configuration: `state` 0 is maintenance, with the text to show. */
-export interface AppRunState {
-  state: number
-  stateTips: string
-}
-
-const RUN_STATE_KEY = 'app_run_state'
-const RUNNING: AppRunState = { state: 1, stateTips: '' }
+import { Type } from '@fastify/type-provider-typebox'
+import type { AppRunState, MenuBanner, TradeWindows } from '../../../src/api/wire/config'
+import { ok } from '../../reply'
+import type { FamilyRoutes } from '../family'
 
 /** Serial numbers of the builds under store review; this stand-in lists none of the app's own builds. */
 export const CHECKING_VERSIONS = '26001001,26001002'
 /** Newest app version the stand-in offers through "/update". */
 export const LATEST_VERSION = '1.1.9'
 
-/**
- * Switches the service state that "/api_configs" reports: `{state: 0, stateTips}` puts the app into
- * maintenance, null (or a state other than 0) back into service. Kept in the database's `meta` table.
- */
-export function setAppRunState(db: Db, runState: AppRunState | null): void {
-  if (!runState || Number(runState.state) !== 0) {
-    db.prepare('DELETE FROM meta WHERE key = ?').run(RUN_STATE_KEY)
-    return
-  }
-  const value = JSON.stringify({ state: 0, stateTips: String(runState.stateTips ?? '') })
-  db.prepare(
-    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-  ).run(RUN_STATE_KEY, value)
-}
-
-export function getAppRunState(db: Db): AppRunState {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(RUN_STATE_KEY) as
-    { value: string } | undefined
-  if (!row) return { ...RUNNING }
-  try {
-    return JSON.parse(row.value) as AppRunState
-  } catch {
-    return { ...RUNNING }
-  }
+/** The trading day of the flower market: its windows in order. */
+export const TRADE_WINDOWS: TradeWindows = {
+  早市: ['05:00', '12:00'],
+  午市: ['12:00', '18:00'],
+  晚市: ['18:00', '23:00'],
 }
 
 /** The default record; each field goes out as JSON text. */
-function defaultRecord(db: Db): Record<string, unknown> {
+function defaultRecord(runState: AppRunState): Record<string, unknown> {
   return {
-    appRunState: getAppRunState(db),
+    appRunState: runState,
     isRepull: 0,
     checkingVer: CHECKING_VERSIONS,
     staticUrl: '/static/',
     oss: '/cdn/',
     topBgColor: '#2A7E35',
     notice: { category_id: 1 },
-    tradeTime: { start: '05:00', end: '23:00' },
+    tradeTime: TRADE_WINDOWS,
     search: { word: '玫瑰' },
     xstj: 'xstj',
     proListTips: '鲜花为生鲜产品，请按需采购',
@@ -140,8 +113,8 @@ function asTexts(record: Record<string, unknown>): Record<string, string> {
 }
 
 /** The value "/api_configs" answers for a scope, or the default record without one. */
-export function configValue(db: Db, scope?: string): unknown {
-  if (!scope) return asTexts(defaultRecord(db))
+export function configValue(runState: AppRunState, scope?: string): unknown {
+  if (!scope) return asTexts(defaultRecord(runState))
   if (Object.hasOwn(RAW_SCOPES, scope)) return RAW_SCOPES[scope]
   if (Object.hasOwn(PARSED_SCOPES, scope)) {
     const value = PARSED_SCOPES[scope]
@@ -161,25 +134,8 @@ export function compareVersions(a: string, b: string): number {
   return 0
 }
 
-interface MenuBannerRow {
-  id: number
-  title: string
-  pic: string
-  color: string
-  app_link: string
-  xcx_original_id: string
-  shareType: number
-  sort: number
-}
-
-function banner(
-  id: number,
-  type: number,
-  title: string,
-  app_link: string,
-  sort: number,
-): MenuBannerRow & { type: number } {
-  return {
+function banner(id: number, type: number, title: string, app_link: string, sort: number) {
+  const row: MenuBanner & { type: number } = {
     id,
     type,
     title,
@@ -190,6 +146,7 @@ function banner(
     shareType: 0,
     sort,
   }
+  return row
 }
 
 const MENU_BANNERS = [
@@ -201,20 +158,33 @@ const MENU_BANNERS = [
   banner(6, 3, '我的优惠券', '/packageA/pages/mine/coupon/index', 1),
   banner(7, 30, '新人专享', '/packageA/pages/deal/prolist', 1),
   banner(8, 40, '精选好花', '/packageA/pages/deal/prolist', 1),
+  banner(9, 82, '领券更优惠', '/packageA/pages/mine/coupon/get-coupon', 1),
 ]
 
-/** The remote configuration, the update check, the menu banners and the WeChat identity check. */
-const config: FastifyPluginAsync = async (app) => {
-  app.get('/api_configs', async (request) => {
-    const { scope } = request.query as { scope?: unknown }
-    return ok({ value: configValue(app.db, typeof scope === 'string' ? scope : undefined) })
-  })
+/** Banner types answered under a group name as well as under their number. */
+const NAMED_GROUPS: Record<string, string> = { '82': 'common_banner' }
 
-  app.get('/update', async (request) => {
-    const { app_version, app_platform } = request.query as { app_version?: unknown; app_platform?: unknown }
-    const version = typeof app_version === 'string' ? app_version : ''
+const ConfigQuery = Type.Object({ scope: Type.Optional(Type.String()) })
+const UpdateQuery = Type.Object({
+  app_version: Type.Optional(Type.String()),
+  app_platform: Type.Optional(Type.String()),
+})
+const BannerQuery = Type.Object({
+  type: Type.Optional(Type.String()),
+  sort: Type.Optional(Type.String()),
+  order: Type.Optional(Type.String()),
+})
+
+/** The remote configuration, the update check and the menu banners. */
+export const main: FamilyRoutes = async (app) => {
+  app.get('/api_configs', { schema: { querystring: ConfigQuery } }, async (request) =>
+    ok({ value: configValue(app.runState, request.query.scope) }),
+  )
+
+  app.get('/update', { schema: { querystring: UpdateQuery } }, async (request) => {
+    const version = request.query.app_version ?? ''
     const update = version !== '' && compareVersions(version, LATEST_VERSION) < 0
-    const ios = app_platform === 'ios'
+    const ios = request.query.app_platform === 'ios'
     return ok({
       update,
       version: LATEST_VERSION,
@@ -224,30 +194,19 @@ const config: FastifyPluginAsync = async (app) => {
     })
   })
 
-  app.get('/menu_banners', async (request) => {
-    const { type, order } = request.query as { type?: unknown; order?: unknown }
-    const types = String(type ?? '')
+  app.get('/menu_banners', { schema: { querystring: BannerQuery } }, async (request) => {
+    const types = (request.query.type ?? '')
       .split(',')
       .map((t) => t.trim())
       .filter((t) => /^\d+$/.test(t))
-    const desc = typeof order === 'string' && order.toUpperCase() === 'DESC'
-    const data: Record<string, MenuBannerRow[]> = {}
+    const desc = request.query.order?.toUpperCase() === 'DESC'
+    const data: Record<string, MenuBanner[]> = {}
     for (const t of types) {
       data[t] = MENU_BANNERS.filter((b) => b.type === Number(t))
         .sort((a, b) => (desc ? b.sort - a.sort : a.sort - b.sort))
         .map(({ type: _type, ...row }) => row)
+      if (NAMED_GROUPS[t]) data[NAMED_GROUPS[t]] = data[t]
     }
-    if (types.includes('1')) data.common_banner = data['1']
     return ok(data)
   })
-
-  app.post('/common/check_unionid', async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>
-    const unionid = typeof body.unionid === 'string' ? body.unionid.trim() : ''
-    if (!unionid) throw new ReplyFailure(0, '缺少微信身份')
-    // The stand-in keeps no WeChat bindings, so every identity is free to bind.
-    return ok({ scene: typeof body.scene === 'string' ? body.scene : 'default', unionid, bound: false })
-  })
 }
-
-export default config

@@ -9,7 +9,7 @@ export interface TokenClient {
   mobile?: string
 }
 
-/** The app token, kept in the store field `token` (the empty record when there is none). */
+/** The app token that "/token" and "/token/action/refresh" answer (the store field `token`). */
 export interface Token {
   access_token: string
   refresh_token: string
@@ -20,12 +20,4 @@ export interface Token {
   /** "reg" on the token a login returns right after registering a new account. */
   token_slug?: string
   client: TokenClient
-}
-
-/** The IP-located area, kept in the store field `qmrArea`. */
-export interface IpArea {
-  region: string
-  city: string
-  city_id: string | number
-  kivo_area: string
 }

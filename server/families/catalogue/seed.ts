@@ -1,44 +1,5 @@
-import type { Db } from './db'
-import { hashPassword } from './password'
-
-/** 2026-01-01 00:00:00 Beijing time; every seeded time counts from it. */
-export const SEED_EPOCH = 1767196800
-
-/** Stored in place of a password hash for accounts that cannot log in with a password. */
-export const NO_PASSWORD = '!'
-
-export const demoBuyer = {
-  id: 10001,
-  mobile: '13800000000',
-  password: 'vandrel123',
-  nickname: '花艺工作室·小林',
-}
-
-/** Small deterministic generator (mulberry32), so every seed is the same catalogue. */
-function generator(seedValue: number) {
-  let a = seedValue >>> 0
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-  const int = (min: number, max: number) => min + Math.floor(next() * (max - min + 1))
-  const bytes = (n: number) => Buffer.from(Array.from({ length: n }, () => int(0, 255)))
-  return { next, int, bytes }
-}
-
-/** Whole cents as decimal text ("35.00"). */
-export function centsText(cents: number): string {
-  if (!Number.isInteger(cents) || cents < 0) throw new Error(`bad cents ${cents}`)
-  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
-}
-
-/** A whole number divided by a count, rounded half up. */
-function divideRounded(cents: number, count: number): number {
-  return Math.floor((2 * cents + count) / (2 * count))
-}
+import type { Db } from '../../db'
+import { NO_PASSWORD, SEED_EPOCH, centsText, divideRounded, generator } from '../../seeding'
 
 const colours = [
   ['红色', '#C8102E', 'red'],
@@ -117,77 +78,78 @@ const varieties: [CategorySlug, string, ColourKey, string, string, number, strin
 ]
 
 /** [name, intro] */
-const brands: [string, string][] = [
-  ['云秀', '斗南老牌玫瑰品牌，基地直供，分级严格'],
-  ['七彩云', '晋宁高原种植，主打多色玫瑰与洋桔梗'],
-  ['滇花源', '斗南产地集货，品类齐全，当日采摘当日发'],
-  ['晨露', '专注婚庆与花艺用花，品质稳定'],
-  ['斗南红', '红玫瑰专营，全年稳定供货'],
+export const brands: [string, string][] = [
+  ['岚谷', '高原老牌玫瑰品牌，基地直供，分级严格'],
+  ['沐野', '晋宁高原种植，主打多色玫瑰与洋桔梗'],
+  ['澄原', '产地集货，品类齐全，当日采摘当日发'],
+  ['朝颜记', '专注婚庆与花艺用花，品质稳定'],
+  ['赤霞', '红玫瑰专营，全年稳定供货'],
 ]
 
 /** [shop name, owner, kind, address, brand index or null, categories offered, tag] */
-const sellers: [string, string, 'grower' | 'trader', string, number | null, CategorySlug[], string][] = [
-  ['李记玫瑰种植基地', '李建华', 'grower', '云南省昆明市呈贡区斗南街道', 0, ['rose'], '源头种植'],
+export const sellers: [string, string, 'grower' | 'trader', string, number | null, CategorySlug[], string][] =
   [
-    '斗南老张花卉',
-    '张国强',
-    'trader',
-    '云南省昆明市呈贡区斗南花卉交易中心A区',
-    null,
-    ['rose', 'carnation', 'gypsophila', 'foliage'],
-    '十年老店',
-  ],
-  ['七彩云花业', '王丽', 'grower', '云南省昆明市晋宁区上蒜镇', 1, ['rose', 'eustoma'], '基地直发'],
-  [
-    '滇花源鲜切花',
-    '赵明',
-    'trader',
-    '云南省昆明市呈贡区斗南国际花卉产业园',
-    2,
-    ['rose', 'lily', 'tulip', 'sunflower', 'gerbera'],
-    '品类齐全',
-  ],
-  ['嵩明百合之家', '杨春', 'grower', '云南省昆明市嵩明县杨林镇', null, ['lily'], '百合专家'],
-  [
-    '宜良满天星合作社',
-    '段志伟',
-    'grower',
-    '云南省昆明市宜良县北古城镇',
-    null,
-    ['gypsophila', 'chrysanthemum'],
-    '合作社',
-  ],
-  ['通海绣球园', '普文', 'grower', '云南省玉溪市通海县秀山街道', null, ['hydrangea'], '绣球基地'],
-  [
-    '晨露花坊',
-    '陈露',
-    'trader',
-    '云南省昆明市呈贡区斗南花卉市场B区',
-    3,
-    ['rose', 'eustoma', 'hydrangea', 'carnation'],
-    '婚庆用花',
-  ],
-  [
-    '呈贡金花农场',
-    '何金花',
-    'grower',
-    '云南省昆明市呈贡区大渔街道',
-    null,
-    ['carnation', 'chrysanthemum', 'gerbera'],
-    '当日采摘',
-  ],
-  ['斗南红玫瑰专营', '周红', 'trader', '云南省昆明市呈贡区斗南花卉交易中心C区', 4, ['rose'], '红玫专营'],
-  ['石林配叶基地', '毕志军', 'grower', '云南省昆明市石林彝族自治县鹿阜街道', null, ['foliage'], '配叶配草'],
-  [
-    '安宁郁金香庄园',
-    '孙雪',
-    'grower',
-    '云南省昆明市安宁市太平新城街道',
-    null,
-    ['tulip', 'sunflower'],
-    '进口种球',
-  ],
-]
+    ['岚谷玫瑰种植基地', '林书禾', 'grower', '云南省昆明市呈贡区斗南街道', 0, ['rose'], '源头种植'],
+    [
+      '老邵花卉',
+      '邵远山',
+      'trader',
+      '云南省昆明市呈贡区花乡汇交易中心A区',
+      null,
+      ['rose', 'carnation', 'gypsophila', 'foliage'],
+      '十年老店',
+    ],
+    ['沐野花业', '柯晓岚', 'grower', '云南省昆明市晋宁区上蒜镇', 1, ['rose', 'eustoma'], '基地直发'],
+    [
+      '澄原鲜切花',
+      '温启明',
+      'trader',
+      '云南省昆明市呈贡区青禾花卉产业园',
+      2,
+      ['rose', 'lily', 'tulip', 'sunflower', 'gerbera'],
+      '品类齐全',
+    ],
+    ['禾田百合坊', '杭春妍', 'grower', '云南省昆明市嵩明县杨林镇', null, ['lily'], '百合专家'],
+    [
+      '星野满天星合作社',
+      '褚立峰',
+      'grower',
+      '云南省昆明市宜良县北古城镇',
+      null,
+      ['gypsophila', 'chrysanthemum'],
+      '合作社',
+    ],
+    ['团簇绣球园', '阮清和', 'grower', '云南省玉溪市通海县秀山街道', null, ['hydrangea'], '绣球基地'],
+    [
+      '朝颜花坊',
+      '喻晨',
+      'trader',
+      '云南省昆明市呈贡区岚溪花卉市场B区',
+      3,
+      ['rose', 'eustoma', 'hydrangea', 'carnation'],
+      '婚庆用花',
+    ],
+    [
+      '金穗花卉农场',
+      '蒲秋实',
+      'grower',
+      '云南省昆明市呈贡区大渔街道',
+      null,
+      ['carnation', 'chrysanthemum', 'gerbera'],
+      '当日采摘',
+    ],
+    ['赤霞红玫瑰专营', '俞红英', 'trader', '云南省昆明市呈贡区花乡汇交易中心C区', 4, ['rose'], '红玫专营'],
+    ['青叶配材基地', '卜志远', 'grower', '云南省昆明市石林彝族自治县鹿阜街道', null, ['foliage'], '配叶配草'],
+    [
+      '晴川郁金香庄园',
+      '苗雪宁',
+      'grower',
+      '云南省昆明市安宁市太平新城街道',
+      null,
+      ['tulip', 'sunflower'],
+      '进口种球',
+    ],
+  ]
 
 const grades = [
   ['A', 100],
@@ -195,9 +157,16 @@ const grades = [
   ['C', 62],
 ] as const
 
-/** Fills an empty database with the demo catalogue and accounts; the same every time. */
+/** The rich text of a brand's page. */
+export const brandContent = (intro: string) => `<p>${intro}。</p><p>产地：云南昆明。</p>`
+
+/** A seller's own words about the shop. */
+export const sellerAbout = (shop: string, address: string, kind: 'grower' | 'trader', tag: string) =>
+  `${shop}位于${address}，${kind === 'grower' ? '自有种植基地' : '花卉市场集货'}，${tag}。`
+
+/** Fills the catalogue with categories, varieties, brands, sellers (with their accounts) and lots; the same every time. */
 export function seed(db: Db): void {
-  const rand = generator(20260101)
+  const rand = generator(20260102)
   const insertColour = db.prepare('INSERT INTO hua_colors (id, name, color, color_mk) VALUES (?, ?, ?, ?)')
   colours.forEach(([name, color, mk], i) => insertColour.run(i + 1, name, color, mk))
 
@@ -234,28 +203,11 @@ export function seed(db: Db): void {
     'INSERT INTO user_seller_brands (id, name, logo, intro, content, sort) VALUES (?, ?, ?, ?, ?, ?)',
   )
   brands.forEach(([name, intro], i) =>
-    insertBrand.run(
-      i + 1,
-      name,
-      `seed/brand/${i + 1}.svg`,
-      intro,
-      `<p>${intro}。</p><p>产地：云南昆明。</p>`,
-      i + 1,
-    ),
+    insertBrand.run(i + 1, name, `seed/brand/${i + 1}.svg`, intro, brandContent(intro), i + 1),
   )
 
   const insertUser = db.prepare(
     'INSERT INTO users (id, mobile, password_hash, nickname, avatar, gear_id, type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  )
-  insertUser.run(
-    demoBuyer.id,
-    demoBuyer.mobile,
-    hashPassword(demoBuyer.password, rand.bytes(16)),
-    demoBuyer.nickname,
-    '',
-    1,
-    1,
-    SEED_EPOCH,
   )
 
   const insertSeller = db.prepare(
@@ -290,7 +242,7 @@ export function seed(db: Db): void {
       rand.int(0, 5),
       centsText(rand.int(0, 3) * 500000),
       kind === 'grower' ? 1 : 2,
-      `${shop}位于${address}，${kind === 'grower' ? '自有种植基地' : '斗南市场集货'}，${tag}。`,
+      sellerAbout(shop, address, kind, tag),
       i % 3 === 0 ? 1 : 0,
     )
     varieties.forEach(([slug, name, , , unit, stems, , basePrice], v) => {

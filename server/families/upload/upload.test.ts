@@ -1,14 +1,14 @@
 // @vitest-environment node
 import fs from 'node:fs'
+import http from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import Fastify, { type FastifyInstance } from 'fastify'
-import fastifyMultipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
-import '../types'
-import { ReplyFailure, fail } from '../reply'
-import upload, { IMAGE_MAX_BYTES, imageExtension, videoExtension } from './upload'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../../app'
+import { caller } from '../../testing'
+import { UPLOAD_LIMITS } from './routes'
+import { imageExtension, videoExtension } from './sniff'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -46,17 +46,7 @@ describe('upload endpoints', () => {
 
   beforeAll(async () => {
     cdnDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vandrel-upload-'))
-    app = Fastify()
-    app.decorate('cdnDir', cdnDir)
-    app.setErrorHandler((error, _request, reply) =>
-      error instanceof ReplyFailure
-        ? reply.code(200).send(fail(error.code, error.message))
-        : reply.code(500).send(fail(0, String(error))),
-    )
-    await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024, files: 1 } })
-    await app.register(upload, { prefix: '/v1' })
-    await app.register(fastifyStatic, { root: cdnDir, prefix: '/cdn/', decorateReply: false, index: false })
-    await app.ready()
+    app = await buildServer({ db: ':memory:', testMode: false, cdnDir })
   })
   afterAll(async () => {
     await app.close()
@@ -64,7 +54,9 @@ describe('upload endpoints', () => {
   })
 
   const post = (url: string, body: ReturnType<typeof multipart>) =>
-    app.inject({ method: 'POST', url, payload: body.payload, headers: body.headers })
+    caller(app).inject({ method: 'POST', url, payload: body.payload, headers: body.headers })
+  /** Files under the CDN folder, seeded pictures and received files included. */
+  const files = () => fs.readdirSync(cdnDir, { recursive: true }).length
 
   it('stores a picture under its folder, keeps the trailing blank of "problem ", and the CDN serves it', async () => {
     for (const folder of ['comments', 'problem ']) {
@@ -152,15 +144,15 @@ describe('upload endpoints', () => {
       'a picture over the size limit',
       '/v1/doc/common_image',
       { path: 'comments' },
-      Buffer.concat([PNG, Buffer.alloc(IMAGE_MAX_BYTES)]),
+      Buffer.concat([PNG, Buffer.alloc(UPLOAD_LIMITS.imageBytes)]),
       '文件大小超出限制',
     ],
   ])('refuses %s with code 0 and stores nothing', async (_name, url, fields, bytes, message) => {
-    const before = fs.readdirSync(cdnDir, { recursive: true }).length
+    const before = files()
     const res = await post(url, multipart(fields, { name: 'f.png', bytes }))
     expect(res.statusCode).toBe(200)
     expect(res.json()).toEqual({ code: 0, message, data: null })
-    expect(fs.readdirSync(cdnDir, { recursive: true }).length).toBe(before)
+    expect(files()).toBe(before)
   })
 
   it('refuses a form without the file field, and a body that is not multipart', async () => {
@@ -169,7 +161,7 @@ describe('upload endpoints', () => {
       multipart({ path: 'comments' }, { name: 'a.png', field: 'file', bytes: PNG }),
     )
     expect(noFile.json()).toMatchObject({ code: 0, message: '请选择上传文件' })
-    const json = await app.inject({
+    const json = await caller(app).inject({
       method: 'POST',
       url: '/v1/doc/common_image',
       payload: { path: 'comments' },
@@ -198,5 +190,110 @@ describe('content sniffing', () => {
         Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftyp' + brand), Buffer.alloc(8)]),
       ),
     ).toBe(ext)
+  })
+})
+
+describe('upload bounds', () => {
+  const VIDEO_HEAD = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(12)])
+
+  it('streams parallel uploads to disk within a memory cap, and answers 429 beyond the uploads in flight', async () => {
+    const cdnDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vandrel-upload-load-'))
+    const app = await buildServer({ db: ':memory:', testMode: false, cdnDir })
+    try {
+      const base = await app.listen({ host: '127.0.0.1', port: 0 })
+      const visitor = caller(app, 'v_0000000000000001')
+      const FILE_BYTES = 40 * 1024 * 1024
+      const CHUNK = Buffer.alloc(256 * 1024)
+      const boundary = 'vandrel-load'
+      const head = Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="path"\r\n\r\norder_service_video\r\n` +
+          `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="v.mp4"\r\n` +
+          'Content-Type: video/mp4\r\n\r\n',
+      )
+      const tail = Buffer.from(`\r\n--${boundary}--\r\n`)
+      const baseline = process.memoryUsage().rss
+      let peak = baseline
+      const sampler = setInterval(() => {
+        peak = Math.max(peak, process.memoryUsage().rss)
+      }, 20)
+
+      const upload = () =>
+        new Promise<{ status: number; body: { code: number; message: string } }>((resolve, reject) => {
+          const req = http.request(`${base}/v1/doc/common_video`, {
+            method: 'POST',
+            headers: {
+              ...visitor.headers(),
+              'content-type': `multipart/form-data; boundary=${boundary}`,
+              'content-length': head.length + VIDEO_HEAD.length + FILE_BYTES + tail.length,
+            },
+          })
+          let answered = false
+          req.on('response', (res) => {
+            answered = true
+            let text = ''
+            res.on('data', (chunk) => (text += chunk))
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }))
+          })
+          // A refused upload's connection is closed by the server while the body is still on its way.
+          req.on('error', (err) => (answered ? undefined : reject(err)))
+          void (async () => {
+            req.write(Buffer.concat([head, VIDEO_HEAD]))
+            for (let sent = 0; sent < FILE_BYTES && !answered; sent += CHUNK.length) {
+              if (!req.write(CHUNK)) await new Promise((r) => req.once('drain', r))
+            }
+            req.end(answered ? undefined : tail)
+          })()
+        })
+
+      const results = await Promise.all(Array.from({ length: 12 }, upload))
+      clearInterval(sampler)
+      const stored = results.filter((r) => r.status === 200 && r.body.code === 1)
+      const refused = results.filter((r) => r.status === 429)
+      expect(stored).toHaveLength(UPLOAD_LIMITS.inFlight)
+      expect(refused).toHaveLength(12 - UPLOAD_LIMITS.inFlight)
+      expect(refused[0].body).toEqual({ code: 0, message: '上传的文件太多，请稍后再试', data: null })
+      // Four 40 MB files went through; held in memory they would have taken 160 MB.
+      expect(peak - baseline).toBeLessThan(100 * 1024 * 1024)
+      const folder = path.join(cdnDir, 'order_service_video')
+      expect(fs.readdirSync(folder).map((f) => fs.statSync(path.join(folder, f)).size)).toEqual(
+        Array(UPLOAD_LIMITS.inFlight).fill(VIDEO_HEAD.length + FILE_BYTES),
+      )
+    } finally {
+      await app.close()
+      fs.rmSync(cdnDir, { recursive: true, force: true })
+    }
+  })
+
+  it('keeps each uid within its quota and all uploads within the ceiling, and stores nothing beyond', async () => {
+    const cdnDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vandrel-upload-quota-'))
+    const app = await buildServer({
+      db: ':memory:',
+      testMode: false,
+      cdnDir,
+      uploadLimits: { userQuotaBytes: 1000, ceilingBytes: 1500 },
+    })
+    try {
+      const picture = Buffer.concat([PNG, Buffer.alloc(600 - PNG.length)])
+      const send = (uid: string) => {
+        const body = multipart({ path: 'comments' }, { name: 'a.png', bytes: picture })
+        return caller(app, uid)
+          .inject({
+            method: 'POST',
+            url: '/v1/doc/common_image',
+            payload: body.payload,
+            headers: body.headers,
+          })
+          .then((r) => r.json().message)
+      }
+      expect(await send('10001')).toBe('上传成功')
+      expect(await send('10001')).toBe('上传空间已用完')
+      expect(await send('v_0000000000000002')).toBe('上传成功')
+      expect(await send('v_0000000000000003')).toBe('服务器存储空间不足')
+      expect(fs.readdirSync(path.join(cdnDir, 'comments'))).toHaveLength(2)
+      expect(fs.readdirSync(path.join(cdnDir, '.incoming'))).toEqual([])
+    } finally {
+      await app.close()
+      fs.rmSync(cdnDir, { recursive: true, force: true })
+    }
   })
 })

@@ -1,0 +1,17 @@
+import catalogue from './catalogue'
+import common from './common'
+import commonLink from './common-link'
+import config from './config'
+import type { Family } from './family'
+import kefu from './kefu'
+import token from './token'
+import upload from './upload'
+import users from './users'
+
+/**
+ * Every API family of the stand-in, one line each. A family is a folder `server/families/<name>/` whose
+ * `index.ts` gives `defineFamily({name, version, schema, seed, main, gateway})`: the tables in `schema.ts`,
+ * the seeded rows in `seed.ts`, the routes in `routes.ts`. Families are installed in this order, so a family
+ * whose tables refer to another's comes after it.
+ */
+export const families: readonly Family[] = [users, token, catalogue, common, config, commonLink, upload, kefu]

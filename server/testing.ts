@@ -1,0 +1,109 @@
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance, InjectOptions } from 'fastify'
+import type { Token } from '../src/api/wire/token'
+import { md5, qorSignText } from './auth'
+import { CONTROL_TOKEN_HEADER } from './control'
+import { demoBuyer } from './families/users/seed'
+import { issueToken } from './families/token/tokens'
+
+/** Test support of the stand-in's own tests: signed callers and the control route. */
+
+const b64 = (text: string) => Buffer.from(text).toString('base64')
+
+/** The `authentication` value of a token. */
+export const authenticationOf = (token: Token) =>
+  `USERID ${b64(`${token.client.appid}:${token.access_token}:${token.client.uid}:0`)}`
+
+/** A fresh `kivo-auth` value for a uid, signed the way the app signs (a new nonce each time). */
+export function kivoAuth(
+  app: FastifyInstance,
+  uid: string,
+  time = Date.now(),
+  nonce = randomBytes(16).toString('hex'),
+) {
+  const { appId, apiSecret } = app.settings
+  return b64([appId, time, nonce, uid, md5(`${appId}${time}${nonce}${uid}${apiSecret}`)].join(':'))
+}
+
+/** A caller of the main API holding a fresh token: the demo buyer by default, or any uid (visitors: "v_..."). */
+export function caller(app: FastifyInstance, uid = String(demoBuyer.id)) {
+  const token = issueToken(app.db, app.settings.appId, uid)
+  const headers = () => ({ authentication: authenticationOf(token), 'kivo-auth': kivoAuth(app, uid) })
+  return {
+    token,
+    headers,
+    /** A main-API request with this caller's signed headers. */
+    inject: (options: InjectOptions) =>
+      app.inject({ ...options, headers: { ...headers(), ...(options.headers ?? {}) } }),
+  }
+}
+
+/** A call of the control route with the token the server made. */
+export function control(app: FastifyInstance, url: string, payload?: Record<string, unknown>) {
+  const headers = { [CONTROL_TOKEN_HEADER]: app.controlToken ?? '' }
+  return payload === undefined
+    ? app.inject({ url, headers })
+    : app.inject({ method: 'POST', url, headers, payload })
+}
+
+export interface GatewayCall {
+  method?: 'GET' | 'POST'
+  /** The service path, without "/gw"; may carry a query. */
+  path: string
+  /** The `qor_token` to sign and send (an authentication value), or null for the public paths. */
+  token?: string | null
+  body?: unknown
+  /** Changes made to the headers after signing. */
+  tamper?: Record<string, string | undefined>
+  secret?: string
+  signedPath?: string
+  timestamp?: number
+  requestId?: string
+}
+
+/** A gateway request signed the way the app signs, with a fresh request id unless one is given. */
+export function gatewayCall(app: FastifyInstance, call: GatewayCall) {
+  const {
+    method = 'GET',
+    path,
+    token = null,
+    body,
+    tamper = {},
+    secret,
+    signedPath,
+    timestamp,
+    requestId,
+  } = call
+  const ts = String(timestamp ?? Date.now())
+  const id = requestId ?? randomBytes(16).toString('hex')
+  const text = qorSignText(
+    {
+      appId: app.settings.gatewayAppId,
+      requestId: id,
+      timestamp: ts,
+      token,
+      version: '1',
+      method,
+      path: signedPath ?? path,
+    },
+    secret ?? app.settings.gatewaySecret,
+  )
+  const headers: Record<string, string> = {
+    qor_app_id: app.settings.gatewayAppId,
+    qor_version: '1',
+    qor_timestamp: ts,
+    qor_request_id: id,
+    qor_sign: md5(text),
+    ...(token === null ? {} : { qor_token: token }),
+  }
+  for (const [name, value] of Object.entries(tamper)) {
+    if (value === undefined) delete headers[name]
+    else headers[name] = value
+  }
+  return app.inject({
+    method,
+    url: `/gw${path}`,
+    headers,
+    ...(body === undefined ? {} : { payload: body as object }),
+  })
+}
