@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
+import { rpxSize } from '../../platform'
 import { mountWithApp } from '../../testing/mount'
 import MekConfirmPopup from './mek-confirm-popup.vue'
-import MekConfirmPopupWallet from './mek-confirm-popup-wallet.vue'
+import MekConfirmPopupWallet from './mek-confirm-popup-wallet'
 
 // The kit's style sheets are for the browser build; Node cannot load them.
 vi.mock('vant/es/popup/style/index', () => ({}))
@@ -138,6 +139,18 @@ describe('mekConfirmPopup (main copy) options', () => {
 })
 
 describe('mekConfirmPopup (wallet copy) options', () => {
+  it('has the smaller close mark, its own box layer, and lets taps inside the box through', async () => {
+    const outside: string[] = []
+    document.body.addEventListener('click', () => outside.push('body'))
+    pageWith(MekConfirmPopupWallet, {}, true)
+    await nextTick()
+    const popup = document.querySelector('.mek-confirm') as HTMLElement
+    expect(popup.style.getPropertyValue('--van-popup-close-icon-size')).toBe(rpxSize(20))
+    expect((document.querySelector('.mek-confirm__box') as HTMLElement).style.zIndex).toBe('99999999998')
+    ;(document.querySelector('.mek-confirm__tip') as HTMLElement).click()
+    expect(outside).toEqual(['body'])
+  })
+
   it('with showCancle false shows the confirm button alone', async () => {
     pageWith(MekConfirmPopupWallet, { showCancle: false }, true)
     await nextTick()

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountWithApp } from '../../testing/mount'
 import PavTitleItem from './pav-title-item.vue'
-import WalletTitleItem from '../../walletPackage/components/pav-title-item/pav-title-item.vue'
+import WalletTitleItem from './pav-title-item-wallet'
 
 const titleOf = (w: ReturnType<typeof mountWithApp>) =>
   w.find('.pav-title-item__title span').element as HTMLElement

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountWithApp } from '../../testing/mount'
-import { sys, type PageHandle } from '../../platform'
+import { rpxSize, sys, type PageHandle } from '../../platform'
 import YvNav from './yv-nav.vue'
-import YvNavWallet from './yv-nav-wallet.vue'
+import YvNavWallet from './yv-nav-wallet'
 
 const openPages = (n: number) =>
   vi
@@ -60,6 +60,17 @@ describe('yvNav layout', () => {
     expect(wrapper.get('.yv-nav__center .probe').text()).toBe('搜索')
     expect(wrapper.find('.yv-nav__right .cart').exists()).toBe(true)
     expect(wrapper.get('.yv-nav__left').classes()).not.toContain('yv-nav__side')
+  })
+})
+
+describe('yvNav looks', () => {
+  it.each([
+    ['main copy', YvNav, 45, false],
+    ['wallet copy', YvNavWallet, 80, true],
+  ] as const)('the %s has a %i rpx back area, title wrapping %s', (_name, component, width, wraps) => {
+    const wrapper = mountWithApp(component, { props: { title: '通联支付会员账户与银行卡绑定说明' } })
+    expect((wrapper.get('.yv-nav__back').element as HTMLElement).style.width).toBe(rpxSize(width))
+    expect(wrapper.get('.yv-nav__title').classes().includes('yv-nav__title--wraps')).toBe(wraps)
   })
 })
 
