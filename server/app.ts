@@ -230,7 +230,14 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     { prefix: GATEWAY_PREFIX },
   )
 
-  await app.register(fastifyStatic, { root: cdnDir, prefix: '/cdn/', decorateReply: false, index: false })
+  // Uploads being received wait in a dot folder of the CDN: it serves no dot files.
+  await app.register(fastifyStatic, {
+    root: cdnDir,
+    prefix: '/cdn/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'ignore',
+  })
   await app.register(fastifyStatic, {
     root: path.join(rootDir, 'src', 'static'),
     prefix: '/static/',

@@ -1,6 +1,7 @@
 import axios from 'axios'
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { buildServer } from '../../server/app'
+import { readSettings } from '../../server/settings'
 import { CONTROL_TOKEN_HEADER, type RecordedRequest } from '../../server/control'
 import { fakePlatform } from './fake-platform'
 
@@ -33,7 +34,9 @@ export interface StandIn {
 
 /** Starts the stand-in in test mode on a loopback port and points the app's API bases at it. */
 export async function startStandIn(routes: FastifyPluginAsync[] = []): Promise<StandIn> {
-  const server = await buildServer({ db: ':memory:', testMode: true, routes: { main: routes } })
+  // Every reset starts a new visitor, so one test file asks for many tokens from one address.
+  const settings = readSettings({ ...process.env, VANDREL_TOKEN_RATE_LIMIT: '100000' })
+  const server = await buildServer({ db: ':memory:', testMode: true, settings, routes: { main: routes } })
   await server.listen({ host: '127.0.0.1', port: 0 })
   const address = server.server.address()
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`

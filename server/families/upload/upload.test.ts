@@ -291,6 +291,8 @@ describe('upload bounds', () => {
       expect(await send('v_0000000000000003')).toBe('服务器存储空间不足')
       expect(fs.readdirSync(path.join(cdnDir, 'comments'))).toHaveLength(2)
       expect(fs.readdirSync(path.join(cdnDir, '.incoming'))).toEqual([])
+      fs.writeFileSync(path.join(cdnDir, '.incoming', 'half'), 'x')
+      expect((await app.inject({ url: '/cdn/.incoming/half' })).statusCode).toBe(404)
     } finally {
       await app.close()
       fs.rmSync(cdnDir, { recursive: true, force: true })
