@@ -1,263 +1,42 @@
-import axios, {
-  AxiosError,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type Method,
-} from 'axios'
-import { ACCOUNT_SAFETY_PAGE, BIG_ACCOUNT_PAGE, BIG_ACCOUNT_STATE_PAGE, LOGIN_PAGE } from '../page-paths'
-import { pagesConfig } from '../pages.config'
-import { sys } from '../platform'
-import { store } from '../store'
-import { InterceptQueue } from '../utils/intercept-queue'
-import { isObject } from '../utils/records'
-import { apiConfig } from './api-config'
-import { isNeedAuthentication, setHeader, type HeaderRecord } from './headers'
-import { interceptQueueIpLoction } from './ip-area'
-import { checkToken, getNewToken } from './token'
-import type { IpArea, ServerTime } from './wire/common'
-import type { ApiReply } from './wire/reply'
-import type { Token } from './wire/token'
+import type { InternalAxiosRequestConfig } from 'axios'
+import { isNeedAuthentication, setHeader } from './headers'
+import { mainInstance, sendMain, type RequestOptions } from './http-instance'
+import { passStartUpGate } from './start-up'
 
-/** What a caller gets on success: the request library's reply record, with `statusCode`. */
-export type HttpReply<T = any> = AxiosResponse<ApiReply<T>> & { statusCode: number }
+export {
+  ApiError,
+  MAX_TOKEN_RESENDS,
+  type HttpFailure,
+  type HttpReply,
+  type RequestOptions,
+} from './http-instance'
 
-/** A non-200 status: the reply record itself, with `statusCode`. Without any reply: the library's error. */
-export type HttpFailure = HttpReply | AxiosError
-
-/** A failure code answered by the server: its code, message and data. */
-export class ApiError<T = unknown> extends Error {
-  readonly code: number
-  readonly data: T
-
-  constructor(body: unknown) {
-    const reply = (isObject(body) ? body : {}) as Partial<ApiReply<T>>
-    super(typeof reply.message === 'string' ? reply.message : '')
-    this.name = 'ApiError'
-    const code = Number(reply.code)
-    this.code = Number.isFinite(code) ? code : 0
-    this.data = (reply.data ?? null) as T
-  }
-}
-
-export interface RequestOptions {
-  /** Query record, added to the URL. */
-  params?: Record<string, unknown>
-  /** The caller's headers; they go over the main-API header set (`kivo-auth` excepted). */
-  header?: HeaderRecord
-}
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The headers the caller gave, kept apart from the header set for a re-send after -6001. */
-    callerHeader?: HeaderRecord
-    /** The body as the caller gave it, before serialisation. */
-    callerBody?: unknown
-    /** How many times this request has been sent again after -6001. */
-    resent?: number
-  }
-}
-
-/** How often one caller's request is sent again after -6001 before the code reaches the caller. */
-export const MAX_TOKEN_RESENDS = 1
-
-/** How long the big-account redirect stays marked after its navigation, in milliseconds. */
-const REDIRECT_HOLD_MS = 300
-
-// ---- the instance -------------------------------------------------------------
-
-const instance = axios.create({
-  timeout: pagesConfig.appConfig.networkTimeout.request,
-  validateStatus: (status) => status === 200,
-})
-
-type Target = Pick<AxiosRequestConfig, 'baseURL' | 'method' | 'url' | 'params' | 'resent'>
-
-/** Sends a request, keeping the caller's body and headers beside it for a re-send after -6001. */
-function dispatch<T>(target: Target, body: unknown, callerHeader: HeaderRecord = {}) {
-  const header = { ...callerHeader }
-  return instance.request<ApiReply<T>, HttpReply<T> | undefined>({
-    ...target,
-    data: body,
-    headers: { ...header },
-    callerHeader: header,
-    callerBody: body,
-  })
-}
-
-function send<T>(method: Method, path: string, body: unknown, options: RequestOptions = {}) {
-  const target = { baseURL: apiConfig.baseUrl, method, url: path, params: options.params }
-  return dispatch<T>(target, body, options.header)
-}
-
-/**
- * The main-API client. Every call but the two start-up paths first waits for the start-up checks and
- * carries the main-API header set. Resolves with the reply record (`data.data` is the payload), or with
- * nothing on -6002; rejects with an `ApiError` on a failure code, or with an `HttpFailure`.
- */
-export const http = {
-  get<T = any>(path: string, options?: RequestOptions) {
-    return send<T>('GET', path, undefined, options)
-  },
-  post<T = any>(path: string, body: unknown = {}, options?: RequestOptions) {
-    return send<T>('POST', path, body, options)
-  },
-  put<T = any>(path: string, body: unknown = {}, options?: RequestOptions) {
-    return send<T>('PUT', path, body, options)
-  },
-  delete<T = any>(path: string, body: unknown = {}, options?: RequestOptions) {
-    return send<T>('DELETE', path, body, options)
-  },
-}
-
-// ---- start-up checks ------------------------------------------------------------
-
-/** GET "/common/timestamp": the server time. Sent without the start-up gate and the header set. */
-export async function get_system_timestamp(
-  query: Record<string, unknown> = {},
-): Promise<ServerTime | undefined> {
-  const reply = await http.get<ServerTime>('/common/timestamp', { params: query })
-  return reply?.data?.data
-}
-
-const clockGate = new InterceptQueue<void, number>(async () => {
-  if (store.state.timeDifference === 0) {
-    try {
-      const time = await get_system_timestamp()
-      const timestamp = Number(time?.timestamp)
-      if (Number.isFinite(timestamp) && timestamp > 0) {
-        store.commit('set', { name: 'timeDifference', value: Math.round(timestamp - Date.now()) })
-      }
-    } catch {
-      // Left at 0: the next check measures again.
-    }
-  }
-  return store.state.timeDifference
-})
-
-/**
- * The server clock offset in milliseconds (server minus device), measured while it is 0 and kept once
- * measured. Never fails: a failed measurement leaves 0.
- */
-export function getSystemTimestamp(): Promise<number> {
-  return clockGate.handler()
-}
-
-/** Clock offset, token check and IP area, side by side; rejects with the first failure. */
-export function checkTimeAndToken(): Promise<[number, Token, IpArea]> {
-  return Promise.all([getSystemTimestamp(), checkToken(), interceptQueueIpLoction(false)])
-}
-
-function newStartUpGate() {
-  return new InterceptQueue<void, [number, Token, IpArea]>(checkTimeAndToken, { once: true })
-}
-
-/** The start-up gate: every request but the two start-up paths waits for its first successful run. */
-export let startUpGate = newStartUpGate()
-
-/** Back to a fresh app run: the start-up gate and the big-account mark are forgotten (tests). */
-export function resetStartUpChecks(): void {
-  startUpGate = newStartUpGate()
-  redirecting = false
-  opening.clear()
-}
-
-// ---- request hook -------------------------------------------------------------
-
-instance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+mainInstance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
   const path = (config.url ?? '').split('?')[0]
   if (isNeedAuthentication(path)) {
-    await startUpGate.handler()
+    await passStartUpGate()
     config.headers.set(setHeader(config.callerHeader ?? {}))
   }
   return config
 })
 
-// ---- reply handling -------------------------------------------------------------
-
-/** Pages being opened because of a reply code; a second reply of the same kind opens nothing more. */
-const opening = new Set<string>()
-
-function topRoute(): string {
-  const pages = sys.getCurrentPages()
-  const top = pages[pages.length - 1]
-  return top ? `/${top.route}` : ''
+/**
+ * The main-API client. Every call but the two start-up paths first waits for the start-up checks and
+ * carries the main-API header set. Takes paths of the main API only: a full URL is refused with
+ * `RefusedUrlError`, nothing sent. Resolves with the reply record (`data.data` is the payload), or with
+ * nothing on -6002; rejects with an `ApiError` on a failure code, or with an `HttpFailure`.
+ */
+export const http = {
+  get<T = any>(path: string, options?: RequestOptions) {
+    return sendMain<T>('GET', path, undefined, options)
+  },
+  post<T = any>(path: string, body: unknown = {}, options?: RequestOptions) {
+    return sendMain<T>('POST', path, body, options)
+  },
+  put<T = any>(path: string, body: unknown = {}, options?: RequestOptions) {
+    return sendMain<T>('PUT', path, body, options)
+  },
+  delete<T = any>(path: string, body: unknown = {}, options?: RequestOptions) {
+    return sendMain<T>('DELETE', path, body, options)
+  },
 }
-
-function openOnTop(url: string): void {
-  if (opening.has(url) || topRoute() === url) return
-  opening.add(url)
-  sys
-    .navigateTo({ url })
-    .catch(() => undefined)
-    .finally(() => opening.delete(url))
-}
-
-let redirecting = false
-
-/** Relaunches the app at a big-account page, one redirect at a time. */
-async function bigAccountRedirect(url: string): Promise<void> {
-  if (redirecting) return
-  redirecting = true
-  try {
-    if (topRoute() === url.split('?')[0]) return
-    await sys.reLaunch({ url }).catch(() => undefined)
-    await new Promise((resolve) => setTimeout(resolve, REDIRECT_HOLD_MS))
-  } finally {
-    redirecting = false
-  }
-}
-
-function resend(config: InternalAxiosRequestConfig) {
-  const target = { baseURL: config.baseURL, method: config.method, url: config.url, params: config.params }
-  return dispatch({ ...target, resent: (config.resent ?? 0) + 1 }, config.callerBody, config.callerHeader)
-}
-
-function withStatusCode(response: AxiosResponse): HttpReply {
-  return Object.assign(response, { statusCode: response.status })
-}
-
-async function onReply(response: AxiosResponse): Promise<HttpReply | undefined> {
-  const reply = withStatusCode(response)
-  const body: unknown = reply.data
-  const code = isObject(body) ? Number(body.code) : NaN
-  switch (code) {
-    case 1:
-    case -4001:
-    case -8001:
-      return reply
-    case -6002:
-      return undefined
-    case -6:
-      openOnTop(LOGIN_PAGE)
-      break
-    case -12:
-      openOnTop(ACCOUNT_SAFETY_PAGE)
-      break
-    case -6001:
-      if ((reply.config.resent ?? 0) < MAX_TOKEN_RESENDS) {
-        await getNewToken()
-        return resend(reply.config)
-      }
-      break
-    case -20001:
-      await bigAccountRedirect(BIG_ACCOUNT_PAGE)
-      break
-    case -20002:
-    case -20003:
-    case -20004:
-    case -20005:
-      await bigAccountRedirect(BIG_ACCOUNT_STATE_PAGE)
-      break
-  }
-  throw new ApiError(body)
-}
-
-function onFailure(error: unknown): Promise<never> {
-  // A status other than 200 rejects with its reply record; no reply (or a failed hook) with the error itself.
-  if (error instanceof AxiosError && error.response) return Promise.reject(withStatusCode(error.response))
-  return Promise.reject(error)
-}
-
-// The reply hook may resolve with nothing (-6002), which the library's hook type does not foresee.
-instance.interceptors.response.use(onReply as (response: AxiosResponse) => Promise<AxiosResponse>, onFailure)

@@ -1,11 +1,11 @@
 import { store } from '../store'
 import { InterceptQueue } from '../utils/intercept-queue'
-import { http } from './http'
+import { sendMain } from './http-instance'
 import type { IpArea } from './wire/common'
 
 /** GET "/common/area": the area the server locates the device's IP address in. Sent without the gate. */
 export async function get_ip_location(query: Record<string, unknown> = {}): Promise<IpArea | undefined> {
-  const reply = await http.get<IpArea>('/common/area', { params: query })
+  const reply = await sendMain<IpArea>('GET', '/common/area', undefined, { params: query })
   return reply?.data?.data
 }
 

@@ -9,7 +9,7 @@ import { store } from '../store'
 import type { GatewayAllM } from './gateway-all'
 import { replaceHeaderAutWithQor } from './gateway-handler'
 import { buildAuthentication } from './lib/tool'
-import { RefusedUrlError } from './request-router'
+import { RefusedUrlError } from './refused-url'
 import { startStandIn, type StandIn } from '../testing/standin'
 import { checkToken } from './token'
 

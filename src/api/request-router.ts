@@ -5,6 +5,7 @@ import { gatewayApiConfig } from './api-config'
 import { gatewayHandler, type RequestHandler } from './gateway-handler'
 import type { KitHttp, KitRequest } from './kit-http'
 import { mainApiHandler } from './main-api-handler'
+import { isFullUrl, RefusedUrlError } from './refused-url'
 
 /** The handler table, in order: the gateway base to the gateway handler, the empty key to the main API. */
 export function handlerTable(): [string, RequestHandler][] {
@@ -12,11 +13,6 @@ export function handlerTable(): [string, RequestHandler][] {
     [gatewayApiConfig.baseUrl, gatewayHandler],
     ['', mainApiHandler],
   ]
-}
-
-/** A URL that names its own host: a scheme ("https:", "javascript:") or a protocol-relative "//". */
-function isFullUrl(url: string): boolean {
-  return /^[a-z][a-z\d+.-]*:/i.test(url) || /^[/\\]{2}/.test(url)
 }
 
 /** A dot segment ("..", "%2e%2e", ".") would let a path climb out of the gateway base. */
@@ -28,14 +24,6 @@ export function isGatewayUrl(url: string, base = gatewayApiConfig.baseUrl): bool
   if (!root || !url.startsWith(root)) return false
   const rest = url.slice(root.length)
   return (rest === '' || rest[0] === '/' || rest[0] === '?') && !DOT_SEGMENT.test(rest.split(/[?#]/)[0])
-}
-
-/** Raised for a full URL outside the gateway base: it is neither signed nor sent. */
-export class RefusedUrlError extends Error {
-  constructor(readonly url: string) {
-    super('kitHttp: only paths of the main API and URLs under the gateway base are sent')
-    this.name = 'RefusedUrlError'
-  }
 }
 
 /**

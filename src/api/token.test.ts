@@ -10,7 +10,7 @@ import { setHeader } from './headers'
 import { authenticationUid, buildAuthentication } from './lib/tool'
 import { getTimeStamp, setGearId, setTokenStorage } from './session'
 import { startStandIn, type StandIn } from '../testing/standin'
-import { TokenReplyError, checkToken, getNewToken, logOutToVisitor } from './token'
+import { TOKEN_FAILURE, TokenReplyError, checkToken, getNewToken, logOutToVisitor } from './token'
 import type { Token } from './wire/token'
 
 vi.mock('../platform', async () => (await import('../testing/standin')).fakePlatformModule)
@@ -79,6 +79,14 @@ describe('visitor token', () => {
     expect(failure).toMatchObject({ code: -1, message: '服务繁忙' })
     expect(store.state.token).toEqual({})
     expect((await checkToken()).access_token).toBeTruthy()
+  })
+
+  it('fails with a Chinese text, not the server\'s "ok", for a success reply without a token', async () => {
+    await standIn.script('/token', { code: 1, message: 'ok', data: null })
+    const failure = await getNewToken().catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(TokenReplyError)
+    expect(failure).toMatchObject({ code: 1, message: TOKEN_FAILURE })
+    expect(store.state.token).toEqual({})
   })
 })
 

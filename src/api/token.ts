@@ -8,14 +8,22 @@ import { buildAuthentication, getRandNum } from './lib/tool'
 import { clearLoginState, getTimeStamp, getTokenStorage, setHeaderStorage, setTokenStorage } from './session'
 import type { Token } from './wire/token'
 
-/** A token reply that carried no token: the reply's code, message and data. */
+/** What a token reply without a token shows when the server gave no failure text for it. */
+export const TOKEN_FAILURE = '身份凭证获取失败，请稍后重试'
+
+/**
+ * A token reply that carried no token: the reply's code and data. Its message is the server's text only for a
+ * failure code; a success code without a token (message "ok") gets `TOKEN_FAILURE`.
+ */
 export class TokenReplyError extends Error {
   readonly code: number
   readonly data: unknown
 
   constructor(body: unknown) {
     const reply = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>
-    super(typeof reply.message === 'string' ? reply.message : '')
+    const failed = typeof reply.code === 'number' && reply.code <= 0
+    const text = typeof reply.message === 'string' ? reply.message.trim() : ''
+    super(failed && text ? text : TOKEN_FAILURE)
     this.name = 'TokenReplyError'
     this.code = typeof reply.code === 'number' ? reply.code : 0
     this.data = reply.data ?? null

@@ -1,6 +1,7 @@
 import { apiConfig } from '../api/api-config'
 import { headerHandler, type HeaderRecord } from '../api/headers'
-import { checkTimeAndToken, http } from '../api/http'
+import { http } from '../api/http'
+import { checkTimeAndToken } from '../api/start-up'
 import { MAINTENANCE_PAGE } from '../page-paths'
 import type { PageUrl } from '../pages.config'
 import { sys } from '../platform'
@@ -10,7 +11,7 @@ import { isObject } from '../utils/records'
 import type { AppRunState, MenuBanner } from '../api/wire/config'
 import { getData } from './_pub'
 
-export { get_system_timestamp } from '../api/http'
+export { get_system_timestamp } from '../api/start-up'
 export { get_ip_location } from '../api/ip-area'
 
 type Query = Record<string, unknown>

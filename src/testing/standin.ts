@@ -69,7 +69,7 @@ export async function startStandIn(routes: FastifyPluginAsync[] = []): Promise<S
     reset: async () => {
       const [{ resetStore }, { resetStartUpChecks }] = await Promise.all([
         import('./store'),
-        import('../api/http'),
+        import('../api/start-up'),
       ])
       resetStore()
       resetStartUpChecks()

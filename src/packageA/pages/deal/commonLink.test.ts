@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AxiosError } from 'axios'
 import { defineComponent, h } from 'vue'
 import { coverPage, openPage } from '../../../testing/mount'
 import { sys } from '../../../platform'
@@ -122,6 +123,28 @@ describe('link-resolving page', () => {
     vi.mocked(checkApi).mockRejectedValueOnce(new Error('offline'))
     await open({ id: '2001' }, () => Promise.resolve({ path: '/pages/brand/index' }))
     expect(urls(reLaunch)).toEqual(['/pages/brand/index'])
+  })
+
+  it('keeps its link and offers its retry while the network is down', async () => {
+    sys.setProfile({ networkType: 'none' })
+    const offline = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'))
+    const w = await open({ id: '1001', from: '%2Fpages%2Fhome%2Findex' }, offline)
+    await flush()
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(toasts().map((t) => (t as { title: string }).title)).toContain('网络异常，请稍后重试')
+    expect(w.text()).not.toContain('Network Error')
+    expect(w.find('.load-retry button').exists()).toBe(true)
+
+    // Back online, the overlay resolves the same link again.
+    vi.mocked(get_common_link_id).mockImplementation((() =>
+      Promise.resolve({ path: '/packageA/pages/deal/prolist' })) as never)
+    sys.setProfile({ networkType: 'wifi' })
+    await flush()
+    await flush()
+    expect(vi.mocked(get_common_link_id).mock.calls.at(-1)).toEqual([
+      { id: '1001', from: '/pages/home/index' },
+    ])
+    expect(urls(redirectTo)).toEqual(['/packageA/pages/deal/prolist'])
   })
 
   it('resolves again on retry, and stops the network watch on hide', async () => {
