@@ -1,3 +1,4 @@
+import fs from 'node:fs'
 import { test, expect } from '@playwright/test'
 
 test('the app arrives compressed, its hashed assets cached for good', async ({ page }) => {
@@ -12,4 +13,37 @@ test('the app arrives compressed, its hashed assets cached for good', async ({ p
   expect(entry['cache-control']).toBe('public, max-age=31536000, immutable')
   expect(entry['vary']).toBe('accept-encoding')
   await expect(page.locator('.vdl-tabbar')).toBeVisible()
+})
+
+test('the start-up requests go out once the page is on screen, the sub-package preload once they are answered', async ({
+  page,
+}) => {
+  const manifest = JSON.parse(fs.readFileSync('dist-e2e/.vite/manifest.json', 'utf8'))
+  const chunk = `/${manifest['src/packageA/pages.ts'].file}`
+  const events: string[] = []
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname.endsWith(chunk)) events.push('preload')
+  })
+  page.on('requestfinished', (req) => {
+    const path = new URL(req.url()).pathname
+    if (path.startsWith('/v1/')) events.push(path)
+  })
+  await page.goto('/')
+  await expect.poll(() => events.includes('preload')).toBe(true)
+  const preload = events.indexOf('preload')
+  for (const path of ['/v1/common/timestamp', '/v1/token', '/v1/common/area', '/v1/api_configs']) {
+    expect(events.indexOf(path), path).toBeGreaterThanOrEqual(0)
+    expect(events.indexOf(path), path).toBeLessThan(preload)
+  }
+
+  const [paint, firstRequest] = await page.evaluate(() => [
+    performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity,
+    Math.min(
+      ...performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/v1/'))
+        .map((entry) => entry.startTime),
+    ),
+  ])
+  expect(paint).toBeLessThanOrEqual(firstRequest)
 })

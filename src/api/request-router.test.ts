@@ -23,8 +23,8 @@ const ui = vi.hoisted(() => ({
 const config = vi.hoisted(() => ({ checkApi: vi.fn() }))
 
 vi.mock('../platform', async () => {
-  const { fakePlatform } = await import('../testing/standin')
-  return { sys: { ...fakePlatform.sys, ...ui } }
+  const { fakePlatformModule } = await import('../testing/standin')
+  return { ...fakePlatformModule, sys: { ...fakePlatformModule.sys, ...ui } }
 })
 vi.mock('../data/config', () => config)
 

@@ -1,3 +1,4 @@
+import { firstPagePainted } from '../platform'
 import { store } from '../store'
 import { InterceptQueue } from '../utils/intercept-queue'
 import { resetReplyMarks, sendMain } from './http-instance'
@@ -37,8 +38,12 @@ export function getSystemTimestamp(): Promise<number> {
   return clockGate.handler()
 }
 
-/** Clock offset, token check and IP area, side by side; rejects with the first failure. */
-export function checkTimeAndToken(): Promise<[number, Token, IpArea]> {
+/**
+ * Clock offset, token check and IP area, side by side; rejects with the first failure. They go out once the
+ * first page is on screen, so their replies never hold up its paint.
+ */
+export async function checkTimeAndToken(): Promise<[number, Token, IpArea]> {
+  await firstPagePainted()
   return Promise.all([getSystemTimestamp(), checkToken(), interceptQueueIpLoction(false)])
 }
 

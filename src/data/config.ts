@@ -150,6 +150,11 @@ export function checkApi(headers: HeaderRecord = {}): Promise<ApiConfig> {
   return apiCheckGate.handler(headers)
 }
 
+/** Resolves once no API check is in flight, whatever its outcome; it starts none. */
+export function apiCheckSettled(): Promise<void> {
+  return apiCheckGate.idle()
+}
+
 type CachedField = 'img_compress_config' | 'service_twice' | 'pthone_area_code' | 'big_user_config'
 
 async function cachedScope<T>(field: CachedField, scope: string, force = false, headers: HeaderRecord = {}) {

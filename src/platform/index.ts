@@ -162,6 +162,6 @@ export function exposeTestHooks(): void {
   }
 }
 
-export { startRouter } from './router'
-export { registerPage } from './page-modules'
+export { firstPagePainted, startRouter } from './router'
+export { holdPreloadUntil, registerPage } from './page-modules'
 export { default as PageHost } from './PageHost.vue'

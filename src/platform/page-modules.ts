@@ -1,18 +1,19 @@
 import type { Component } from 'vue'
-import type { RouteEntry, SubPackageRoot } from '../pages.config'
+import { subPackageOf, type RouteEntry, type SubPackageRoot } from '../pages.config'
+import { afterNextFrame } from './paint'
 
 /**
- * Page modules by route: a route is built when `src/<route>.vue` exists. Every page is a lazily loaded chunk;
- * preloading a sub-package loads the chunks of all its pages.
+ * Page modules by route: a route is built when `src/<route>.vue` exists. Every main page is a lazily loaded
+ * chunk; a sub-package is one lazily loaded chunk with all its pages, as a phone framework downloads it whole.
  */
-type Loader = () => Promise<Component>
+type Loader = () => Promise<Component | undefined>
 
-const modules = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../packageA/pages/**/*.vue',
-  '../packageA/components/*/*.vue',
-  '../walletPackage/pages/**/*.vue',
-])
+const mainPages = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+const subPackages: Record<SubPackageRoot, () => Promise<{ pages: Record<string, Component> }>> = {
+  packageA: () => import('../packageA/pages'),
+  walletPackage: () => import('../walletPackage/pages'),
+}
 
 /** Pages that exist only in development and test builds, to exercise the host. */
 const testModules: Record<string, () => Promise<{ default: Component }>> = __TEST_BUILD__
@@ -22,7 +23,7 @@ const testModules: Record<string, () => Promise<{ default: Component }>> = __TES
 const TEST_PREFIX = '__test__/'
 
 const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(modules)) {
+for (const [file, load] of Object.entries(mainPages)) {
   loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), () => load().then((m) => m.default))
 }
 for (const [file, load] of Object.entries(testModules)) {
@@ -31,8 +32,14 @@ for (const [file, load] of Object.entries(testModules)) {
   )
 }
 
+/** The loader of a page; a sub-package page's loader gives undefined when the page is not built. */
 export function pageLoader(route: string): Loader | undefined {
-  return loaders.get(route)
+  const own = loaders.get(route)
+  if (own) return own
+  const root = subPackageOf(route)
+  if (!root) return undefined
+  const file = `./${route.slice(root.length + 1)}.vue`
+  return () => subPackages[root]().then((m) => m.pages[file])
 }
 
 /** Route entries of the test-only pages; none in production builds. */
@@ -43,17 +50,29 @@ export function testRouteEntry(route: string): RouteEntry | undefined {
 
 const preloaded = new Set<string>()
 
-/** Loads the built pages of sub-packages in the background; each sub-package once. */
+/** What the sub-package preload waits for once the page has painted: by default nothing. */
+let preloadHold: () => Promise<unknown> = () => Promise.resolve()
+
+/** Makes the sub-package preload wait, after the first paint, until `until()` settles (the start-up requests). */
+export function holdPreloadUntil(until: () => Promise<unknown>): void {
+  preloadHold = until
+}
+
+/**
+ * Loads the built pages of sub-packages in the background, each sub-package once: after the page has
+ * painted and the start-up requests are answered, so it never queues ahead of them.
+ */
 export function preloadSubPackage(roots: readonly SubPackageRoot[]): void {
-  for (const root of roots) {
-    if (preloaded.has(root)) continue
-    preloaded.add(root)
-    const load = () => {
-      for (const [route, loader] of loaders) if (route.startsWith(`${root}/`)) loader().catch(() => undefined)
-    }
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load)
-    else setTimeout(load, 0)
+  const due = roots.filter((root) => !preloaded.has(root))
+  if (!due.length) return
+  for (const root of due) preloaded.add(root)
+  const load = () => {
+    for (const root of due) subPackages[root]().catch(() => undefined)
   }
+  void afterNextFrame()
+    .then(() => preloadHold())
+    .catch(() => undefined)
+    .then(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(load) : setTimeout(load, 0)))
 }
 
 /**

@@ -1,7 +1,7 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import { PageHost, sys, installPlatform } from './index'
-import { host, resetRouter } from './router'
+import { firstPagePainted, host, resetRouter, startRouter } from './router'
 import { registerPage } from './page-modules'
 
 const log: string[] = []
@@ -191,5 +191,18 @@ describe('page stack', () => {
     await expect(sys.setTabBarBadge({ index: 5, text: '1' })).rejects.toEqual({
       errMsg: 'setTabBarBadge:fail tabbar item not found',
     })
+  })
+})
+
+describe('first paint', () => {
+  it('tells when the first page the router opened is on screen, and at once without a router', async () => {
+    resetRouter()
+    let painted = false
+    await firstPagePainted()
+    const opened = startRouter()
+    void firstPagePainted().then(() => (painted = document.querySelector('.probe-home') !== null))
+    await opened
+    expect(painted).toBe(false)
+    await vi.waitFor(() => expect(painted).toBe(true))
   })
 })

@@ -11,6 +11,7 @@ import {
 import { call, failure, type CallbackOptions } from './call'
 import { callPageHook } from './page-hooks'
 import { pageLoader, preloadSubPackage, testRouteEntry } from './page-modules'
+import { firstContentfulPaint } from './paint'
 
 /**
  * The page stack, with the semantics of a phone framework: open, replace, relaunch, switch tab and go back.
@@ -99,12 +100,13 @@ async function createRecord(api: string, parsed: ParsedUrl): Promise<PageRecord>
   const entry = entryOf(parsed.route)
   const load = entry && pageLoader(parsed.route)
   if (!entry || !load) throw failure(api, 'page not found')
-  let component: Component
+  let component: Component | undefined
   try {
     component = await load()
   } catch (err) {
     throw failure(api, `page failed to load: ${err instanceof Error ? err.message : String(err)}`)
   }
+  if (!component) throw failure(api, 'page not found')
   let markMounted!: () => void
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
   return reactive({
@@ -128,13 +130,13 @@ export function attachPage(rec: PageRecord, vm: ComponentPublicInstance): void {
   rec.vm = markRaw(vm)
   callPageHook(vm, 'onLoad', rec.options)
   callPageHook(vm, 'onShow')
-  if (rec.route === entryPagePath) preloadSubPackage(pagesConfig.preloadRule[entryPagePath]?.packages ?? [])
 }
 
 /** Called by the page frame after the page's first render. */
 export function pageMounted(rec: PageRecord): void {
   rec.markMounted()
   void nextTick(() => rec.vm && callPageHook(rec.vm, 'onReady'))
+  if (rec.route === entryPagePath) preloadSubPackage(pagesConfig.preloadRule[entryPagePath]?.packages ?? [])
 }
 
 /** Shows the refresh indicator of a page that has pull-down refresh and tells the page. */
@@ -388,13 +390,25 @@ function onPopState(): void {
   void serial(async () => backNow(1))
 }
 
+let firstPaint: Promise<void> | undefined
+
+/**
+ * Resolves once the first page the router opened is on screen (the document's first contentful paint), or
+ * could not be opened; at once when no router runs (tests and tools without a page host).
+ */
+export function firstPagePainted(): Promise<void> {
+  return firstPaint ?? Promise.resolve()
+}
+
 /** Opens the first page: the one named by the URL's hash when it is a known page, else the entry page. */
 export function startRouter(): Promise<unknown> {
   if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState)
   const fromHash = typeof location !== 'undefined' ? decodeHashTarget(location.hash) : ''
   const first = fromHash && entryOf(parsePageUrl(fromHash, '').route) ? fromHash : `/${entryPagePath}`
   if (typeof history !== 'undefined') history.replaceState({ vandrel: 'base' }, '', `#${first}`)
-  return serial(() => relaunchNow(first)).catch(() => serial(() => relaunchNow(`/${entryPagePath}`)))
+  const opened = serial(() => relaunchNow(first)).catch(() => serial(() => relaunchNow(`/${entryPagePath}`)))
+  firstPaint = opened.then(firstContentfulPaint, () => undefined)
+  return opened
 }
 
 function decodeHashTarget(hash: string): string {
@@ -409,5 +423,6 @@ export function resetRouter(): void {
   armed = false
   ignorePop = 0
   pendingHash = null
+  firstPaint = undefined
   if (typeof window !== 'undefined') window.removeEventListener('popstate', onPopState)
 }

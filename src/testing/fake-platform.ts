@@ -52,4 +52,5 @@ function createFakePlatform() {
 
 /** The one fake platform of a test file; mock '../platform' with `fakePlatformModule`. */
 export const fakePlatform = createFakePlatform()
-export const fakePlatformModule = { sys: fakePlatform.sys }
+/** No page host runs in these tests: the start-up checks go out at once. */
+export const fakePlatformModule = { sys: fakePlatform.sys, firstPagePainted: () => Promise.resolve() }

@@ -117,4 +117,22 @@ describe('InterceptQueue', () => {
     broken = false
     expect(await gate.handler()).toBe('fine')
   })
+
+  it('tells when it is idle without starting a run, whatever the run in flight gives', async () => {
+    const { fn, runs } = manual<void, string>()
+    const gate = new InterceptQueue(fn)
+    await gate.idle()
+    expect(fn).not.toHaveBeenCalled()
+    for (const end of ['resolve', 'reject'] as const) {
+      const call = gate.handler().catch(() => undefined)
+      let idle = false
+      const waiting = gate.idle().then(() => (idle = true))
+      await Promise.resolve()
+      expect(idle).toBe(false)
+      runs[runs.length - 1][end]('x')
+      await waiting
+      await call
+    }
+    expect(fn).toHaveBeenCalledTimes(2)
+  })
 })

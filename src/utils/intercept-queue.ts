@@ -43,6 +43,11 @@ export class InterceptQueue<A = void, R = unknown> {
     throw outcome.err
   }
 
+  /** Resolves once no run is in flight: at once when idle, else when the run in flight ends, however it ends. */
+  idle(): Promise<void> {
+    return this.isHttp ? this.loading({}).then(() => undefined) : Promise.resolve()
+  }
+
   /** Waits until the run in flight wakes `entry`. */
   loading(entry: WakeEntry<R>): Promise<Outcome<R>> {
     return new Promise((resolve) => {

@@ -1,0 +1,38 @@
+import { describe, it, expect, vi } from 'vitest'
+import { holdPreloadUntil, pageLoader, preloadSubPackage } from './page-modules'
+
+const loaded = vi.hoisted(() => [] as string[])
+vi.mock('../packageA/pages', () => {
+  loaded.push('packageA')
+  return { pages: { './pages/deal/details.vue': { name: 'Details' } } }
+})
+
+const frames = (n: number) =>
+  new Promise<void>((resolve) => {
+    const step = (left: number) =>
+      left ? requestAnimationFrame(() => step(left - 1)) : setTimeout(resolve, 0)
+    step(n)
+  })
+
+describe('sub-package pages', () => {
+  it('preloads a sub-package once, after the paint and only once the start-up requests are answered', async () => {
+    let answer!: () => void
+    const startUp = new Promise<void>((resolve) => (answer = resolve))
+    holdPreloadUntil(() => startUp)
+    preloadSubPackage(['packageA'])
+    preloadSubPackage(['packageA'])
+    await frames(3)
+    expect(loaded).toEqual([])
+    answer()
+    await vi.waitFor(() => expect(loaded).toEqual(['packageA']))
+    preloadSubPackage(['packageA'])
+    await frames(2)
+    expect(loaded).toEqual(['packageA'])
+  })
+
+  it('finds a page in its sub-package and gives nothing for one not built', async () => {
+    expect(await pageLoader('packageA/pages/deal/details')?.()).toEqual({ name: 'Details' })
+    expect(await pageLoader('packageA/pages/deal/prolist')?.()).toBeUndefined()
+    expect(pageLoader('pages/none/index')).toBeUndefined()
+  })
+})
