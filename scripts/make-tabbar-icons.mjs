@@ -3,59 +3,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { crc32, deflateSync } from 'node:zlib'
+import { disc, line, minus, png, polygon, rect, render, ring, union } from './raster.mjs'
 
 const SIZE = 81
-const SUPERSAMPLE = 4
 const STROKE = 5
 const GREY = [0x99, 0x99, 0x99]
 const GREEN = [0x33, 0x57, 0x3a]
 const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static', 'tabbar')
-
-// ---- shapes: each is a test (x, y) => boolean in icon coordinates ----
-
-function distToSegment(x, y, [ax, ay], [bx, by]) {
-  const dx = bx - ax
-  const dy = by - ay
-  const len2 = dx * dx + dy * dy
-  const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len2))
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy))
-}
-
-/** A stroked polyline with round caps and joins. */
-const line =
-  (points, width = STROKE, closed = false) =>
-  (x, y) => {
-    const pts = closed ? [...points, points[0]] : points
-    for (let i = 1; i < pts.length; i++) if (distToSegment(x, y, pts[i - 1], pts[i]) <= width / 2) return true
-    return false
-  }
-
-/** A filled polygon (even-odd rule). */
-const polygon = (points) => (x, y) => {
-  let inside = false
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i]
-    const [xj, yj] = points[j]
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
-
-const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) <= r
-const ring =
-  (cx, cy, r, width = STROKE) =>
-  (x, y) =>
-    Math.abs(Math.hypot(x - cx, y - cy) - r) <= width / 2
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
-const union =
-  (...shapes) =>
-  (x, y) =>
-    shapes.some((s) => s(x, y))
-const minus =
-  (shape, ...holes) =>
-  (x, y) =>
-    shape(x, y) && !holes.some((h) => h(x, y))
 
 /** Five-pointed star around (cx, cy). */
 function starPoints(cx, cy, outer, inner) {
@@ -163,55 +117,9 @@ const icons = {
   },
 }
 
-// ---- rasterising and PNG encoding ----
-
-function render(shape, [r, g, b]) {
-  const stride = SIZE * 4 + 1
-  const raw = Buffer.alloc(stride * SIZE)
-  const step = 1 / SUPERSAMPLE
-  for (let py = 0; py < SIZE; py++) {
-    raw[py * stride] = 0 // filter: none
-    for (let px = 0; px < SIZE; px++) {
-      let hits = 0
-      for (let sy = 0; sy < SUPERSAMPLE; sy++)
-        for (let sx = 0; sx < SUPERSAMPLE; sx++)
-          if (shape(px + (sx + 0.5) * step, py + (sy + 0.5) * step)) hits++
-      const o = py * stride + 1 + px * 4
-      raw[o] = r
-      raw[o + 1] = g
-      raw[o + 2] = b
-      raw[o + 3] = Math.round((hits * 255) / (SUPERSAMPLE * SUPERSAMPLE))
-    }
-  }
-  return raw
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0)
-  return Buffer.concat([head, data, crc])
-}
-
-function png(raw) {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(SIZE, 0)
-  ihdr.writeUInt32BE(SIZE, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 6 // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
 mkdirSync(OUT_DIR, { recursive: true })
 for (const [name, { plain, filled }] of Object.entries(icons)) {
-  writeFileSync(join(OUT_DIR, `${name}.png`), png(render(plain, GREY)))
-  writeFileSync(join(OUT_DIR, `${name}_cur.png`), png(render(filled, GREEN)))
+  writeFileSync(join(OUT_DIR, `${name}.png`), png(render(SIZE, [[plain, GREY]]), SIZE))
+  writeFileSync(join(OUT_DIR, `${name}_cur.png`), png(render(SIZE, [[filled, GREEN]]), SIZE))
 }
 console.log(`wrote ${Object.keys(icons).length * 2} icons to ${OUT_DIR}`)

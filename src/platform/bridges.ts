@@ -36,6 +36,7 @@ export function getLocation(
     runIntercepted('getLocation', opts, async (args) => {
       record('getLocation', { type: args.type })
       const p = getProfile()
+      if (p.fixDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, p.fixDelayMs))
       if (!p.locationServiceOn) throw failure('getLocation', 'location service is off')
       if (p.locationAuth === 'denied') throw failure('getLocation', 'auth denied')
       if (p.platform === 'android' && p.permissions['android.permission.ACCESS_FINE_LOCATION'] !== 'granted')

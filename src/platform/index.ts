@@ -10,6 +10,8 @@ import * as bridges from './bridges'
 import * as tabbar from './tabbar'
 import * as events from './events'
 import * as profile from './profile'
+import { createMapContext } from './map-context'
+import { saveBase64Picture } from './saved-pictures'
 import { addInterceptor, removeInterceptor } from './interceptors'
 import { installPageHooks } from './page-hooks'
 import { call, type CallbackOptions } from './call'
@@ -103,6 +105,9 @@ export const sys = {
   requestAndroidPermission: bridges.requestAndroidPermission,
   openAppAuthorizeSetting: bridges.openAppAuthorizeSetting,
   openSystemSettings: bridges.openSystemSettings,
+  // native map view and its marker picture
+  createMapContext,
+  saveBase64Picture,
   // WeChat, carrier one-tap, payment sheet
   isWechatInstalled: bridges.isWechatInstalled,
   wechatLogin: bridges.wechatLogin,

@@ -21,6 +21,8 @@ export interface DeviceProfile {
   /** App-level location authorisation. */
   locationAuth: 'authorized' | 'denied' | 'not determined'
   position: { latitude: number; longitude: number } | null
+  /** How long a position fix takes, in ms. */
+  fixDelayMs: number
   networkType: 'wifi' | '4g' | '5g' | 'none'
   /** Installed apps by scheme or package name ("weixin", "alipay", ...). */
   installedApps: string[]
@@ -55,8 +57,9 @@ function defaults(): DeviceProfile {
     permissionAnswers: {},
     locationServiceOn: true,
     locationAuth: 'authorized',
-    // Kunming Dounan flower market
+    // Chenggong district, Kunming
     position: { latitude: 24.8916, longitude: 102.8243 },
+    fixDelayMs: 0,
     networkType: 'wifi',
     installedApps: ['weixin', 'alipay'],
     wechatMiniProgramSupported: true,
