@@ -17,3 +17,10 @@ export const BIG_ACCOUNT_STATE_PAGE = '/packageA/pages/mine/big-account/index?bi
 export const SEARCH_PAGE = '/packageA/pages/home/search' satisfies PagePath
 /** The CMS page that shows an agreement or an article by its `slug`. */
 export const ARTICLE_PAGE = '/packageA/pages/mine/page' satisfies PagePath
+/** The city list, opened by the address search and the map page. */
+export const CITY_LIST_PAGE = '/packageA/pages/home/select-city-list-noIndex' satisfies PagePath
+export const CITY_SEARCH_PAGE = '/packageA/pages/home/search-city' satisfies PagePath
+/** The map page that picks a delivery point; opened by the address editor and the pickup-site application. */
+export const MAP_LOCATION_PAGE = '/packageA/pages/map/map-select-location' satisfies PagePath
+/** The address search, opened in place of the map page while location is unavailable. */
+export const ADDRESS_SEARCH_PAGE = '/packageA/pages/map/search-address' satisfies PagePath

@@ -3,12 +3,15 @@
 import type AppVideo from './app-video/app-video.vue'
 import type Close from './close/close.vue'
 import type CountDownTime from './count-down-time/count-down-time.vue'
+import type CunstomSelect from './cunstom-select/cunstom-select.vue'
 import type Loading from './loading/loading.vue'
+import type MapView from './map-view/map-view.vue'
 import type MekAdSwiper from './mek-ad-swiper/mek-ad-swiper.vue'
 import type MekBtnCollect from './mek-btn-collect/mek-btn-collect.vue'
 import type MekConfirmPopup from './mek-confirm-popup/mek-confirm-popup.vue'
 import type MekGrid from './mek-grid/mek-grid.vue'
 import type MekGridItem from './mek-grid-item/mek-grid-item.vue'
+import type MekLoactionPermissionTips from './mek-loaction-permission-tips/mek-loaction-permission-tips.vue'
 import type MekTag from './mek-tag/mek-tag.vue'
 import type MekTips from './mek-tips/mek-tips.vue'
 import type PavBadge from './pav-badge/pav-badge.vue'
@@ -20,6 +23,7 @@ import type PavTags from './pav-tags/pav-tags.vue'
 import type PavTitleItem from './pav-title-item/pav-title-item.vue'
 import type PavUserHead from './pav-user-head/pav-user-head.vue'
 import type PavsSticky from './pavs-sticky/pavs-sticky.vue'
+import type PoiSelectItem from './poi-select-item/poi-select-item.vue'
 import type PreviewVideo from './preview-video/preview-video.vue'
 import type ReadMore from './read-more/read-more.vue'
 import type Tips from './tips/tips.vue'
@@ -35,12 +39,15 @@ declare module 'vue' {
     AppVideo: typeof AppVideo
     Close: typeof Close
     CountDownTime: typeof CountDownTime
+    CunstomSelect: typeof CunstomSelect
     Loading: typeof Loading
+    MapView: typeof MapView
     MekAdSwiper: typeof MekAdSwiper
     MekBtnCollect: typeof MekBtnCollect
     MekConfirmPopup: typeof MekConfirmPopup
     MekGrid: typeof MekGrid
     MekGridItem: typeof MekGridItem
+    MekLoactionPermissionTips: typeof MekLoactionPermissionTips
     MekTag: typeof MekTag
     MekTips: typeof MekTips
     PavBadge: typeof PavBadge
@@ -52,6 +59,7 @@ declare module 'vue' {
     PavTitleItem: typeof PavTitleItem
     PavUserHead: typeof PavUserHead
     PavsSticky: typeof PavsSticky
+    PoiSelectItem: typeof PoiSelectItem
     PreviewVideo: typeof PreviewVideo
     ReadMore: typeof ReadMore
     Tips: typeof Tips

@@ -26,6 +26,7 @@ export const drivenByReference: readonly string[] = [
   'ewm',
   'pavviewlg-image',
   'compress',
+  'mek-address-search',
 ]
 
 export const globalComponentTags: string[] = []

@@ -7,5 +7,6 @@ import 'vant/es/button/style/index'
 import 'vant/es/swipe/style/index'
 import 'vant/es/swipe-item/style/index'
 import 'vant/es/slider/style/index'
+import 'vant/es/search/style/index'
 
-export { Button, Popup, Slider, Swipe, SwipeItem } from 'vant'
+export { Button, Popup, Search, Slider, Swipe, SwipeItem } from 'vant'

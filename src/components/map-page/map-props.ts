@@ -1,7 +1,7 @@
-import pinAtRest from '../../../static/map/pin.png?inline'
-import pinMoving from '../../../static/map/pin-moving.png?inline'
-import { isDataPicture } from '../../../platform/saved-pictures'
-import { isObject } from '../../../utils/records'
+import pinAtRest from '../../static/map/pin.png?inline'
+import pinMoving from '../../static/map/pin-moving.png?inline'
+import { isDataPicture } from '../../platform/saved-pictures'
+import { isObject } from '../../utils/records'
 
 /** The map page's settings: defaults, overridden key by key by the opener's `data` query. */
 export interface MapPageProps {
