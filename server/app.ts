@@ -23,7 +23,7 @@ import type { Family, FamilyRoutes } from './families/family'
 import { UPLOAD_LIMITS, type UploadLimits } from './families/upload/routes'
 import { GATEWAY_PREFIX, MAIN_PREFIX, apiKind, pathOf } from './paths'
 import { writePictures } from './pictures'
-import { ReplyFailure, fail, gwFail, validationMessage } from './reply'
+import { ReplyFailure, amapFail, fail, gwFail, validationMessage } from './reply'
 import { RUNNING } from './run-state'
 import { REQUEST_TIMEOUT_MS, installSecurityHeaders } from './security'
 import { readSettings, type Settings } from './settings'
@@ -86,8 +86,16 @@ function sendFailure(
   code: number,
   message: string,
 ) {
-  const gateway = apiKind(request.url) === 'gateway'
-  return reply.code(status).send(gateway ? gwFail(message, code) : fail(code, message))
+  const kind = apiKind(request.url)
+  // The map service answers refused input with HTTP 200 and its own codes.
+  if (kind === 'amap') {
+    return status === 429
+      ? reply.code(200).send(amapFail('CUQPS_HAS_EXCEEDED_THE_LIMIT', '10021'))
+      : status < 500
+        ? reply.code(200).send(amapFail('INVALID_PARAMS', '20000'))
+        : reply.code(status).send(amapFail('UNKNOWN_ERROR', '20003'))
+  }
+  return reply.code(status).send(kind === 'gateway' ? gwFail(message, code) : fail(code, message))
 }
 
 /** A family's routes, each of which must declare the schema of its input (`schema: {}` when it reads none). */
@@ -205,6 +213,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     const message = `接口不存在: ${request.method} ${pathOf(request.url)}`
     if (kind === 'gateway') return reply.code(404).send(gwFail(message, 404))
     if (kind === 'main') return reply.code(404).send(fail(0, message))
+    if (kind === 'amap') return reply.code(404).send(amapFail('UNKNOWN_ERROR', '20003'))
     return reply.code(404).send({ message: 'Not Found' })
   })
 
@@ -229,6 +238,10 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     },
     { prefix: GATEWAY_PREFIX },
   )
+  for (const family of families) {
+    for (const service of family.services ?? [])
+      await app.register(withSchemas(service.routes), { prefix: service.prefix })
+  }
 
   // Uploads being received wait in a dot folder of the CDN: it serves no dot files.
   await app.register(fastifyStatic, {

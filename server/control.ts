@@ -2,7 +2,7 @@ import { timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ApiReply, GatewayReply } from '../src/api/wire/reply'
 import { apiKind, pathOf } from './paths'
-import { fail, ok } from './reply'
+import { amapFail, fail, ok } from './reply'
 import { setAppRunState } from './run-state'
 
 /** Prefix of the control route. */
@@ -18,7 +18,10 @@ export const RECORDED_BODY_BYTES = 2048
 export interface Script {
   /** Upper-case method; any method when missing. */
   method?: string
-  /** Full path without query, under the main API or the gateway ("/v1/users", "/gw/kivo-srv-cash/..."). */
+  /**
+   * Full path without query, under the main API, the gateway or the map service ("/v1/users",
+   * "/gw/kivo-srv-cash/...", "/amap-rest/v3/place/around").
+   */
   path: string
   /** How many requests it serves (default 1). */
   times: number
@@ -94,7 +97,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function scriptedBody(script: Script): unknown {
   if ('body' in script) return script.body
   const data = script.data ?? null
-  if (apiKind(script.path) === 'gateway') {
+  const kind = apiKind(script.path)
+  if (kind === 'amap') {
+    // The map service's shape: `data` gives the answer's fields; a `code` of 0 is a failure with `message`.
+    if (script.code === 0) return amapFail(script.message ?? 'UNKNOWN_ERROR', '20003')
+    return { status: '1', info: 'OK', infocode: '10000', ...(isRecord(data) ? data : {}) }
+  }
+  if (kind === 'gateway') {
     const code = script.code ?? 200
     const reply: GatewayReply = {
       success: script.success ?? code === 200,
@@ -114,7 +123,7 @@ export function parseScript(input: unknown): Script | string {
   if (!isRecord(input)) return 'body must be a record'
   const { method, path, times = 1, code, message, status, delayMs, success } = input
   if (typeof path !== 'string' || !apiKind(path) || path.includes('?')) {
-    return 'path must be a main-API or gateway path without query, such as /v1/users'
+    return 'path must be a main-API, gateway or map-service path without query, such as /v1/users'
   }
   if (method !== undefined && typeof method !== 'string') return 'method must be text'
   if (!Number.isInteger(times) || (times as number) < 1) return 'times must be a whole number of at least 1'

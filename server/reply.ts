@@ -1,4 +1,5 @@
 import type { FastifySchemaValidationError } from 'fastify'
+import type { AmapStatus } from '../src/api/wire/places'
 import type { ApiReply, GatewayReply } from '../src/api/wire/reply'
 
 export function ok<T>(data: T, message = 'ok'): ApiReply<T> {
@@ -15,6 +16,11 @@ export function gwOk<T>(data: T, msg = 'success'): GatewayReply<T> {
 
 export function gwFail<T = null>(msg: string, code = 500, data: T = null as T): GatewayReply<T> {
   return { success: false, code, msg, data }
+}
+
+/** A failure of the map service's web API: HTTP 200 and `status` "0", with the service's `info` and code. */
+export function amapFail(info: string, infocode: string): AmapStatus {
+  return { status: '0', info, infocode }
 }
 
 /**

@@ -25,6 +25,8 @@ export interface Family {
   main?: FamilyRoutes
   /** Gateway routes, under `/gw` behind the `qor_sign` check. */
   gateway?: FamilyRoutes
+  /** Outside services the app calls directly (the map service's web API), each under its own prefix. */
+  services?: { prefix: string; routes: FamilyRoutes }[]
 }
 
 /** Checks a family definition: a whole version of at least 1 and a migration step for every version above 1. */

@@ -4,6 +4,7 @@ import commonLink from './common-link'
 import config from './config'
 import type { Family } from './family'
 import kefu from './kefu'
+import places from './places'
 import token from './token'
 import upload from './upload'
 import users from './users'
@@ -14,4 +15,14 @@ import users from './users'
  * the seeded rows in `seed.ts`, the routes in `routes.ts`. Families are installed in this order, so a family
  * whose tables refer to another's comes after it.
  */
-export const families: readonly Family[] = [users, token, catalogue, common, config, commonLink, upload, kefu]
+export const families: readonly Family[] = [
+  users,
+  token,
+  catalogue,
+  common,
+  config,
+  commonLink,
+  upload,
+  kefu,
+  places,
+]
