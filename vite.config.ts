@@ -22,6 +22,7 @@ export default defineConfig(({ mode }) => ({
       '/v1': 'http://127.0.0.1:8080',
       '/gw': 'http://127.0.0.1:8080',
       '/cdn': 'http://127.0.0.1:8080',
+      '/amap-rest': 'http://127.0.0.1:8080',
     },
   },
   test: {

@@ -86,7 +86,7 @@ export function mentions(place: Located, keyword: string): boolean {
 export function cityPrefixes(areas: readonly AreaRow[], city: string): string[] | null {
   const given = city.trim()
   if (given === '' || /^0+$/.test(given)) return null
-  let prefix: string | null = null
+  let prefix: string
   if (/^\d{6}$/.test(given)) {
     prefix = given.endsWith('0000') ? given.slice(0, 2) : given.endsWith('00') ? given.slice(0, 4) : given
   } else if (/^\d{4}$/.test(given)) {

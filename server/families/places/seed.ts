@@ -2,9 +2,10 @@ import type { Db } from '../../db'
 import { CITIES, DISTRICTS, OUTSIDE_PROVINCES, PROVINCES } from './areas'
 import { PLACES } from './places'
 
+/** The reference rows; written over rows of the same code or id, so a database that lost its mark keeps working. */
 export function seed(db: Db): void {
   const area = db.prepare(
-    `INSERT INTO areas (code, label, level, parent, pin_all, pin_first, township, lat, lon, outside, sort)
+    `INSERT OR REPLACE INTO areas (code, label, level, parent, pin_all, pin_first, township, lat, lon, outside, sort)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   let sort = 0
@@ -34,7 +35,7 @@ export function seed(db: Db): void {
     }
   }
   const place = db.prepare(
-    'INSERT INTO places (id, name, type, address, lng, lat, adcode, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    'INSERT OR REPLACE INTO places (id, name, type, address, lng, lat, adcode, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   )
   PLACES.forEach(([id, name, type, address, lng, lat, adcode], i) =>
     place.run(id, name, type, address, lng, lat, adcode, i),
