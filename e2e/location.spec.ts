@@ -52,7 +52,9 @@ test('the map page lists the places around Kunming, reloads them on a drag and h
   expect(errors).toEqual([])
 })
 
-test('a keyword search lists the input tips first, and the pick returns with its area code', async ({ page }) => {
+test('a keyword search lists the input tips first, and the pick returns with its area code', async ({
+  page,
+}) => {
   const errors = await openHost(page)
   await page.locator('[data-open="map"]').click()
   await expect(mapPage(page).locator('.map-select__nearby .poi-select-item').first()).toBeVisible()
@@ -76,7 +78,9 @@ test('a keyword search lists the input tips first, and the pick returns with its
   expect(errors).toEqual([])
 })
 
-test('an empty nearby answer shows the area chooser, whose district pick is handed back', async ({ page }) => {
+test('an empty nearby answer shows the area chooser, whose district pick is handed back', async ({
+  page,
+}) => {
   const errors = await openHost(page)
   await page.route(
     (url) => url.pathname === '/amap-rest/v3/place/around',
@@ -99,7 +103,13 @@ test('an empty nearby answer shows the area chooser, whose district pick is hand
     cityname: '昆明市',
     adname: '呈贡区',
     regeos: {
-      addressComponent: { adcode: '530114', city: '昆明市', district: '呈贡区', province: '云南省', township: '' },
+      addressComponent: {
+        adcode: '530114',
+        city: '昆明市',
+        district: '呈贡区',
+        province: '云南省',
+        township: '',
+      },
     },
   })
   expect(errors).toEqual([])
@@ -148,7 +158,9 @@ test('with location denied the address search picks a place, in a city chosen on
 test('the permission notice shows for a denial and hides for a granted status', async ({ page }) => {
   await openHost(page, { platform: 'ios' })
   await page.locator('[data-code="-2"]').click()
-  await expect(page.locator('.mek-location-tips__card')).toContainText('开启定位权限，Vandrel为您提供配送服务。')
+  await expect(page.locator('.mek-location-tips__card')).toContainText(
+    '开启定位权限，Vandrel为您提供配送服务。',
+  )
   await expect(page.locator('[data-notice-shown]')).toHaveText('提示显示中')
   await page.locator('.mek-location-tips__card').scrollIntoViewIfNeeded()
   await page.screenshot({ path: 'test-results/notice-notification.png' })
