@@ -5,9 +5,9 @@ import { AmapClient, AmapError, searchPoi } from './amap'
 import { startStandIn, type StandIn } from '../testing/standin'
 
 vi.mock('../platform', async () => {
-  const { fakePlatform } = await import('../testing/standin')
+  const { fakePlatform, fakePlatformModule } = await import('../testing/standin')
   const { request } = await import('../platform/network')
-  return { sys: { ...fakePlatform.sys, request } }
+  return { ...fakePlatformModule, sys: { ...fakePlatform.sys, request } }
 })
 
 const CHENGGONG = '102.8243,24.8916'
