@@ -27,6 +27,7 @@ import { ReplyFailure, amapFail, fail, gwFail, validationMessage } from './reply
 import { RUNNING } from './run-state'
 import { REQUEST_TIMEOUT_MS, installSecurityHeaders } from './security'
 import { readSettings, type Settings } from './settings'
+import { REPLY_CODE } from '../src/api/wire/reply'
 
 /** Request headers the app sends to the main API and the gateway. */
 const allowedHeaders = [
@@ -177,7 +178,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   await app.register(fastifyRateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) =>
-      new ReplyFailure(0, STATUS_TEXTS[429], null, context.statusCode),
+      new ReplyFailure(REPLY_CODE.failed, STATUS_TEXTS[429], null, context.statusCode),
   })
 
   app.setErrorHandler((error: FastifyError | ReplyFailure, request, reply) => {
@@ -212,7 +213,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     const kind = apiKind(request.url)
     const message = `接口不存在: ${request.method} ${pathOf(request.url)}`
     if (kind === 'gateway') return reply.code(404).send(gwFail(message, 404))
-    if (kind === 'main') return reply.code(404).send(fail(0, message))
+    if (kind === 'main') return reply.code(404).send(fail(REPLY_CODE.failed, message))
     if (kind === 'amap') return reply.code(404).send(amapFail('UNKNOWN_ERROR', '20003'))
     return reply.code(404).send({ message: 'Not Found' })
   })

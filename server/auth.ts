@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Db } from './db'
 import { GATEWAY_PREFIX, MAIN_PREFIX, apiKind, pathOf } from './paths'
 import { ReplyFailure } from './reply'
+import { REPLY_CODE } from '../src/api/wire/reply'
 
 /** How far the time inside `kivo-auth` and `qor_timestamp` may stray from the server clock, in milliseconds. */
 export const SIGNED_TIME_WINDOW_MS = 5 * 60 * 1000
@@ -140,14 +141,15 @@ export function requireSignedMainApi(main: FastifyInstance): void {
     if (UNSIGNED_MAIN_PATHS.has(pathOf(request.url).slice(MAIN_PREFIX.length))) return
     const { settings } = request.server
     const row = liveToken(request.server.db, request.headers.authentication)
-    if (typeof row === 'string') throw new ReplyFailure(-6001, `token 无效：${row}`)
+    if (typeof row === 'string') throw new ReplyFailure(REPLY_CODE.tokenInvalid, `token 无效：${row}`)
     const value = request.headers['kivo-auth']
     const fault = kivoAuthFault(value, row.uid, settings.appId, settings.apiSecret)
-    if (fault) throw new ReplyFailure(-1, `签名校验失败：${fault}`)
+    if (fault) throw new ReplyFailure(REPLY_CODE.refused, `签名校验失败：${fault}`)
     const [, time, nonce] = Buffer.from(value as string, 'base64')
       .toString('utf8')
       .split(':')
-    if (!nonces.admit(nonce, Number(time))) throw new ReplyFailure(-1, '签名校验失败：kivo-auth 重复使用')
+    if (!nonces.admit(nonce, Number(time)))
+      throw new ReplyFailure(REPLY_CODE.refused, '签名校验失败：kivo-auth 重复使用')
     request.auth = authOf(row)
   })
 }
@@ -253,15 +255,15 @@ const refusal = (gateway: boolean, visitor: boolean): ReplyFailure =>
   gateway
     ? new ReplyFailure(401, 'qor_token 无效或已过期', null, 401)
     : visitor
-      ? new ReplyFailure(-6, '请先登录')
-      : new ReplyFailure(-6001, 'token 无效')
+      ? new ReplyFailure(REPLY_CODE.notLoggedIn, '请先登录')
+      : new ReplyFailure(REPLY_CODE.tokenInvalid, 'token 无效')
 
 /** Compares an id the request names itself (a user id, a uid) with the caller's; refused when it differs. */
 function checkClaim(gateway: boolean, own: string, claimed: unknown): void {
   if (claimed === undefined || claimed === null || claimed === '' || String(claimed) === own) return
   throw gateway
     ? new ReplyFailure(403, 'userId 与 qor_token 不符')
-    : new ReplyFailure(0, '无权操作其他用户的数据')
+    : new ReplyFailure(REPLY_CODE.failed, '无权操作其他用户的数据')
 }
 
 /**

@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { ApiReply, GatewayReply } from '../src/api/wire/reply'
+import { REPLY_CODE, type ApiReply, type GatewayReply } from '../src/api/wire/reply'
 import { apiKind, pathOf } from './paths'
 import { amapFail, fail, ok } from './reply'
 import { setAppRunState } from './run-state'
@@ -113,8 +113,8 @@ function scriptedBody(script: Script): unknown {
     }
     return reply
   }
-  const code = script.code ?? 1
-  const reply: ApiReply = { code, message: script.message ?? (code === 1 ? 'ok' : '失败'), data }
+  const code = script.code ?? REPLY_CODE.ok
+  const reply: ApiReply = { code, message: script.message ?? (code === REPLY_CODE.ok ? 'ok' : '失败'), data }
   return reply
 }
 
@@ -188,7 +188,7 @@ export function installControl(app: FastifyInstance, token: string): void {
       control.addHook('onRequest', async (request, reply) => {
         const given = request.headers[CONTROL_TOKEN_HEADER]
         if (typeof given !== 'string' || !sameText(given, token)) {
-          return reply.code(403).send(fail(0, 'control token required'))
+          return reply.code(403).send(fail(REPLY_CODE.failed, 'control token required'))
         }
       })
       controlRoutes(control)
@@ -199,7 +199,7 @@ export function installControl(app: FastifyInstance, token: string): void {
   function controlRoutes(control: FastifyInstance): void {
     control.post('/script', async (request, reply) => {
       const script = parseScript(request.body)
-      if (typeof script === 'string') return reply.code(400).send({ code: 0, message: script, data: null })
+      if (typeof script === 'string') return reply.code(400).send(fail(REPLY_CODE.failed, script))
       scripts.push(script)
       return ok({ pending: scripts.length })
     })

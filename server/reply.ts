@@ -1,9 +1,9 @@
 import type { FastifySchemaValidationError } from 'fastify'
 import type { AmapStatus } from '../src/api/wire/places'
-import type { ApiReply, GatewayReply } from '../src/api/wire/reply'
+import { REPLY_CODE, type ApiReply, type GatewayReply } from '../src/api/wire/reply'
 
 export function ok<T>(data: T, message = 'ok'): ApiReply<T> {
-  return { code: 1, message, data }
+  return { code: REPLY_CODE.ok, message, data }
 }
 
 export function fail<T = null>(code: number, message: string, data: T = null as T): ApiReply<T> {

@@ -65,6 +65,27 @@ describe('gatewayHandler.request', () => {
     })
   })
 
+  it('lets a caller header replace a fixed one whatever its case, and signs a caller Qor_Token', () => {
+    store.commit('set', { name: 'authentication', value: 'USERID stored' })
+    const { header = {} } = gatewayHandler.request({
+      url,
+      method: 'POST',
+      header: { 'Content-Type': 'application/json', Qor_Token: 'USERID host' },
+    })
+    const named = (name: string) => Object.keys(header).filter((key) => key.toLowerCase() === name)
+    expect(named('content-type')).toEqual(['Content-Type'])
+    expect(header['Content-Type']).toBe('application/json')
+    expect(named('qor_token')).toEqual(['Qor_Token'])
+    const signed = gatewaySignText({
+      requestId: String(header.qor_request_id),
+      timestamp: Number(header.qor_timestamp),
+      token: 'USERID host',
+      method: 'POST',
+      path: '/kivo-srv-cash/app/wallet/balance',
+    })
+    expect(header.qor_sign).toBe(md5(signed))
+  })
+
   it('drops an empty caller qor_token so the stored token is both signed and sent', () => {
     store.commit('set', { name: 'authentication', value: 'USERID stored' })
     const { header } = gatewayHandler.request({ url, method: 'GET', header: { qor_token: '' } })
@@ -86,6 +107,7 @@ describe('replaceHeaderAutWithQor', () => {
       { authentication: '', x: 1 },
       { authentication: '', x: 1 },
     ],
+    [{ Authentication: 'USERID a', QOR_TOKEN: 'old' }, { qor_token: 'USERID a' }],
     [undefined, {}],
   ])('%j -> %j, leaving the given record as it was', (given, expected) => {
     const before = JSON.stringify(given)

@@ -1,5 +1,6 @@
 import { md5 } from 'js-md5'
 import { toast } from '../kit/kit-object'
+import { headerValue, mergeHeaders, withoutHeader } from '../platform/http-message'
 import { store } from '../store'
 import { randomUuidMd5 } from '../utils/random'
 import { isObject } from '../utils/records'
@@ -26,12 +27,9 @@ const filled = (value: unknown) => value !== undefined && value !== null && valu
 
 /** A copy of the headers in which a non-empty `authentication` has moved to `qor_token`. */
 export function replaceHeaderAutWithQor<H extends KitHeader>(header: H = {} as H): KitHeader {
-  const copy: KitHeader = { ...header }
-  if (filled(copy.authentication)) {
-    copy.qor_token = copy.authentication
-    delete copy.authentication
-  }
-  return copy
+  const authentication = headerValue<unknown>(header, 'authentication')
+  if (!filled(authentication)) return { ...header }
+  return mergeHeaders(withoutHeader<unknown>(header, 'authentication'), { qor_token: authentication })
 }
 
 export interface GatewaySignParts {
@@ -67,11 +65,12 @@ export function gatewayServicePath(url: string): string {
 /** Signs gateway requests and unwraps `GatewayReply` bodies. */
 export const gatewayHandler: RequestHandler = {
   request(record) {
-    const own = { ...headerRecord(record.header) }
+    const given = headerRecord(record.header)
     const path = gatewayServicePath(String(record.url ?? ''))
+    const callerToken = headerValue(given, 'qor_token')
     // An empty caller token is dropped, so the token that is signed is the one that is sent.
-    if (!filled(own.qor_token)) delete own.qor_token
-    const token = own.qor_token === undefined ? store.state.authentication : String(own.qor_token)
+    const own = filled(callerToken) ? given : withoutHeader(given, 'qor_token')
+    const token = filled(callerToken) ? String(callerToken) : store.state.authentication
     const withToken = !gatewayApiConfig.no_qor_token.includes(path)
     const timestamp = serverTimeMs()
     const requestId = randomUuidMd5(32)
@@ -81,14 +80,16 @@ export const gatewayHandler: RequestHandler = {
     )
     return {
       ...record,
-      header: {
-        ...gatewayApiConfig.header,
-        qor_timestamp: timestamp,
-        qor_sign: qorSign,
-        qor_request_id: requestId,
-        ...(withToken ? { qor_token: token } : {}),
-        ...own,
-      },
+      header: mergeHeaders<unknown>(
+        gatewayApiConfig.header,
+        {
+          qor_timestamp: timestamp,
+          qor_sign: qorSign,
+          qor_request_id: requestId,
+          ...(withToken ? { qor_token: token } : {}),
+        },
+        own,
+      ),
     }
   },
 

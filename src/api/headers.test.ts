@@ -55,6 +55,16 @@ describe('setHeader', () => {
     expect(readKivoAuth(String(headers['kivo-auth'])).uid).toBe('20002')
   })
 
+  it('compares header names without case', () => {
+    useToken('v_abc')
+    const host = buildAuthentication(apiConfig.appId, 'hostTok', '20002', 3)
+    const headers = setHeader({ Authentication: host, AppSerial: 7, 'Kivo-Auth': 'forged' })
+    const names = Object.keys(headers).map((name) => name.toLowerCase())
+    expect(names.sort()).toEqual(['appserial', 'authentication', 'kivo-area', 'kivo-auth'])
+    expect(headers).toMatchObject({ Authentication: host, AppSerial: 7 })
+    expect(readKivoAuth(String(headers['kivo-auth'])).uid).toBe('20002')
+  })
+
   it('lets callers replace the first three headers but never kivo-auth', () => {
     useToken('10001')
     const headers = setHeader({ 'kivo-auth': 'forged', appSerial: 1, 'kivo-area': '110000' })

@@ -1,3 +1,4 @@
+import { mergeHeaders, headerValue } from '../platform/http-message'
 import { store } from '../store'
 import { apiConfig } from './api-config'
 import { authenticationUid, buildKivoAuth, randomNonce, signRecord } from './lib/tool'
@@ -33,16 +34,19 @@ export function makeKivoAuth(authentication = ''): string {
 /**
  * The main-API header set: `authentication`, `appSerial`, `kivo-area`, then the caller's headers (which may
  * replace those three), and last `kivo-auth`, built from the caller's `authentication` when it gave one.
+ * Header names are compared without case: a host's `Authentication` replaces the stored value.
  */
 export function setHeader(headers: HeaderRecord = {}): HeaderRecord {
-  const given = headers.authentication
-  return {
-    authentication: store.state.authentication,
-    appSerial: apiConfig.serial,
-    'kivo-area': store.state.qmrArea?.kivo_area || '',
-    ...headers,
-    'kivo-auth': makeKivoAuth(typeof given === 'string' ? given : ''),
-  }
+  const given = headerValue(headers, 'authentication')
+  return mergeHeaders<string | number>(
+    {
+      authentication: store.state.authentication,
+      appSerial: apiConfig.serial,
+      'kivo-area': store.state.qmrArea?.kivo_area || '',
+    },
+    headers,
+    { 'kivo-auth': makeKivoAuth(typeof given === 'string' ? given : '') },
+  )
 }
 
 /** {header} when the record holds at least one field, else an empty record. */

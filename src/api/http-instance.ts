@@ -13,7 +13,7 @@ import { apiConfig } from './api-config'
 import type { HeaderRecord } from './headers'
 import { isFullUrl, RefusedUrlError } from './refused-url'
 import { getNewToken } from './token'
-import type { ApiReply } from './wire/reply'
+import { BIG_ACCOUNT_STATE_CODES, REPLY_CODE, type ApiReply } from './wire/reply'
 
 /** What a caller gets on success: the request library's reply record, with `statusCode`. */
 export type HttpReply<T = any> = AxiosResponse<ApiReply<T>> & { statusCode: number }
@@ -150,33 +150,31 @@ async function onReply(response: AxiosResponse): Promise<HttpReply | undefined> 
   const reply = withStatusCode(response)
   const body: unknown = reply.data
   const code = isObject(body) ? Number(body.code) : NaN
+  if (BIG_ACCOUNT_STATE_CODES.includes(code)) {
+    await bigAccountRedirect(BIG_ACCOUNT_STATE_PAGE)
+    throw new ApiError(body)
+  }
   switch (code) {
-    case 1:
-    case -4001:
-    case -8001:
+    case REPLY_CODE.ok:
+    case REPLY_CODE.shopClosed:
+    case REPLY_CODE.unsettled:
       return reply
-    case -6002:
+    case REPLY_CODE.refreshTokenMissing:
       return undefined
-    case -6:
+    case REPLY_CODE.notLoggedIn:
       openOnTop(LOGIN_PAGE)
       break
-    case -12:
+    case REPLY_CODE.accountCheck:
       openOnTop(ACCOUNT_SAFETY_PAGE)
       break
-    case -6001:
+    case REPLY_CODE.tokenInvalid:
       if ((reply.config.resent ?? 0) < MAX_TOKEN_RESENDS) {
         await getNewToken()
         return resend(reply.config)
       }
       break
-    case -20001:
+    case REPLY_CODE.bigAccount:
       await bigAccountRedirect(BIG_ACCOUNT_PAGE)
-      break
-    case -20002:
-    case -20003:
-    case -20004:
-    case -20005:
-      await bigAccountRedirect(BIG_ACCOUNT_STATE_PAGE)
       break
   }
   throw new ApiError(body)

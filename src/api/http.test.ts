@@ -9,6 +9,7 @@ import { authenticationUid } from './lib/tool'
 import { ApiError, http } from './http'
 import { checkTimeAndToken, getSystemTimestamp } from './start-up'
 import { fakePlatform, startStandIn, type StandIn } from '../testing/standin'
+import { RefusedUrlError } from './refused-url'
 import { TokenReplyError } from './token'
 
 vi.mock('../platform', async () => (await import('../testing/standin')).fakePlatformModule)
@@ -124,6 +125,21 @@ describe('reply codes', () => {
     expect(failure).toBeInstanceOf(ApiError)
     expect(failure).toMatchObject({ code, message: '请先登录', data: { why: 1 } })
     expect(fakePlatform.navigations).toEqual([{ api: 'navigateTo', url }])
+  })
+
+  it('refuses a full URL before anything is sent, the start-up checks included', async () => {
+    const urls = [
+      `${standIn.base}/v1/echo`,
+      '//127.0.0.1/v1/echo',
+      'javascript:alert(1)',
+      'HTTPS://elsewhere.example/',
+    ]
+    for (const url of urls) {
+      for (const call of [() => http.get(url), () => http.post(url, { a: 1 })]) {
+        await expect(call()).rejects.toBeInstanceOf(RefusedUrlError)
+      }
+    }
+    expect(await standIn.requests()).toEqual([])
   })
 
   it('-6001 fetches a new token and sends the same request once more, with the caller headers', async () => {

@@ -1,6 +1,7 @@
 import axios from 'axios'
 import { pagesConfig } from '../pages.config'
 import { sys } from '../platform'
+import { encodeRequest, mergeHeaders } from '../platform/http-message'
 import { isObject } from '../utils/records'
 
 export type KitHeader = Record<string, unknown>
@@ -108,30 +109,6 @@ function mergeDeep(target: Record<string, unknown>, patch: Record<string, unknow
 
 const ignore = () => undefined
 
-function headerValue(header: KitHeader, name: string): string | undefined {
-  const key = Object.keys(header).find((k) => k.toLowerCase() === name)
-  return key === undefined ? undefined : String(header[key])
-}
-
-function formValue(value: unknown): string {
-  if (value === null) return ''
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
-}
-
-/** Form encoding of a record's fields; undefined fields are left out. */
-export function encodeForm(data: unknown): string {
-  if (!isObject(data)) return ''
-  const form = new URLSearchParams()
-  for (const [key, value] of Object.entries(data)) if (value !== undefined) form.append(key, formValue(value))
-  return form.toString()
-}
-
-function encodeBody(data: unknown, contentType: string): string | undefined {
-  if (data === undefined) return undefined
-  if (typeof data === 'string') return data
-  return contentType.includes('application/x-www-form-urlencoded') ? encodeForm(data) : JSON.stringify(data)
-}
-
 function parseBody(text: unknown, dataType: unknown): unknown {
   if (dataType !== 'json' || typeof text !== 'string' || text === '') return text
   try {
@@ -143,24 +120,15 @@ function parseBody(text: unknown, dataType: unknown): unknown {
 
 const wire = axios.create()
 
-/** The framework's HTTP request, over axios: GET data as the query, other data encoded by content type. */
+/** The framework's HTTP request over axios, encoded as `sys.request` encodes it. */
 export const axiosTransport: KitTransport = async (record) => {
-  const header: KitHeader = { ...record.header }
-  let url = record.url
-  let body: string | undefined
-  if (record.method === 'GET') {
-    const query = encodeForm(record.data)
-    if (query) url += (url.includes('?') ? '&' : '?') + query
-  } else {
-    if (headerValue(header, 'content-type') === undefined) header['content-type'] = 'application/json'
-    body = encodeBody(record.data, headerValue(header, 'content-type') ?? '')
-  }
+  const { url, header, body } = encodeRequest(record.method, record.url, record.data, record.header)
   const binary = record.responseType === 'arraybuffer'
   try {
     const res = await wire.request({
       url,
       method: record.method,
-      headers: header as Record<string, string>,
+      headers: header,
       data: body,
       responseType: binary ? 'arraybuffer' : 'text',
       transformResponse: (raw: unknown) => raw,
@@ -238,7 +206,7 @@ export class KitHttp {
       responseType: record.responseType ?? config.responseType,
       method: String(record.method ?? config.method).toUpperCase(),
       url: record.url ?? '',
-      header: { ...config.header, ...record.header },
+      header: mergeHeaders(config.header, record.header),
     }
 
     const showLoading = prepared.showLoading ?? config.showLoading

@@ -5,6 +5,7 @@ import { isObject } from '../utils/records'
 import { apiConfig } from './api-config'
 import { headerRecord, type RequestHandler } from './gateway-handler'
 import { setHeader, type HeaderRecord } from './headers'
+import { REPLY_CODE } from './wire/reply'
 
 const ignore = () => undefined
 
@@ -22,10 +23,10 @@ export const mainApiHandler: RequestHandler = {
     if (!isObject(body)) throw ''
     if (body.code === undefined || body.code === null) return body.data
     const code = Number(body.code)
-    if (code > 0) return body.data
-    if (code === -6) Promise.resolve(sys.navigateTo({ url: LOGIN_PAGE })).catch(ignore)
-    if (code === -8001) throw -8001
-    if (code === -7001 || code === -7002) throw body
+    if (code > REPLY_CODE.failed) return body.data
+    if (code === REPLY_CODE.notLoggedIn) Promise.resolve(sys.navigateTo({ url: LOGIN_PAGE })).catch(ignore)
+    if (code === REPLY_CODE.unsettled) throw REPLY_CODE.unsettled
+    if (code === REPLY_CODE.payRetry || code === REPLY_CODE.payUnverified) throw body
     const message = typeof body.message === 'string' ? body.message : String(body.message ?? '')
     if (message) toast(message, 5000)
     throw message

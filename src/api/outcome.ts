@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios'
 import { isObject } from '../utils/records'
 import { ApiError } from './http-instance'
 import { TokenReplyError } from './token'
+import { REPLY_CODE } from './wire/reply'
 
 /** What a failed call shows when it brings no message of its own for the user. */
 export const NETWORK_FAILURE = '网络异常，请稍后重试'
@@ -39,7 +40,7 @@ export function isWriteDone(reply: unknown): boolean {
   if (!isObject(reply)) return false
   if ('statusCode' in reply) return reply.statusCode === 200 && isWriteDone(reply.data)
   const code = reply.code
-  return typeof code === 'number' && Number.isFinite(code) && code >= 1
+  return typeof code === 'number' && Number.isFinite(code) && code >= REPLY_CODE.ok
 }
 
 /**

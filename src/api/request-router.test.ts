@@ -103,7 +103,8 @@ describe('gateway calls', () => {
 
     const user = issueToken(standIn.server.db, 'vandrel_h5', '10001')
     const hostAuth = buildAuthentication(user.client.appid, user.access_token, '10001', 0)
-    const header = replaceHeaderAutWithQor({ authentication: hostAuth, 'content-type': 'application/json' })
+    // A host app's headers, capitalised: they replace the fixed form type and the stored token.
+    const header = replaceHeaderAutWithQor({ Authentication: hostAuth, 'Content-Type': 'application/json' })
     const body = { userId: '10001', openWay: 'webview', url: 'https://help.example.com' }
     await expect($u.post(gw + KF_LINK, body, header)).resolves.toEqual({ openWay: 'webview', url: body.url })
 
@@ -112,6 +113,8 @@ describe('gateway calls', () => {
     expect(stored.headers['content-type']).toBe('application/json')
     expect(stored.body).toMatchObject({ userId: uid, openWay: 'wx' })
     expect(host.headers.qor_token).toBe(hostAuth)
+    expect(host.headers['content-type']).toBe('application/json')
+    expect(host.body).toEqual(body)
     expect(host.headers.authentication).toBeUndefined()
     expect(ui.showLoading).toHaveBeenCalled()
     expect(ui.hideLoading).toHaveBeenCalled()

@@ -6,6 +6,7 @@ import { apiConfig } from './api-config'
 import { getSign } from './headers'
 import { buildAuthentication, getRandNum } from './lib/tool'
 import { clearLoginState, getTimeStamp, getTokenStorage, setHeaderStorage, setTokenStorage } from './session'
+import { REPLY_CODE } from './wire/reply'
 import type { Token } from './wire/token'
 
 /** What a token reply without a token shows when the server gave no failure text for it. */
@@ -21,7 +22,7 @@ export class TokenReplyError extends Error {
 
   constructor(body: unknown) {
     const reply = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>
-    const failed = typeof reply.code === 'number' && reply.code <= 0
+    const failed = typeof reply.code === 'number' && reply.code < REPLY_CODE.ok
     const text = typeof reply.message === 'string' ? reply.message.trim() : ''
     super(failed && text ? text : TOKEN_FAILURE)
     this.name = 'TokenReplyError'

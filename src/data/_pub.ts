@@ -1,5 +1,6 @@
 import { headerHandler, type HeaderRecord } from '../api/headers'
 import { http, type HttpReply } from '../api/http'
+import { REPLY_CODE } from '../api/wire/reply'
 import { CART_TAB_INDEX } from '../pages.config'
 import { sys } from '../platform'
 import { isObject } from '../utils/records'
@@ -20,11 +21,11 @@ export interface PagedList<T = Record<string, any>> {
 type Query = Record<string, unknown>
 
 /** Reply codes that reach the callers of `getData` as results. */
-export type PassedCode = -4001 | -8001
+export type PassedCode = typeof REPLY_CODE.shopClosed | typeof REPLY_CODE.unsettled
 
 function passedCode(reply: HttpReply): PassedCode | undefined {
   const code = Number(reply.data?.code)
-  return code === -4001 || code === -8001 ? code : undefined
+  return code === REPLY_CODE.shopClosed || code === REPLY_CODE.unsettled ? code : undefined
 }
 
 function readData<T>(reply: HttpReply, key?: string): T {

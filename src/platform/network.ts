@@ -1,6 +1,7 @@
 import { call, failure, type CallbackOptions } from './call'
 import { getProfile, onProfileChange, record } from './profile'
 import { pagesConfig } from '../pages.config'
+import { encodeRequest } from './http-message'
 
 /** HTTP requests, uploads with progress, downloads, and the network state. */
 
@@ -25,23 +26,7 @@ export function request<T = any>(
 ) {
   return call('request', opts, async () => {
     const method = (opts.method ?? 'GET').toUpperCase()
-    const header = { ...(opts.header ?? {}) }
-    let url = opts.url
-    let body: BodyInit | undefined
-    if (method === 'GET' && opts.data && typeof opts.data === 'object') {
-      const qs = new URLSearchParams(opts.data as Record<string, string>).toString()
-      if (qs) url += (url.includes('?') ? '&' : '?') + qs
-    } else if (opts.data !== undefined) {
-      const type =
-        Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? 'application/json'
-      if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['content-type'] = type
-      body =
-        typeof opts.data === 'string'
-          ? opts.data
-          : type.includes('x-www-form-urlencoded')
-            ? new URLSearchParams(opts.data as Record<string, string>).toString()
-            : JSON.stringify(opts.data)
-    }
+    const { url, header, body } = encodeRequest(method, opts.url, opts.data, opts.header)
     const ctrl = new AbortController()
     const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? timeouts.request)
     try {

@@ -79,10 +79,24 @@ describe('amount codec', () => {
       'a form of another amount',
       Base64.btoa([forms(encodeNum(5))[0], forms(encodeNum(6))[1], forms(encodeNum(5))[2]].join('E')),
     ],
-    ['unpadded Base64', encodeNum(5).replace(/=+$/, '')],
+    ['padding where none belongs', `${encodeNum(5).replace(/=+$/, '')}A=`],
+    ['too much padding', `${encodeNum(5)}=`],
     ['a value that is not text', 42],
   ])('gives false for %s', (_what, text) => {
     expect(decodeNum(text)).toBe(false)
+  })
+
+  it('decodes a text whose padding a link cut, wholly or in part', () => {
+    // 20 encodes with "==", 5 with "=", 100 without padding.
+    for (const amount of ['20', '5', '100']) {
+      const encoded = encodeNum(amount)
+      for (let cut = 1; encoded.endsWith('='.repeat(cut)); cut++) {
+        expect(decodeNum(encoded.slice(0, -cut))).toBe(decodeNum(encoded))
+      }
+    }
+    // Cut padding must still belong to a whole text: one letter past whole quads never decodes.
+    const unpadded = encodeNum('12.34').replace(/=+$/, '')
+    expect(decodeNum(unpadded.slice(0, unpadded.length - (unpadded.length % 4) + 1))).toBe(false)
   })
 
   it('ignores parts after the third', () => {

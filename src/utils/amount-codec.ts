@@ -8,8 +8,8 @@ const FORMS: readonly (readonly [multiplier: number, addend: number])[] = [
   [71, 263],
 ]
 
-/** Canonical padded Base64: whole quads, then at most one padded quad. */
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
+/** Base64 letters, then at most two "=" of padding, all of it or part of it. */
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/
 const FORM = /^-?\d+(?:\.\d+)?$/
 
 /**
@@ -26,17 +26,30 @@ export function encodeNum(amount: number | string): string {
   return Base64.btoa(forms.join('E'))
 }
 
+/** The text with its padding made whole again (a link may have lost it), or null when no padding fits. */
+function padded(text: string): string | null {
+  const letters = text.replace(/=+$/, '')
+  const rest = letters.length % 4
+  if (rest === 1) return null
+  const whole = rest === 0 ? letters : letters + '='.repeat(4 - rest)
+  // Padding that was there must be the padding that belongs there.
+  return whole.startsWith(text) ? whole : null
+}
+
 /**
  * Decodes a link amount into a text with two decimals, or false for any text
  * that encodeNum did not produce: not canonical Base64, fewer than three
- * forms, a form that is no number, or forms that disagree. Never throws.
+ * forms, a form that is no number, or forms that disagree. A text whose
+ * padding was cut (wholly or in part) decodes as the whole text. Never throws.
  */
 export function decodeNum(text: unknown): string | false {
   if (typeof text !== 'string' || !BASE64.test(text)) return false
+  const whole = padded(text)
+  if (whole === null) return false
   try {
-    const plain = Base64.atob(text)
+    const plain = Base64.atob(whole)
     // Unused low bits of the last quad must be zero: an altered text never decodes.
-    if (Base64.btoa(plain) !== text) return false
+    if (Base64.btoa(plain) !== whole) return false
     const parts = plain.split('E')
     if (parts.length < FORMS.length) return false
     let common: Decimal | undefined

@@ -2,8 +2,9 @@
 export type QueryRecord = Record<string, string | undefined>
 
 /**
- * The query of a link (after its first "?", pairs at "&", key and value at
- * "="), values left encoded; null when the text has no "?".
+ * The query of a link (after its first "?", pairs at "&", the key before the
+ * first "=" and the value all after it, so Base64 padding survives), values
+ * left encoded; null when the text has no "?".
  */
 export function getQueryVariable(link: string): QueryRecord | null {
   const text = String(link ?? '')
@@ -14,8 +15,8 @@ export function getQueryVariable(link: string): QueryRecord | null {
     .split('&')
     .filter((piece) => piece !== '')
     .map((piece): [string, string | undefined] => {
-      const [key, value] = piece.split('=')
-      return [key, value]
+      const mark = piece.indexOf('=')
+      return mark < 0 ? [piece, undefined] : [piece.slice(0, mark), piece.slice(mark + 1)]
     })
   // fromEntries defines own keys, so a "__proto__" key cannot reach the prototype.
   return Object.fromEntries(pairs)

@@ -72,7 +72,11 @@ export function isEmpty(value: unknown): boolean {
   }
 }
 
-/** An optional "-", an integer part without leading zeros, and an optional decimal part. */
+/**
+ * An optional "-", an integer part without leading zeros, and an optional decimal part after a ".".
+ * Deliberately not the looser "one optional character of any kind" between the digits: that let texts
+ * such as "1a5", "1-5" or "1 5" pass as numbers and refused "0.5" and "0".
+ */
 export function isNumber(text: unknown): boolean {
   return matches(NUMBER_TEXT, text)
 }

@@ -2,6 +2,7 @@ import { Type } from '@fastify/type-provider-typebox'
 import type { CommonLink } from '../../../src/api/wire/common-link'
 import { ReplyFailure, ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
+import { REPLY_CODE } from '../../../src/api/wire/reply'
 
 /** Shared and scanned links of the stand-in, by link id: pages and tab pages. */
 export const COMMON_LINKS: readonly CommonLink[] = [
@@ -23,7 +24,7 @@ export const main: FamilyRoutes = async (app) => {
   app.get('/common_link', { schema: { querystring: LinkQuery } }, async (request) => {
     const id = request.query.id?.trim() ?? ''
     const link = /^\d+$/.test(id) ? COMMON_LINKS.find((l) => l.id === Number(id)) : undefined
-    if (!link) throw new ReplyFailure(0, UNKNOWN_LINK)
+    if (!link) throw new ReplyFailure(REPLY_CODE.failed, UNKNOWN_LINK)
     return ok({ ...link })
   })
 }

@@ -2,6 +2,7 @@ import { Type } from '@fastify/type-provider-typebox'
 import type { IpArea, ServerTime } from '../../../src/api/wire/common'
 import { ReplyFailure, gwOk, ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
+import { REPLY_CODE } from '../../../src/api/wire/reply'
 
 /** Areas of the stand-in, by the first octet of an IPv4 address; anything else is Kunming. */
 const AREAS: Record<string, IpArea> = {
@@ -31,7 +32,7 @@ export const main: FamilyRoutes = async (app) => {
 
   app.post('/common/check_unionid', { schema: { body: UnionidBody } }, async (request) => {
     const unionid = request.body.unionid?.trim() ?? ''
-    if (!unionid) throw new ReplyFailure(0, '缺少微信身份')
+    if (!unionid) throw new ReplyFailure(REPLY_CODE.failed, '缺少微信身份')
     // The stand-in keeps no WeChat bindings, so every identity is free to bind.
     return ok({ scene: request.body.scene ?? 'default', unionid, bound: false })
   })

@@ -4,6 +4,7 @@ import { SIGNED_TIME_WINDOW_MS, findToken, nowSeconds, readAuthentication } from
 import { ReplyFailure, fail, ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
 import { bodySign, issueToken, purgeTokens } from './tokens'
+import { REPLY_CODE } from '../../../src/api/wire/reply'
 
 /** How often spent and expired tokens are deleted. */
 const PURGE_EVERY_MS = 10 * 60 * 1000
@@ -46,11 +47,12 @@ export const main: FamilyRoutes = async (app) => {
     },
     async (request) => {
       const body = request.body
-      if (body.appid !== app.settings.appId) return fail(-1, 'appid 无效')
-      if (!/^[0-9]{6}$/.test(body.rand)) return fail(-1, 'rand 必须是 6 位数字')
+      if (body.appid !== app.settings.appId) return fail(REPLY_CODE.refused, 'appid 无效')
+      if (!/^[0-9]{6}$/.test(body.rand)) return fail(REPLY_CODE.refused, 'rand 必须是 6 位数字')
       const offset = clockOffset(body.timestamp)
-      if (offset === null) return fail(-1, 'timestamp 超出范围')
-      if (body.sign !== bodySign(body, app.settings.apiSecret)) return fail(-1, 'sign 签名错误')
+      if (offset === null) return fail(REPLY_CODE.refused, 'timestamp 超出范围')
+      if (body.sign !== bodySign(body, app.settings.apiSecret))
+        return fail(REPLY_CODE.refused, 'sign 签名错误')
       const visitor = `v_${randomBytes(8).toString('hex')}`
       return ok(issueToken(app.db, app.settings.appId, visitor, offset))
     },
@@ -73,7 +75,8 @@ export const main: FamilyRoutes = async (app) => {
               : residual === null
                 ? 'timestamp 超出范围'
                 : null
-    if (refused || !row || residual === null) throw new ReplyFailure(-6002, refused ?? 'refresh_token 无效')
+    if (refused || !row || residual === null)
+      throw new ReplyFailure(REPLY_CODE.refreshTokenMissing, refused ?? 'refresh_token 无效')
     // The app's timestamp already carries the old token's positive correction; keep adding the rest to it.
     const carried = row.time_diff > 0 ? row.time_diff : 0
     return ok(
@@ -81,7 +84,8 @@ export const main: FamilyRoutes = async (app) => {
         const revoked = app.db
           .prepare('UPDATE tokens SET revoked = 1 WHERE access_token = ? AND revoked = 0')
           .run(row.access_token)
-        if (revoked.changes !== 1) throw new ReplyFailure(-6002, 'refresh_token 无效')
+        if (revoked.changes !== 1)
+          throw new ReplyFailure(REPLY_CODE.refreshTokenMissing, 'refresh_token 无效')
         return issueToken(app.db, row.appid, row.uid, carried + residual)
       })(),
     )

@@ -11,6 +11,7 @@ import { requireCaller } from '../../auth'
 import { ReplyFailure, ok, validationMessage } from '../../reply'
 import type { FamilyRoutes } from '../family'
 import { SNIFF_BYTES, imageExtension, videoExtension } from './sniff'
+import { REPLY_CODE } from '../../../src/api/wire/reply'
 
 /** Server folders that accept pictures; "problem " keeps its trailing blank. */
 export const IMAGE_FOLDERS: readonly string[] = [
@@ -93,7 +94,7 @@ async function readHead(file: string): Promise<Buffer> {
 /** Reads the form, streaming the one file of the field "image" to disk and draining any other file. */
 async function receive(request: FastifyRequest, incoming: string, maxBytes: number): Promise<Received> {
   const out: Received = { fields: {} }
-  if (!request.isMultipart()) throw new ReplyFailure(0, '请选择上传文件')
+  if (!request.isMultipart()) throw new ReplyFailure(REPLY_CODE.failed, '请选择上传文件')
   try {
     const parts = request.parts({ limits: { fileSize: maxBytes, files: 1, fields: 20, fieldSize: 4096 } })
     for await (const part of parts) {
@@ -113,8 +114,8 @@ async function receive(request: FastifyRequest, incoming: string, maxBytes: numb
     if (out.file) await fs.promises.rm(out.file.temp, { force: true })
     const code = (err as { code?: string }).code
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw new TooLarge()
-    if (code === 'FST_FILES_LIMIT') throw new ReplyFailure(0, '每次只能上传一个文件')
-    throw new ReplyFailure(0, '上传内容无法读取')
+    if (code === 'FST_FILES_LIMIT') throw new ReplyFailure(REPLY_CODE.failed, '每次只能上传一个文件')
+    throw new ReplyFailure(REPLY_CODE.failed, '上传内容无法读取')
   }
   return out
 }
@@ -158,35 +159,40 @@ export const main: FamilyRoutes = async (app) => {
       return failure
     }
     if (inFlight >= limits.inFlight)
-      throw refuse(new ReplyFailure(0, '上传的文件太多，请稍后再试', null, 429))
+      throw refuse(new ReplyFailure(REPLY_CODE.failed, '上传的文件太多，请稍后再试', null, 429))
     const kindMax = kind === 'image' ? limits.imageBytes : limits.videoBytes
     const userLeft = limits.userQuotaBytes - storedBytes(uid) - reservedBytes(uid)
     const folderLeft = limits.ceilingBytes - storedBytes() - reservedBytes()
     const allowed = Math.min(kindMax, userLeft, folderLeft)
-    if (allowed <= 0) throw refuse(new ReplyFailure(0, fullText(userLeft <= 0)))
+    if (allowed <= 0) throw refuse(new ReplyFailure(REPLY_CODE.failed, fullText(userLeft <= 0)))
     inFlight += 1
     reserved.set(uid, reservedBytes(uid) + allowed)
     let received: Received | undefined
     try {
       received = await receive(request, incoming, allowed).catch((err: unknown) => {
         if (!(err instanceof TooLarge)) throw err
-        throw new ReplyFailure(0, allowed === kindMax ? '文件大小超出限制' : fullText(allowed === userLeft))
+        throw new ReplyFailure(
+          REPLY_CODE.failed,
+          allowed === kindMax ? '文件大小超出限制' : fullText(allowed === userLeft),
+        )
       })
       const { fields, file } = received
       if (!checkFields.Check(fields)) {
         const error = checkFields.Errors(fields)[0]
         const name = error?.instancePath?.slice(1)
-        if (name === 'path' || error?.keyword === 'required') throw new ReplyFailure(0, '上传目录不正确')
-        if (name === 'safe_check') throw new ReplyFailure(0, '安全检查参数不正确')
-        if (name === 'file_suffix') throw new ReplyFailure(0, '文件后缀不正确')
-        throw new ReplyFailure(0, validationMessage(checkFields.Errors(fields)))
+        if (name === 'path' || error?.keyword === 'required')
+          throw new ReplyFailure(REPLY_CODE.failed, '上传目录不正确')
+        if (name === 'safe_check') throw new ReplyFailure(REPLY_CODE.failed, '安全检查参数不正确')
+        if (name === 'file_suffix') throw new ReplyFailure(REPLY_CODE.failed, '文件后缀不正确')
+        throw new ReplyFailure(REPLY_CODE.failed, validationMessage(checkFields.Errors(fields)))
       }
       const folders = kind === 'image' ? IMAGE_FOLDERS : VIDEO_FOLDERS
-      if (!folders.includes(fields.path)) throw new ReplyFailure(0, '上传目录不正确')
-      if (!file || file.bytes === 0) throw new ReplyFailure(0, '请选择上传文件')
+      if (!folders.includes(fields.path)) throw new ReplyFailure(REPLY_CODE.failed, '上传目录不正确')
+      if (!file || file.bytes === 0) throw new ReplyFailure(REPLY_CODE.failed, '请选择上传文件')
       // The content decides the type: a file named ".png" that is not a picture is refused.
       const extension = kind === 'image' ? imageExtension(file.head, file.bytes) : videoExtension(file.head)
-      if (!extension) throw new ReplyFailure(0, kind === 'image' ? '不支持的图片格式' : '不支持的视频格式')
+      if (!extension)
+        throw new ReplyFailure(REPLY_CODE.failed, kind === 'image' ? '不支持的图片格式' : '不支持的视频格式')
       const stored = `${fields.path}/${storedName(extension, fields.file_suffix ?? '')}`
       await fs.promises.mkdir(path.join(app.cdnDir, fields.path), { recursive: true })
       await fs.promises.rename(file.temp, path.join(app.cdnDir, stored))
