@@ -74,3 +74,31 @@ test('an unknown link returns to the home tab with the message; options go out d
   const mine = (seen.data as { query: Record<string, string> }[]).find((r) => r.query.mark === mark)
   expect(mine?.query).toEqual({ id: '999', from: '/pages/mine/index', bad: '%E4', mark })
 })
+
+test('while the network is down the link page keeps its link, offers its retry and resolves once back', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    ;(window as unknown as { __VANDREL_PROFILE__: unknown }).__VANDREL_PROFILE__ = { networkType: 'none' }
+  })
+  await page.route(
+    (url) => url.pathname === '/v1/common_link',
+    (route) => route.abort('internetdisconnected'),
+    { times: 1 },
+  )
+  await page.goto('/#/packageA/pages/deal/commonLink?id=1001')
+  await expect(page.locator('.vdl-toast')).toHaveText('网络异常，请稍后重试')
+  await expect(page.getByText('网络连接失败,请检查你的网络!')).toBeVisible()
+  await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/packageA\/pages\/deal\/commonLink\?id=1001$/)
+  await page.screenshot({ path: 'test-results/common-link-offline.png' })
+
+  await answerOnce(page, '/v1/common_link', { path: '/__test__/stack-probe?depth=2' })
+  await page.evaluate(() =>
+    (window as unknown as { __vandrel: { setProfile(p: unknown): void } }).__vandrel.setProfile({
+      networkType: 'wifi',
+    }),
+  )
+  await expect(page.getByRole('heading', { name: '页面 2' })).toBeVisible()
+  await expect.poll(() => stack(page)).toEqual(['__test__/stack-probe'])
+})
