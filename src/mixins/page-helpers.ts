@@ -121,5 +121,7 @@ declare module 'vue' {
     isLogin: boolean
     /** The default remote configuration held in the store. */
     api_configs: ApiConfig
+    /** What the page shares (the share behaviour of every page). */
+    share: ShareState
   }
 }

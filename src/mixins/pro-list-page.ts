@@ -1,0 +1,365 @@
+import { defineComponent } from 'vue'
+import {
+  get_hua_categorys,
+  get_hua_info,
+  get_pro,
+  get_pro_act_scenes,
+  get_pro_filter,
+  type Hua,
+  type HuaCategory,
+  type ProActScene,
+  type ProFilter,
+  type ProPage,
+  type ProQuery,
+} from '../api/catalogue'
+import { setTabBarBadge } from '../data/_pub'
+import { checkApi } from '../data/config'
+import { applyFilterFragment, isSetValue, PRO_FILTER_KEYS, type ProFilterKey } from '../data/pro-query'
+import { queryParams, toast } from '../kit/kit-object'
+import { sys } from '../platform'
+import { eventNames } from '../utils/event-names'
+import { isObject } from '../utils/records'
+import { to } from '../utils/to'
+import { cartsNumItemMixin, type CartsNumItem } from './carts-num-item'
+import { cartsTotalMixin, priceFieldsOf } from './carts-total'
+import { stickyElInfoMixin } from './sticky-el-info'
+
+/** Rows per page of a product list. */
+export const PRO_PAGE_SIZE = '10'
+/** How long a product list may load before it offers a reload. */
+export const HEAVY_LOAD_MS = 5000
+/** The reply code of a variety that is not listed. */
+export const UNLISTED = -4002
+export const CART_TAB = '/pages/carts/index'
+/** Shown when a further page of products could not be loaded. */
+export const PAGE_LOAD_FAILED = '加载失败，请稍后重试'
+
+/** Link options that steer the page and never enter the query. */
+const CONTROL_KEYS = ['searchType', 'toExtra', 'scene'] as const
+/** Scene settings that are not product query keys. */
+const SCENE_SETTING_KEYS = ['toExtra', 'scope']
+
+type Options = Record<string, string>
+
+interface FilterBar {
+  recTag(): void
+  onVideoTag(): void
+  reNewAll(): void
+  recommendTag?: unknown[]
+  videoTag?: unknown[]
+}
+
+interface PagedListRef {
+  loadMore(): void
+}
+
+/** Each option URL-decoded; a value that is not valid encoding is kept as received. */
+export function decodeOptions(options: Options = {}): Options {
+  const decoded: Options = {}
+  for (const [key, value] of Object.entries(options ?? {})) {
+    try {
+      decoded[key] = decodeURIComponent(value)
+    } catch {
+      decoded[key] = value
+    }
+  }
+  return decoded
+}
+
+/** A request for a further page of the same query (as the paged list asks it on reaching the bottom). */
+const isNextPage = (query: ProQuery) => Number(query.page_current) > 1
+
+const codeOf = (err: unknown) => {
+  const code = isObject(err) ? Number(err.code) : NaN
+  return Number.isFinite(code) ? code : 0
+}
+
+/**
+ * What the product list pages share: the link options, the variety, the scene, the filter sets, the pages of
+ * offers in `pros`, the filter choices applied to `optKey`, the slow-load panel, the cart totals and
+ * quantity changes made here or on other pages, the share record and the release of the page below.
+ * A page sets `sharePath` and `filterKeys`, and places the filter bar (`proListFilter`), the paged list
+ * (`yvList`) and the rows.
+ */
+export const proListPageMixin = defineComponent({
+  mixins: [cartsTotalMixin, cartsNumItemMixin, stickyElInfoMixin],
+  data: () => ({
+    opt: {} as ProQuery,
+    optKey: {} as ProQuery,
+    params: {} as Record<string, unknown>,
+    searchType: '',
+    scene: '',
+    proSceneParame: {} as ProActScene,
+    /** The variety, or the failure code of its lookup. */
+    huasInfo: {} as Partial<Hua> | number,
+    proFilters: {} as ProFilter,
+    pros: {} as Partial<ProPage>,
+    hua_categorys: [] as HuaCategory[],
+    categorysIndex: 0,
+    pageLoadingShow: true,
+    heavyLoad: false,
+    isRecommend: false,
+    scrollTopCenterEl: 'yvProListNav',
+    /** A page of offers is being fetched. */
+    getListLoading: false,
+    /** The latest new query asked for while a fetch ran; it runs when the fetch ends. */
+    queuedQuery: null as ProQuery | null,
+    /** The page's route for its share record. */
+    sharePath: '/packageA/pages/deal/prolist',
+    /** The filter keys this page applies. */
+    filterKeys: PRO_FILTER_KEYS as readonly ProFilterKey[],
+  }),
+  computed: {
+    cartNum(): number {
+      return Number(this.$store.getters.cartsNum) || 0
+    },
+    navHeight(): number {
+      return this.CustomBar ?? 0
+    },
+    isVideoTag(): boolean {
+      return Object.prototype.hasOwnProperty.call(this.optKey, 'is_video')
+    },
+    searchKeyWord(): string {
+      return typeof this.opt.keyword === 'string' && this.opt.keyword !== '' ? this.opt.keyword : '搜索'
+    },
+    searchGotoType(): 'redirectTo' | 'navigateTo' {
+      return this.opt.keyword ? 'redirectTo' : 'navigateTo'
+    },
+    isUnlisted(): boolean {
+      return this.huasInfo === UNLISTED
+    },
+    /** The filter bar has some set to show. */
+    hasFilters(): boolean {
+      return Object.values(this.proFilters ?? {}).some((set) =>
+        Array.isArray(set) ? set.length > 0 : isObject(set) && Object.keys(set).length > 0,
+      )
+    },
+  },
+  watch: {
+    optKey(next: ProQuery) {
+      const { page_size: _size, ...shared } = next
+      this.share = { title: 'Vandrel', path: this.sharePath + queryParams(shared), imageUrl: '' }
+    },
+    cartNum(num: number) {
+      if (num > 0) setTabBarBadge(num, 3)
+    },
+  },
+  onLoad(options: Options) {
+    const decoded = decodeOptions(options)
+    if (decoded.toExtra === '1') this.params = { ...decoded }
+    this.searchType = decoded.searchType ?? ''
+    this.scene = decoded.scene ?? ''
+    const opt: ProQuery = { ...decoded }
+    for (const key of CONTROL_KEYS) delete opt[key]
+    this.opt = opt
+    sys.$on(eventNames.CONFIRM_ORDER, this.eventConfirmOrder)
+  },
+  onReady() {
+    this.heavyCheck()
+    void this.start()
+  },
+  onPullDownRefresh() {
+    void this.reload(false).finally(() => sys.stopPullDownRefresh())
+  },
+  onReachBottom() {
+    if (this.getListLoading) return
+    ;(this.$refs.yvList as PagedListRef | undefined)?.loadMore()
+  },
+  onUnload() {
+    sys.$off(eventNames.CONFIRM_ORDER, this.eventConfirmOrder)
+    this.releasePageBelow()
+  },
+  methods: {
+    filterBar(): FilterBar | undefined {
+      return this.$refs.proListFilter as FilterBar | undefined
+    },
+    async start(): Promise<void> {
+      try {
+        await checkApi()
+        if (this.scene) await this._get_scene_config(this.scene)
+        if (this.opt.hua_id) {
+          void this._huasInfo({ id: this.opt.hua_id })
+          await this._proFilters({ hua_id: this.opt.hua_id }).catch(() => undefined)
+        } else {
+          if (Object.keys(this.opt).length === 0) this.opt = { page_size: 10 }
+          void this._proFilters().catch(() => undefined)
+        }
+        await this.initData()
+        // The link's whole query in one request; a link with `tags` opens with the recommend choice on.
+        this.optKey = { ...this.opt }
+        if (isSetValue(this.optKey.tags)) this.isRecommend = true
+      } catch {
+        // The slow-load panel offers the reload.
+      }
+    },
+    /** Restarts the slow-load check; another page's running check is cancelled. */
+    heavyCheck() {
+      clearTimeout(this.$store.state.heavyTimer as ReturnType<typeof setTimeout>)
+      this.heavyLoad = false
+      this.pageLoadingShow = true
+      const timer = setTimeout(() => {
+        if (this.pageLoadingShow) this.heavyLoad = true
+      }, HEAVY_LOAD_MS)
+      this.$store.commit('set', { name: 'heavyTimer', value: timer })
+    },
+    /** Reload from the slow-load panel and after an order. */
+    async manuRefresh(): Promise<void> {
+      this.heavyCheck()
+      await this.reload(true).catch(() => undefined)
+    },
+    /** Variety, filter sets, cart totals and the first page of the query shown (`full`: after the API check). */
+    async reload(full: boolean): Promise<void> {
+      if (full) await checkApi()
+      const hua_id = this.optKey.hua_id ?? this.opt.hua_id
+      if (hua_id) {
+        if (full) this.reloadRelated(hua_id)
+        await this._huasInfo({ id: hua_id })
+        await this._proFilters({ hua_id })
+      } else {
+        if (Object.keys(this.opt).length === 0) this.opt = { page_size: 10 }
+        await this._proFilters()
+      }
+      await this.initData()
+      const { _t: _stamp, ...query } = this.optKey
+      await this.getProLists({ ...query, page_size: PRO_PAGE_SIZE })
+    },
+    /** Hook of a page with related-variety tabs. */
+    reloadRelated(_huaId: unknown): void {},
+    async eventConfirmOrder(): Promise<void> {
+      await this.initData().catch(() => undefined)
+      await this.manuRefresh()
+    },
+    cartOnTap() {
+      sys.switchTab({ url: CART_TAB }).catch(() => undefined)
+    },
+
+    // ---- loads ---------------------------------------------------------------------------
+
+    async _huasInfo({ id }: { id: unknown }): Promise<void> {
+      const [err, info] = await to(get_hua_info({ id }))
+      this.huasInfo = err ? codeOf(err) : isObject(info) ? (info as Partial<Hua>) : Number(info) || 0
+    },
+    async _proFilters(query: Record<string, unknown> = {}): Promise<void> {
+      const filters = await get_pro_filter(query)
+      this.proFilters = isObject(filters) ? (filters as ProFilter) : {}
+    },
+    async _hua_categorys(extra: Record<string, unknown> = {}): Promise<void> {
+      const list = await get_hua_categorys({ is_show: 1, is_pages: 0, sort: 'sort', order: 'ASC', ...extra })
+      this.hua_categorys = Array.isArray(list) ? list : []
+    },
+    async _get_scene_config(scene: string): Promise<void> {
+      try {
+        const scenes = await get_pro_act_scenes({ scene })
+        const setting = isObject(scenes) ? (scenes as Record<string, ProActScene>)[scene] : undefined
+        if (!isObject(setting)) return
+        this.proSceneParame = setting
+        const params = isObject(setting.params) ? setting.params : {}
+        const merged: ProQuery = { ...this.opt, ...params }
+        for (const key of SCENE_SETTING_KEYS) delete merged[key]
+        this.opt = merged
+        if (String(params.toExtra) === '1') this.params = { ...params }
+        await this._hua_categorys(params.scope === undefined ? {} : { scope: params.scope })
+        if (isSetValue(this.opt.category_mk)) {
+          this.categorysIndex = this.hua_categorys.findIndex((c) => c.slug === String(this.opt.category_mk))
+        }
+      } catch {
+        // The page goes on without the scene.
+      }
+    },
+    /**
+     * One page of offers. A new query asked for while a fetch runs waits for it and then runs (only the
+     * latest); a further page asked for meanwhile is dropped.
+     */
+    async getProLists(query: ProQuery = {}): Promise<void> {
+      if (this.getListLoading) {
+        if (!isNextPage(query)) this.queuedQuery = query
+        return
+      }
+      this.getListLoading = true
+      let current = query
+      try {
+        for (;;) {
+          const [err, page] = await to(get_pro(current, this.pros))
+          if (this.queuedQuery) {
+            current = this.queuedQuery
+            this.queuedQuery = null
+            continue
+          }
+          if (err) {
+            if (!this.pageLoadingShow) toast(PAGE_LOAD_FAILED)
+            throw err
+          }
+          this.pros = page as ProPage
+          this.pageLoadingShow = false
+          this.$store.commit('set', { name: 'listLoadingShow', value: false })
+          const from = (Number(current.page_current) - 1) * Number(current.page_size)
+          this.setListPrice(this.pros.list, Number.isFinite(from) && from > 0 ? from : 0)
+          return
+        }
+      } finally {
+        this.getListLoading = false
+      }
+    },
+
+    // ---- filter choices ---------------------------------------------------------------------
+
+    selectKeyData(fragment: ProQuery) {
+      const { query, applied, removed } = applyFilterFragment(this.optKey, fragment, this.filterKeys)
+      this.optKey = query
+      if (applied.includes('tags')) this.isRecommend = true
+      if (removed.includes('tags')) this.isRecommend = false
+    },
+    recommendFilter() {
+      const bar = this.filterBar()
+      if (!bar?.recommendTag?.length) return
+      this.isRecommend = !this.isRecommend
+      bar.recTag()
+    },
+    videoTagFilter() {
+      this.filterBar()?.onVideoTag()
+    },
+
+    // ---- quantities ---------------------------------------------------------------------------
+
+    changNumber({ num, index }: { num: number; index: number }) {
+      const row = this.pros.list?.[index]
+      if (!row) return
+      this.changedNum(priceFieldsOf(row), row.cart_num, num)
+      this.backNum(index, num)
+      this.updatePriceEl()
+    },
+    _mixinCartChangeUpdate(item: CartsNumItem) {
+      if (String(item.targetPageUid) === String(this.ownPageId())) return
+      const list = this.pros.list ?? []
+      if (list.length && item.id !== undefined && Number(item.num) >= 0) {
+        const index = list.findIndex((row) => String(row.id) === String(item.id))
+        if (index >= 0) this.backNum(index, Number(item.num))
+      }
+      this.updatePriceEl()
+    },
+    backNum(index: number, num: number) {
+      const row = this.pros.list?.[index]
+      if (row && num >= 0 && Number(row.cart_num) !== num) row.cart_num = Math.trunc(num)
+    },
+    updatePriceEl() {
+      this.setPageListPrice(this.pros.list ?? [], '.yv-pro-item')
+    },
+
+    // ---- the page stack -------------------------------------------------------------------------
+
+    ownPageId(): number | undefined {
+      return sys.getCurrentPages().find((page) => page.$vm === this)?.id
+    },
+    /** The page below may hold a list whose load-more lock waits for this page to close. */
+    releasePageBelow() {
+      const pages = sys.getCurrentPages()
+      const own = pages.findIndex((page) => page.$vm === this)
+      const below = own >= 0 ? pages[own - 1] : pages[pages.length - 1]
+      try {
+        ;(below?.loadFalse as (() => void) | undefined)?.()
+      } catch {
+        // The page below may have no such method.
+      }
+    },
+  },
+})
