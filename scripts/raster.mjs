@@ -49,15 +49,15 @@ export const minus =
 const SUPERSAMPLE = 4
 
 /**
- * Rasterises layers of [shape, [r, g, b, a?]] (later layers over earlier ones) into PNG scanlines of a square
- * picture `size` px wide; coverage is averaged over 4 x 4 samples per pixel.
+ * Rasterises layers of [shape, [r, g, b, a?]] (later layers over earlier ones) into PNG scanlines of a picture
+ * `size` px wide and `height` px high (square by default); coverage is averaged over 4 x 4 samples per pixel.
  */
-export function render(size, layers) {
+export function render(size, layers, height = size) {
   const stride = size * 4 + 1
-  const raw = Buffer.alloc(stride * size)
+  const raw = Buffer.alloc(stride * height)
   const step = 1 / SUPERSAMPLE
   const samples = SUPERSAMPLE * SUPERSAMPLE
-  for (let py = 0; py < size; py++) {
+  for (let py = 0; py < height; py++) {
     raw[py * stride] = 0 // filter: none
     for (let px = 0; px < size; px++) {
       // Premultiplied sums of the samples.
@@ -101,10 +101,10 @@ function chunk(type, data) {
 }
 
 /** An RGBA PNG of `render`'s scanlines. */
-export function png(raw, size) {
+export function png(raw, size, height = size) {
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
+  ihdr.writeUInt32BE(height, 4)
   ihdr[8] = 8 // bit depth
   ihdr[9] = 6 // RGBA
   return Buffer.concat([

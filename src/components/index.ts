@@ -27,6 +27,11 @@ export const drivenByReference: readonly string[] = [
   'pavviewlg-image',
   'compress',
   'mek-address-search',
+  'yv-pro-list-filter',
+  'tabs',
+  'yv-modal',
+  'yv-num-btn',
+  'yv-btn',
 ]
 
 export const globalComponentTags: string[] = []
@@ -48,6 +53,7 @@ export const componentAliases: Record<string, string> = {
   'yv-notice': 'yv-notic',
   'mek-read-more': 'read-more',
   'yv-loading-git': 'loading',
+  'yv-pro-item-xx': 'yv-pro-item',
 }
 
 /** "pav-tabs" -> "PavTabs": registered so, a template may write `<pav-tabs>`, `<pavTabs>` or `<PavTabs>`. */

@@ -8,5 +8,7 @@ import 'vant/es/swipe/style/index'
 import 'vant/es/swipe-item/style/index'
 import 'vant/es/slider/style/index'
 import 'vant/es/search/style/index'
+import 'vant/es/radio/style/index'
+import 'vant/es/radio-group/style/index'
 
-export { Button, Popup, Search, Slider, Swipe, SwipeItem } from 'vant'
+export { Button, Popup, Radio, RadioGroup, Search, Slider, Swipe, SwipeItem } from 'vant'

@@ -1,0 +1,93 @@
+// Draws the small static pictures of the product lists into src/static (filter-bar icons, the play mark,
+// the quick-order and video shortcuts, the sold-out picture), at twice their size in rpx. Run by hand
+// (`node scripts/make-static-pictures.mjs`); the PNGs are committed.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { disc, line, minus, png, polygon, rect, render, ring, union } from './raster.mjs'
+
+/** Points written as "x,y x,y ...". */
+const pts = (text) =>
+  text
+    .trim()
+    .split(/\s+/)
+    .map((pair) => pair.split(',').map(Number))
+
+const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static')
+const DARK = [0x33, 0x33, 0x33]
+const GREY = [0x99, 0x99, 0x99]
+const LIGHT = [0xdd, 0xdd, 0xdd]
+const MID = [0x66, 0x66, 0x66]
+const WHITE = [0xff, 0xff, 0xff]
+
+/** Each picture: [width, height, layers of [shape, colour]]. */
+const pictures = {
+  // 16 x 10 rpx: a chevron pointing down.
+  'down.png': [32, 20, [[line(pts('6,5 16,15 26,5'), 4), DARK]]],
+  // 30 x 30 rpx: three steps of a grade.
+  'ji.png': [
+    60,
+    60,
+    [[union(rect(10, 38, 22, 52), rect(24, 26, 36, 52), rect(38, 12, 50, 52), rect(8, 52, 52, 55)), DARK]],
+  ],
+  // 30 x 30 rpx: a funnel.
+  'shai.png': [60, 60, [[union(line(pts('8,12 52,12 35,32 35,50 25,44 25,32'), 4, true)), DARK]]],
+  // 30 x 30 rpx: bars shortening downwards beside an arrow pointing down.
+  'desc-order.png': [
+    60,
+    60,
+    [
+      [
+        union(
+          rect(8, 12, 34, 16),
+          rect(8, 26, 28, 30),
+          rect(8, 40, 22, 44),
+          line(pts('46,10 46,50'), 4),
+          line(pts('38,42 46,50 54,42'), 4),
+        ),
+        DARK,
+      ],
+    ],
+  ],
+  // 70 x 70 rpx: a white play mark on a dimmed disc.
+  'play_white.png': [
+    140,
+    140,
+    [
+      [disc(70, 70, 64), [0, 0, 0, 0.35]],
+      [ring(70, 70, 62, 6), WHITE],
+      [polygon(pts('56,44 56,96 98,70')), WHITE],
+    ],
+  ],
+  // A lightning bolt (quick order).
+  'speed-un.png': [56, 56, [[polygon(pts('32,4 10,32 26,32 22,52 46,22 30,22')), MID]]],
+  // A video camera.
+  'video-icon-un.png': [
+    56,
+    56,
+    [[union(line(pts('6,16 36,16 36,40 6,40'), 4, true), polygon(pts('38,24 50,16 50,40 38,32'))), MID]],
+  ],
+  // 200 x 200 rpx: an emptied crate with a "no" mark.
+  'soldout.png': [
+    400,
+    400,
+    [
+      [disc(200, 200, 180), [0xf4, 0xf4, 0xf4]],
+      [
+        union(
+          line(pts('110,170 290,170 270,300 130,300'), 14, true),
+          line(pts('150,170 200,110 250,170'), 14),
+        ),
+        LIGHT,
+      ],
+      [minus(ring(280, 280, 56, 14), disc(280, 280, 40)), GREY],
+      [line(pts('242,318 318,242'), 14), GREY],
+    ],
+  ],
+}
+
+mkdirSync(OUT_DIR, { recursive: true })
+for (const [name, [width, height, layers]] of Object.entries(pictures)) {
+  writeFileSync(join(OUT_DIR, name), png(render(width, layers, height), width, height))
+}
+console.log(`wrote ${Object.keys(pictures).length} pictures to ${OUT_DIR}`)
