@@ -24,3 +24,7 @@ export const CITY_SEARCH_PAGE = '/packageA/pages/home/search-city' satisfies Pag
 export const MAP_LOCATION_PAGE = '/packageA/pages/map/map-select-location' satisfies PagePath
 /** The address search, opened in place of the map page while location is unavailable. */
 export const ADDRESS_SEARCH_PAGE = '/packageA/pages/map/search-address' satisfies PagePath
+/** The cart tab, opened by the cart icons and bars of product pages. */
+export const CART_TAB = '/pages/carts/index' satisfies TabPath
+/** A product's details (query `id`, and `index` of its row). */
+export const PRODUCT_DETAILS_PAGE = '/packageA/pages/deal/details' satisfies PagePath

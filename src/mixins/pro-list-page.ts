@@ -13,15 +13,17 @@ import {
   type ProQuery,
 } from '../api/catalogue'
 import { setTabBarBadge } from '../data/_pub'
-import { checkApi } from '../data/config'
 import { applyFilterFragment, isSetValue, PRO_FILTER_KEYS, type ProFilterKey } from '../data/pro-query'
 import { queryParams, toast } from '../kit/kit-object'
+import { CART_TAB } from '../page-paths'
 import { sys } from '../platform'
 import { eventNames } from '../utils/event-names'
 import { isObject } from '../utils/records'
+import { switchToTab } from '../utils/page-stack'
 import { to } from '../utils/to'
 import { cartsNumItemMixin, type CartsNumItem } from './carts-num-item'
 import { cartsTotalMixin, priceFieldsOf } from './carts-total'
+import { pageBase } from './page-base'
 import { stickyElInfoMixin } from './sticky-el-info'
 
 /** Rows per page of a product list. */
@@ -30,7 +32,6 @@ export const PRO_PAGE_SIZE = '10'
 export const HEAVY_LOAD_MS = 5000
 /** The reply code of a variety that is not listed. */
 export const UNLISTED = -4002
-export const CART_TAB = '/pages/carts/index'
 /** Shown when a further page of products could not be loaded. */
 export const PAGE_LOAD_FAILED = '加载失败，请稍后重试'
 
@@ -82,7 +83,7 @@ const codeOf = (err: unknown) => {
  * (`yvList`) and the rows.
  */
 export const proListPageMixin = defineComponent({
-  mixins: [cartsTotalMixin, cartsNumItemMixin, stickyElInfoMixin],
+  mixins: [pageBase, cartsTotalMixin, cartsNumItemMixin, stickyElInfoMixin],
   data: () => ({
     opt: {} as ProQuery,
     optKey: {} as ProQuery,
@@ -156,10 +157,14 @@ export const proListPageMixin = defineComponent({
   },
   onReady() {
     this.heavyCheck()
+  },
+  onApiReady() {
     void this.start()
   },
   onPullDownRefresh() {
-    void this.reload(false).finally(() => sys.stopPullDownRefresh())
+    void this.reload(false)
+      .catch(() => undefined)
+      .finally(() => sys.stopPullDownRefresh())
   },
   onReachBottom() {
     if (this.getListLoading) return
@@ -173,9 +178,9 @@ export const proListPageMixin = defineComponent({
     filterBar(): FilterBar | undefined {
       return this.$refs.proListFilter as FilterBar | undefined
     },
+    /** The first load, once the API check has passed. */
     async start(): Promise<void> {
       try {
-        await checkApi()
         if (this.scene) await this._get_scene_config(this.scene)
         if (this.opt.hua_id) {
           void this._huasInfo({ id: this.opt.hua_id })
@@ -205,11 +210,13 @@ export const proListPageMixin = defineComponent({
     /** Reload from the slow-load panel and after an order. */
     async manuRefresh(): Promise<void> {
       this.heavyCheck()
-      await this.reload(true).catch(() => undefined)
+      // Before the first API check has passed, a passing retry runs the first load.
+      if (!this.ready) await this.retryApiCheck()
+      else await this.reload(true).catch(() => undefined)
     },
     /** Variety, filter sets, cart totals and the first page of the query shown (`full`: after the API check). */
     async reload(full: boolean): Promise<void> {
-      if (full) await checkApi()
+      if (full && !(await this.retryApiCheck())) throw new Error('API check failed')
       const hua_id = this.optKey.hua_id ?? this.opt.hua_id
       if (hua_id) {
         if (full) this.reloadRelated(hua_id)
@@ -230,7 +237,7 @@ export const proListPageMixin = defineComponent({
       await this.manuRefresh()
     },
     cartOnTap() {
-      sys.switchTab({ url: CART_TAB }).catch(() => undefined)
+      switchToTab(CART_TAB).catch(() => undefined)
     },
 
     // ---- loads ---------------------------------------------------------------------------
