@@ -16,9 +16,9 @@ import type {
   RelatedHua,
   Seller,
   SellerBrand,
-} from './catalogue-types'
+} from './wire/catalogue'
 
-export type * from './catalogue-types'
+export type * from './wire/catalogue'
 
 type Query = Record<string, unknown>
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ProQuery } from '../api/catalogue-types'
+import type { ProQuery } from '../api/wire/catalogue'
 import { applyFilterFragment, PRO_FILTER_KEYS } from './pro-query'
 
 describe('applyFilterFragment', () => {

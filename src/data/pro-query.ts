@@ -1,4 +1,4 @@
-import type { ProQuery } from '../api/catalogue-types'
+import type { ProQuery } from '../api/wire/catalogue'
 
 /** The query keys a product filter bar reports, in the order a host applies them. */
 export const PRO_FILTER_KEYS = [

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { delete_carts, post_carts, type CartsWriteData } from '../api/carts'
-import type { ApiReply } from '../api/http'
+import type { ApiReply } from '../api/wire/reply'
 import { isObject } from '../utils/records'
 
 /** What a cart write leaves behind: the reply body, or the failure (an `ApiError`, or an HTTP failure). */

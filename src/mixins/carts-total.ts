@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import type { Pro } from '../api/catalogue-types'
+import type { Pro } from '../api/wire/catalogue'
 import { get_carts_price, type CartsPrice } from '../api/carts'
 import { checkApi } from '../data/config'
 import { CouponManager } from '../data/coupon-manager'

@@ -1,4 +1,4 @@
-import type { Pro } from '../../api/catalogue-types'
+import type { Pro } from '../../api/wire/catalogue'
 import { readDecimal } from '../../utils/decimal'
 
 /** What the picture of a product row shows over it. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Pro } from '../../api/catalogue-types'
+import type { Pro } from '../../api/wire/catalogue'
 import { store } from '../../store'
 import { mountWithApp } from '../../testing/mount'
 import { resetStore, setStaticBase } from '../../testing/store'

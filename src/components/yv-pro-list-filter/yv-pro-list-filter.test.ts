@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import type { ProFilter, ProQuery } from '../../api/catalogue-types'
+import type { ProFilter, ProQuery } from '../../api/wire/catalogue'
 import { sys } from '../../platform'
 import { mountWithApp } from '../../testing/mount'
 import { resetStore, setStaticBase } from '../../testing/store'

@@ -1,7 +1,7 @@
 /**
- * Records of the catalogue API: varieties, product offers, their filter options, sellers and brands. Money
- * is decimal text; counts are whole numbers; flags are 0/1 or true/false and are tested for truth. A record
- * may carry more fields than listed.
+ * Records of the catalogue API, shared by the app and the stand-in: varieties, product offers, their filter
+ * options, sellers and brands. Money is decimal text; counts are whole numbers; flags are 0/1 or true/false
+ * and are tested for truth. A record may carry more fields than listed.
  */
 
 type Flag = number | boolean
