@@ -94,7 +94,7 @@ describe('families on a demo database', () => {
     expect(again.prepare('SELECT name FROM user_seller_brands WHERE id = 5').get()).toEqual({ name: '赤霞' })
     expect(again.prepare("SELECT key FROM meta WHERE key IN ('seeded', 'app_run_state')").all()).toEqual([])
     expect(again.prepare("SELECT value FROM meta WHERE key = 'family:catalogue'").get()).toEqual({
-      value: '2',
+      value: '3',
     })
     again.close()
   })

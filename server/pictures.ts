@@ -24,7 +24,7 @@ export function flowerSvg(colour: string, petals: number, label = ''): string {
   ].join('')
 }
 
-function escapeXml(text: string): string {
+export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 

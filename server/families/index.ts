@@ -1,3 +1,4 @@
+import carts from './carts'
 import catalogue from './catalogue'
 import common from './common'
 import commonLink from './common-link'
@@ -19,6 +20,7 @@ export const families: readonly Family[] = [
   users,
   token,
   catalogue,
+  carts,
   common,
   config,
   commonLink,

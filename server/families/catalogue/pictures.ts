@@ -1,5 +1,5 @@
 import type { Db } from '../../db'
-import { flowerSvg } from '../../pictures'
+import { escapeXml, flowerSvg } from '../../pictures'
 
 const palette = [
   '#C8102E',
@@ -12,6 +12,38 @@ const palette = [
   '#5B8FD6',
   '#F28C28',
 ]
+
+/** A wide picture with a title on a green gradient (the scene's picture above its list). */
+function bannerSvg(title: string, subtitle: string): string {
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="280" viewBox="0 0 750 280">',
+    '<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#1f5e29"/><stop offset="1" stop-color="#4c9a3f"/></linearGradient></defs>',
+    '<rect width="750" height="280" fill="url(#g)"/>',
+    '<circle cx="640" cy="140" r="90" fill="#ffffff" fill-opacity="0.12"/>',
+    '<path d="M615 95 L615 185 L690 140 Z" fill="#ffffff" fill-opacity="0.85"/>',
+    `<text x="48" y="130" font-size="56" font-weight="bold" fill="#ffffff">${escapeXml(title)}</text>`,
+    `<text x="48" y="190" font-size="30" fill="#e8f5e0">${escapeXml(subtitle)}</text>`,
+    '</svg>',
+  ].join('')
+}
+
+/** A strip laid along the bottom of every product picture of the scene. */
+function stripSvg(text: string): string {
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="308" height="76" viewBox="0 0 308 76">',
+    '<rect width="308" height="76" fill="#2A7E35" fill-opacity="0.88"/>',
+    `<text x="154" y="50" font-size="34" text-anchor="middle" fill="#ffffff">${escapeXml(text)}</text>`,
+    '</svg>',
+  ].join('')
+}
+
+/** A video's poster frame: a flower of the lot's colour with a play mark. */
+function posterSvg(colour: string): string {
+  return flowerSvg(colour, 7).replace(
+    '</svg>',
+    '<circle cx="200" cy="200" r="60" fill="#000" fill-opacity="0.35"/><path d="M180 170 L180 230 L232 200 Z" fill="#fff"/></svg>',
+  )
+}
 
 /** Pictures the catalogue's rows refer to (`seed/...` paths), drawn from the rows themselves. */
 export function pictures(db: Db): { file: string; svg: string }[] {
@@ -30,9 +62,30 @@ export function pictures(db: Db): { file: string; svg: string }[] {
     name: string
     id: number
   }[]
+  const lots = db
+    .prepare(
+      `SELECT p.id, p.ji, COALESCE(l.pics, 1) AS pics, k.color FROM pros p JOIN huas h ON h.id = p.hua_id
+       JOIN hua_colors k ON k.id = h.color_id LEFT JOIN pro_listing l ON l.pro_id = p.id ORDER BY p.id`,
+    )
+    .all() as { id: number; ji: string; pics: number; color: string }[]
+  const videos = db
+    .prepare(
+      `SELECT DISTINCT l.video AS file, k.color FROM pro_listing l JOIN pros p ON p.id = l.pro_id
+       JOIN huas h ON h.id = p.hua_id JOIN hua_colors k ON k.id = h.color_id WHERE l.video <> '' GROUP BY l.video`,
+    )
+    .all() as { file: string; color: string }[]
   return [
     ...huas.map((h) => ({ file: h.file, svg: flowerSvg(h.color, 8) })),
     ...categories.map((c) => ({ file: c.file, svg: flowerSvg(palette[c.id % palette.length], 6, c.name) })),
     ...brands.map((b) => ({ file: b.file, svg: flowerSvg(palette[(b.id * 2) % palette.length], 5, b.name) })),
+    ...lots.flatMap((lot) =>
+      Array.from({ length: lot.pics }, (_, i) => ({
+        file: `seed/pro/${lot.id}-${i + 1}.svg`,
+        svg: flowerSvg(lot.color, 6 + ((lot.id + i) % 4) * 2, `${lot.ji}级`),
+      })),
+    ),
+    ...videos.map((v) => ({ file: `${v.file}.poster.svg`, svg: posterSvg(v.color) })),
+    { file: 'seed/scene/video-top.svg', svg: bannerSvg('视频验货专区', '每一扎都有实拍视频，所见即所得') },
+    { file: 'seed/scene/video-frame.svg', svg: stripSvg('视频验货 · 实拍') },
   ].filter((p) => p.file.startsWith('seed/'))
 }
