@@ -245,6 +245,8 @@ export const proListPageMixin = defineComponent({
     async _huasInfo({ id }: { id: unknown }): Promise<void> {
       const [err, info] = await to(get_hua_info({ id }))
       this.huasInfo = err ? codeOf(err) : isObject(info) ? (info as Partial<Hua>) : Number(info) || 0
+      // An unlisted variety shows its placeholder only: no list will end the loading.
+      if (this.isUnlisted) this.pageLoadingShow = false
     },
     async _proFilters(query: Record<string, unknown> = {}): Promise<void> {
       const filters = await get_pro_filter(query)

@@ -164,7 +164,10 @@ export const main: FamilyRoutes = async (app) => {
     const rows = db
       .prepare(`SELECT c.* ${sql} ORDER BY c.sort ${order}${limit}`)
       .all(...values) as Parameters<typeof toCategory>[0][]
-    return ok(pageOf(rows.map(toCategory), count, paging))
+    const list = rows.map(toCategory)
+    // A scene's chips start with the whole scene.
+    if (q.scope === 'video') list.unshift({ id: 0, name: '全部', slug: '', img: '' })
+    return ok(pageOf(list, count, paging))
   })
 
   app.get('/huas', { schema: { querystring: HuaQuery } }, async (request) => {

@@ -1,5 +1,5 @@
 import { defineFamily } from '../family'
-import { main } from './routes'
+import { bannerPictures, main } from './routes'
 
 /** The remote configuration with its service state, the update check and the menu banners. */
-export default defineFamily({ name: 'config', version: 1, main })
+export default defineFamily({ name: 'config', version: 1, main, pictures: bannerPictures })

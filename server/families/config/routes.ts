@@ -134,12 +134,19 @@ export function compareVersions(a: string, b: string): number {
   return 0
 }
 
-function banner(id: number, type: number, title: string, app_link: string, sort: number) {
+function banner(
+  id: number,
+  type: number,
+  title: string,
+  app_link: string,
+  sort: number,
+  pic = `/cdn/seed/hua/${id}.svg`,
+) {
   const row: MenuBanner & { type: number } = {
     id,
     type,
     title,
-    pic: `/cdn/seed/hua/${id}.svg`,
+    pic,
     color: '#2A7E35',
     app_link,
     xcx_original_id: '',
@@ -147,6 +154,24 @@ function banner(id: number, type: number, title: string, app_link: string, sort:
     sort,
   }
   return row
+}
+
+/** The picture of the small banner under the product filters: a wide strip. */
+export const SMALL_BANNER = 'seed/banner/small.svg'
+
+/** Pictures of the banners that are not variety pictures. */
+export function bannerPictures(): { file: string; svg: string }[] {
+  const svg = [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="680" height="110" viewBox="0 0 680 110">',
+    '<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#ff9c00"/><stop offset="1" stop-color="#f05a28"/></linearGradient></defs>',
+    '<rect width="680" height="110" rx="14" fill="url(#g)"/>',
+    '<text x="36" y="66" font-size="38" font-weight="bold" fill="#ffffff">领券更优惠</text>',
+    '<text x="262" y="64" font-size="26" fill="#fff4e0">下单前领券，满额立减</text>',
+    '<rect x="540" y="30" width="112" height="50" rx="25" fill="#ffffff"/>',
+    '<text x="596" y="64" font-size="26" text-anchor="middle" fill="#f05a28">去领券</text>',
+    '</svg>',
+  ].join('')
+  return [{ file: SMALL_BANNER, svg }]
 }
 
 const MENU_BANNERS = [
@@ -158,7 +183,7 @@ const MENU_BANNERS = [
   banner(6, 3, '我的优惠券', '/packageA/pages/mine/coupon/index', 1),
   banner(7, 30, '新人专享', '/packageA/pages/deal/prolist', 1),
   banner(8, 40, '精选好花', '/packageA/pages/deal/prolist', 1),
-  banner(9, 82, '领券更优惠', '/packageA/pages/mine/coupon/get-coupon', 1),
+  banner(9, 82, '领券更优惠', '/packageA/pages/mine/coupon/get-coupon', 1, `/cdn/${SMALL_BANNER}`),
 ]
 
 /** Banner types answered under a group name as well as under their number. */

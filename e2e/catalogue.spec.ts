@@ -1,0 +1,108 @@
+import { test, expect, type Page, type Request } from '@playwright/test'
+
+const PROLIST = '/#/packageA/pages/deal/prolist'
+const rows = (page: Page) => page.locator('.vdl-page:visible .yv-pro-item')
+
+/** The next "/v1/pros" request whose query holds every given key and value. */
+const prosRequest = (page: Page, query: Record<string, string>) =>
+  page.waitForRequest((request: Request) => {
+    const url = new URL(request.url())
+    return (
+      url.pathname === '/v1/pros' && Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v)
+    )
+  })
+
+test("a variety's list: header, related tabs and rows; a sort and a grade go into the request and the bar sticks", async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(String(err)))
+  await page.goto(`${PROLIST}?hua_id=1`)
+  await expect(page.locator('.yv-pro-list-nav__name')).toHaveText('卡罗拉')
+  await expect(page.locator('.mek-tabs__item').first()).toHaveText('卡罗拉')
+  await expect(page.locator('.mek-tabs__badge').first()).toBeVisible()
+  await expect(rows(page).first()).toBeVisible()
+
+  const sorted = prosRequest(page, { hua_id: '1', sort: 'buyer_money', order: 'DESC' })
+  await page.locator('.yv-btn', { hasText: '排序' }).click()
+  await page.locator('.yv-pro-list-filter__order', { hasText: '价格从高到低' }).click()
+  await sorted
+  const graded = prosRequest(page, { hua_id: '1', sort: 'buyer_money', order: 'DESC', ji: 'B' })
+  await page.locator('.yv-btn', { hasText: '等级' }).click()
+  await page.locator('.yv-pro-list-filter__grade', { hasText: 'B级' }).click()
+  await graded
+  await expect(page.locator('.yv-btn', { hasText: 'B 级' })).toBeVisible()
+  await expect(rows(page).locator('.yv-pro-item__ji').first()).toHaveText('B级')
+
+  // The sticky block sits right under the navigation bar, the header scrolled away above it.
+  const barBottom = await page.locator('.yv-nav__bar').evaluate((el) => el.getBoundingClientRect().bottom)
+  await expect
+    .poll(() => page.locator('.prolist__sticky').evaluate((el) => Math.round(el.getBoundingClientRect().top)))
+    .toBe(Math.round(barBottom))
+  await page.screenshot({ path: 'test-results/prolist-filtered.png' })
+  expect(errors).toEqual([])
+})
+
+test('page 2 is appended on reaching the bottom; pictures load lazily in fixed boxes', async ({ page }) => {
+  await page.goto(PROLIST)
+  await expect(rows(page)).toHaveCount(10)
+  const box = await rows(page).first().locator('.pro-picture').boundingBox()
+  // 154 rpx of the 750-wide design at 375 px.
+  expect(box?.width).toBeCloseTo(77, 0)
+  expect(box?.height).toBeCloseTo(77, 0)
+  await expect(rows(page).first().locator('img.pro-picture__pic')).toHaveAttribute('loading', 'lazy')
+
+  const second = prosRequest(page, { page_current: '2', page_size: '10' })
+  await page
+    .locator('.vdl-page:visible .vdl-page__scroll')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await second
+  await expect(rows(page)).toHaveCount(20)
+})
+
+test('adding to the cart shows the stepper at 1 and raises the bar count', async ({ page }) => {
+  await page.goto(`${PROLIST}?hua_id=2`)
+  const row = rows(page)
+    .filter({ hasNot: page.locator('.pro-picture__mask') })
+    .first()
+  await expect(row).toBeVisible()
+  await expect(page.locator('.mek-carts-bar__note')).toHaveText('共0扎')
+  await row.locator('.yv-num-btn__key--plus').click()
+  await expect(row.locator('.yv-num-btn__value')).toHaveText('1')
+  await expect(page.locator('.mek-carts-bar__note')).toHaveText('共1扎')
+  await expect(page.locator('.mek-carts-bar__price')).not.toHaveText('¥0')
+  await expect(page).toHaveURL(/prolist\?hua_id=2$/)
+})
+
+test("a scene's video list: top picture, category chips, frame pictures and no video button", async ({
+  page,
+}) => {
+  await page.goto(`/#/packageA/pages/deal/prolist-video?scene=${encodeURIComponent('视频验货专区')}`)
+  await expect(page.locator('.prolist-video__top')).toBeVisible()
+  await expect(page.locator('.prolist-video__chip').first()).toHaveText('全部')
+  await expect(rows(page).first().locator('.pro-picture__frame')).toBeVisible()
+  await expect(page.locator('.yv-btn', { hasText: '视频验货' })).toHaveCount(0)
+  const roses = prosRequest(page, { category_mk: 'rose', is_video: '1' })
+  await page.locator('.prolist-video__chip', { hasText: '玫瑰' }).click()
+  await roses
+  await expect(page.locator('.prolist-video__chip--on')).toHaveText('玫瑰')
+  await page.screenshot({ path: 'test-results/prolist-video.png' })
+})
+
+test('an unlisted variety shows "商品未上架" and no list', async ({ page }) => {
+  await page.goto('/#/packageA/pages/deal/prolist-video?hua_id=901')
+  await expect(page.locator('.error-empty__tip')).toHaveText('商品未上架')
+  await expect(page.locator('.loading-cover')).toHaveCount(0)
+  await expect(rows(page)).toHaveCount(0)
+})
+
+test('a product report is acknowledged on the phone and the page goes back', async ({ page }) => {
+  await page.goto('/#/packageA/pages/deal/goods-report')
+  const submit = page.locator('.goods-report__submit')
+  await expect(submit).toBeDisabled()
+  await page.locator('.pav-title-item', { hasText: '价格过高' }).click()
+  await expect(submit).toBeEnabled()
+  await submit.click()
+  await expect(page.locator('.vdl-toast')).toHaveText('举报成功')
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+})

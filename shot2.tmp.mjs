@@ -1,0 +1,17 @@
+import { chromium } from '@playwright/test'
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] })
+const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+const page = await ctx.newPage()
+const errors = []
+page.on('pageerror', (e) => errors.push(String(e)))
+page.on('console', (m) => { if (m.type() === 'error') errors.push('console: ' + m.text()) })
+await page.goto('http://127.0.0.1:4252/#/packageA/pages/deal/prolist?hua_id=1')
+await page.locator('.yv-pro-item').first().waitFor()
+await page.getByText('等级', { exact: true }).click()
+await page.waitForTimeout(800)
+await page.screenshot({ path: '/tmp/prolist-grade.png' })
+await page.locator('.yv-pro-list-filter__grade', { hasText: 'B级' }).click()
+await page.waitForTimeout(1500)
+await page.screenshot({ path: '/tmp/prolist-after.png' })
+console.log(JSON.stringify(errors))
+await browser.close()

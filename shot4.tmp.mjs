@@ -1,0 +1,12 @@
+import { chromium } from '@playwright/test'
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] })
+const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+const page = await ctx.newPage()
+await page.goto('http://127.0.0.1:4252/#/packageA/pages/deal/goods-report')
+await page.locator('.pav-title-item').nth(1).click()
+await page.waitForTimeout(500)
+await page.screenshot({ path: '/tmp/report-chosen.png', clip: { x: 0, y: 0, width: 375, height: 260 } })
+await page.locator('.goods-report__submit').click()
+await page.waitForTimeout(300)
+await page.screenshot({ path: '/tmp/report-done.png' })
+await browser.close()
