@@ -32,6 +32,7 @@ export const drivenByReference: readonly string[] = [
   'yv-modal',
   'yv-num-btn',
   'yv-btn',
+  'pro-list-frame',
 ]
 
 export const globalComponentTags: string[] = []

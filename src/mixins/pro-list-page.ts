@@ -50,8 +50,8 @@ interface FilterBar {
   videoTag?: unknown[]
 }
 
-interface PagedListRef {
-  loadMore(): void
+interface ListFrame {
+  list(): { loadMore(): void } | undefined
 }
 
 /** Each option URL-decoded; a value that is not valid encoding is kept as received. */
@@ -79,8 +79,8 @@ const codeOf = (err: unknown) => {
  * What the product list pages share: the link options, the variety, the scene, the filter sets, the pages of
  * offers in `pros`, the filter choices applied to `optKey`, the slow-load panel, the cart totals and
  * quantity changes made here or on other pages, the share record and the release of the page below.
- * A page sets `sharePath` and `filterKeys`, and places the filter bar (`proListFilter`), the paged list
- * (`yvList`) and the rows.
+ * A page sets `sharePath` and `filterKeys`, and places the list frame (`frame`) with its filter bar
+ * (`proListFilter`).
  */
 export const proListPageMixin = defineComponent({
   mixins: [pageBase, cartsTotalMixin, cartsNumItemMixin, stickyElInfoMixin],
@@ -129,6 +129,22 @@ export const proListPageMixin = defineComponent({
     isUnlisted(): boolean {
       return this.huasInfo === UNLISTED
     },
+    /** The option sets as the filter bar's props (a list without a quality or brand set gets empty ones). */
+    filterSets(): Record<string, unknown> {
+      const f = this.proFilters ?? {}
+      return {
+        orderData: f.sort ?? [],
+        quality: f.quality ?? [],
+        dengjiData: f.grade ?? [],
+        tagData: f.tag ?? [],
+        optData: f.opt ?? {},
+        sellerTag: f.seller_tag ?? [],
+        recommendTag: f.rec ?? [],
+        videoTag: f.video ?? [],
+        brand: f.brand ?? [],
+        Top: this.navHeight,
+      }
+    },
     /** The filter bar has some set to show. */
     hasFilters(): boolean {
       return Object.values(this.proFilters ?? {}).some((set) =>
@@ -168,7 +184,7 @@ export const proListPageMixin = defineComponent({
   },
   onReachBottom() {
     if (this.getListLoading) return
-    ;(this.$refs.yvList as PagedListRef | undefined)?.loadMore()
+    ;(this.$refs.frame as ListFrame | undefined)?.list()?.loadMore()
   },
   onUnload() {
     sys.$off(eventNames.CONFIRM_ORDER, this.eventConfirmOrder)

@@ -77,7 +77,7 @@ describe('yvProItem', () => {
     [{ full_num: 10, full_money: '0', buyer_money_full: '35.00' }, ''],
     [{ full_num: 0, full_money: '35.00', buyer_money_full: '35.00' }, ''],
   ])('shows a tier label only for a tier %o', (fields, label) => {
-    const tier = row(fields).find('.yv-pro-item__tier')
+    const tier = row(fields).find('.pro-tags__line--tier')
     expect(tier.exists() ? tier.text() : '').toBe(label)
   })
 
