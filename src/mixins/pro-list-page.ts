@@ -12,6 +12,7 @@ import {
   type ProPage,
   type ProQuery,
 } from '../api/catalogue'
+import { failureMessage } from '../api/outcome'
 import { setTabBarBadge } from '../data/_pub'
 import { applyFilterFragment, isSetValue, PRO_FILTER_KEYS, type ProFilterKey } from '../data/pro-query'
 import { queryParams, toast } from '../kit/kit-object'
@@ -311,7 +312,7 @@ export const proListPageMixin = defineComponent({
             continue
           }
           if (err) {
-            if (!this.pageLoadingShow) toast(PAGE_LOAD_FAILED)
+            if (!this.pageLoadingShow) toast(failureMessage(err, PAGE_LOAD_FAILED))
             throw err
           }
           this.pros = page as ProPage
