@@ -8,6 +8,7 @@ import {
   globalComponentTags,
   installComponents,
   pascalName,
+  registryFiles,
 } from './index'
 
 function registered(): Record<string, unknown> {
@@ -47,6 +48,14 @@ describe('global registration of the component library', () => {
       ...Object.keys(componentAliases),
     ]
     expect(tags.filter((tag) => !components[pascalName(tag)])).toEqual([])
+  })
+
+  it('keeps the components driven by reference and the shared parts out of the registry chunk', () => {
+    const folders = registryFiles.map((file) => file.split('/')[1])
+    expect(folders.filter((folder) => drivenByReference.includes(folder) || folder === 'lib-shared')).toEqual(
+      [],
+    )
+    expect(folders).toContain('yv-nav')
   })
 
   it('leaves out the components pages drive by reference, which would be absent on the first show', () => {

@@ -8,7 +8,13 @@ import './lib-shared/app-classes.css'
  * under `<tag>` and loaded when first rendered, so the home route only loads what it shows. Components that
  * must be registered locally (two components under one tag) use any other file name.
  */
-const modules = import.meta.glob<{ default: Component }>('./*/*.vue')
+const modules = import.meta.glob<{ default: Component }>([
+  './*/*.vue',
+  // Never registered, so left out of the registry's chunk: the shared parts of components, and the
+  // components pages drive by reference (the list below, in the same order).
+  '!./lib-shared/*.vue',
+  '!./{yv-list,mek-load-retry,mek-error-empty,mek-upload,mek-sticky,pav-anchor,ewm,pavviewlg-image,compress,mek-address-search,yv-pro-list-filter,tabs,yv-modal,yv-num-btn,yv-btn,pro-list-frame}/*.vue',
+])
 
 /**
  * Components that pages drive through a reference (`loadMore`, `createdNetWork`, `upload`, `update`, ...).
@@ -34,6 +40,9 @@ export const drivenByReference: readonly string[] = [
   'yv-btn',
   'pro-list-frame',
 ]
+
+/** The component files the registry can load. */
+export const registryFiles: readonly string[] = Object.keys(modules)
 
 export const globalComponentTags: string[] = []
 
