@@ -23,6 +23,13 @@ export function setGearId(gear: string | number): void {
   store.commit('set', { name: 'gear', value: gear })
 }
 
+/** Keeps a login's token: the token, its client's gear, then the authentication value built from both. */
+export function storeLoginToken(token: Token): void {
+  setTokenStorage(token)
+  setGearId(token.client?.gear_id ?? 0)
+  setHeaderStorage(token.client?.appid, token.access_token, token.client?.uid)
+}
+
 export function setPlaceOrderNum(num: number): void {
   store.commit('set', { name: 'placeOrderNum', value: num })
 }

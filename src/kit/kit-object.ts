@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import type { GatewayApiConfig } from '../api/api-config'
 import type { KitHttp } from '../api/kit-http'
+import type { GatewayWalletM, WalletM } from '../api/wallet'
 import { sys } from '../platform'
 import { to } from '../utils/to'
 
@@ -16,6 +17,9 @@ export interface KitObject {
   delete: KitHttp['delete']
   /** Set by `installApiConfig`. */
   apiConfig?: { gatewayApiConfig: GatewayApiConfig }
+  /** Set by the wallet plugin. */
+  walletM?: WalletM
+  gatewayWalletM?: GatewayWalletM
   [member: string]: unknown
 }
 

@@ -27,9 +27,10 @@ describe('installKitPlugins', () => {
     expect(kitHttp.interceptor.request).toBeTypeOf('function')
     expect(Object.keys($u.gatewayAllM as object)).toEqual(['config', 'scrm'])
     expect(Object.keys($u.walletM as object)).toEqual(['port', 'config', 'login', 'sms', 'carts'])
-    const gatewayWalletM = $u.gatewayWalletM as Record<string, { requestUrl: string; kit: unknown }>
+    const gatewayWalletM = $u.gatewayWalletM!
     expect(Object.keys(gatewayWalletM)).toEqual(['pay', 'bindBankAndName', 'config'])
-    expect(gatewayWalletM.pay).toMatchObject({ requestUrl: gatewayApiConfig.baseUrl, kit: $u })
+    for (const group of Object.values(gatewayWalletM))
+      expect(group).toMatchObject({ requestUrl: gatewayApiConfig.baseUrl, kit: $u })
     expect($wallet.tool.alinBindState).toBeDefined()
   })
 
