@@ -154,7 +154,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     if (tempCdn) fs.rmSync(cdnDir, { recursive: true, force: true })
   })
   app.setValidatorCompiler(TypeBoxValidatorCompiler)
-  await installSecurityHeaders(app, settings.frameHosts)
+  await installSecurityHeaders(app, [...settings.frameHosts, settings.contractHost].filter(Boolean))
 
   app.addHook('onRequest', async (request, reply) => {
     // Foreign pages may call the APIs and load pictures, never the control route.
@@ -221,7 +221,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   const controlToken =
     (opts.testMode ?? settings.testMode) ? settings.controlToken || randomBytes(24).toString('hex') : null
   app.decorate('controlToken', controlToken)
-  if (controlToken) installControl(app, controlToken)
+  if (controlToken) installControl(app, controlToken, families)
 
   await app.register(
     async (main) => {
@@ -251,6 +251,13 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     decorateReply: false,
     index: false,
     dotfiles: 'ignore',
+  })
+  // Pages the stand-in shows in the app's web views for the services it stands in for (the provider's contract).
+  await app.register(fastifyStatic, {
+    root: path.join(rootDir, 'server', 'stand-in-pages'),
+    prefix: '/stand-in/',
+    decorateReply: false,
+    index: false,
   })
   await app.register(fastifyStatic, {
     root: path.join(rootDir, 'src', 'static'),

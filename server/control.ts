@@ -1,6 +1,7 @@
 import { timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { REPLY_CODE, type ApiReply, type GatewayReply } from '../src/api/wire/reply'
+import type { Family } from './families/family'
 import { apiKind, pathOf } from './paths'
 import { amapFail, fail, ok } from './reply'
 import { setAppRunState } from './run-state'
@@ -152,7 +153,7 @@ export function parseScript(input: unknown): Script | string {
  * main-API and gateway path, all in memory. Its hook runs before the routes' own hooks, so a scripted reply
  * also overrides the signature checks. Every control request must carry `token` in `x-control-token`.
  */
-export function installControl(app: FastifyInstance, token: string): void {
+export function installControl(app: FastifyInstance, token: string, families: readonly Family[] = []): void {
   let scripts: Script[] = []
   const requests = new RequestRing(RECORDED_REQUESTS)
 
@@ -192,6 +193,7 @@ export function installControl(app: FastifyInstance, token: string): void {
         }
       })
       controlRoutes(control)
+      for (const family of families) if (family.control) await control.register(family.control)
     },
     { prefix: CONTROL_PREFIX },
   )

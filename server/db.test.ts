@@ -77,7 +77,11 @@ describe('families on a demo database', () => {
 
   it('takes over a database of the single seed: its names become invented ones, its maintenance switch goes', () => {
     const file = demoFile()
-    const db = openDb(file, families)
+    // The single seed held the tables of these three families only.
+    const db = openDb(
+      file,
+      families.filter((family) => ['users', 'token', 'catalogue'].includes(family.name)),
+    )
     db.prepare("DELETE FROM meta WHERE key LIKE 'family:%'").run()
     db.prepare(
       "INSERT INTO meta (key, value) VALUES ('seeded', '1'), ('app_run_state', '{\"state\":0}')",

@@ -19,6 +19,8 @@ export interface Settings {
   tokenRateLimit: number
   /** Origins the app's web host may show in a frame, besides its own. */
   frameHosts: string[]
+  /** Origin of the payment provider's contract pages, which the agreement page frames. */
+  contractHost: string
 }
 
 const serverDir = path.dirname(fileURLToPath(import.meta.url))
@@ -55,13 +57,14 @@ function wholeNumber(
   return value
 }
 
+const ORIGIN = /^https?:\/\/[a-z0-9.-]+(:[0-9]{1,5})?$/i
+
 /** A list of origins ("https://host[:port]"), separated by commas or blanks. */
-function origins(text: string): string[] {
+function origins(text: string, name = 'VANDREL_FRAME_HOSTS'): string[] {
   const list = text.split(/[\s,]+/).filter(Boolean)
   for (const origin of list) {
-    if (!/^https?:\/\/[a-z0-9.-]+(:[0-9]{1,5})?$/i.test(origin)) {
-      throw new Error(`VANDREL_FRAME_HOSTS: "${origin}" is not an origin such as https://example.com`)
-    }
+    if (!ORIGIN.test(origin))
+      throw new Error(`${name}: "${origin}" is not an origin such as https://example.com`)
   }
   return list
 }
@@ -94,6 +97,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     db,
     tokenRateLimit: wholeNumber(env, 'VANDREL_TOKEN_RATE_LIMIT', 60, 1, 1_000_000),
     frameHosts: origins(env.VANDREL_FRAME_HOSTS ?? DEFAULT_FRAME_HOSTS),
+    contractHost: origins(pick(env, 'VITE_CONTRACT_HOST'), 'VITE_CONTRACT_HOST')[0] ?? '',
   })
 }
 

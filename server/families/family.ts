@@ -27,6 +27,8 @@ export interface Family {
   gateway?: FamilyRoutes
   /** Outside services the app calls directly (the map service's web API), each under its own prefix. */
   services?: { prefix: string; routes: FamilyRoutes }[]
+  /** Test-mode routes of the control route, under `/__control` behind its token. */
+  control?: FamilyRoutes
 }
 
 /** Checks a family definition: a whole version of at least 1 and a migration step for every version above 1. */

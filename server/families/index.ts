@@ -9,6 +9,7 @@ import places from './places'
 import token from './token'
 import upload from './upload'
 import users from './users'
+import wallet from './wallet'
 
 /**
  * Every API family of the stand-in, one line each. A family is a folder `server/families/<name>/` whose
@@ -27,4 +28,5 @@ export const families: readonly Family[] = [
   upload,
   kefu,
   places,
+  wallet,
 ]

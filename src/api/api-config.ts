@@ -9,7 +9,8 @@ function setting(name: SettingName): string {
   return typeof value === 'string' && value !== '' ? value : settingsDefaults[name]
 }
 
-function pageOrigin(): string {
+/** The origin the app is served from (a fixed local one where there is none, as in node tests). */
+export function pageOrigin(): string {
   const origin = typeof location === 'undefined' ? '' : location.origin
   return origin && origin !== 'null' ? origin : 'http://127.0.0.1:8080'
 }
@@ -108,6 +109,11 @@ export const gatewayApiConfig: GatewayApiConfig = hide(
   },
   ['app_secure'],
 )
+
+/** Origins of the web pages the app's web views may show (https only). */
+export const webHostConfig = {
+  contractHost: setting('VITE_CONTRACT_HOST'),
+} as const
 
 /** One upload destination. */
 export interface UploadTarget {

@@ -18,6 +18,8 @@ export const settingsDefaults = {
   VITE_AMAP_KEY: '00621224e3a4f793fc9d09f3539d44ec',
   /** Original id of the maker's WeChat mini-program. */
   VITE_WX_XCX_ORIGINAL_ID: 'gh_5d1c7a0e2b94',
+  /** Origin of the payment provider's contract pages, the one web host the agreement page opens. */
+  VITE_CONTRACT_HOST: 'https://contract.pay-provider.example',
   /** WeChat app id of the maker's mini-program. */
   VITE_WX_XCX_APP_ID: 'wx3f6e0b8a1d2c4e57',
 } as const

@@ -36,6 +36,7 @@ import type ProCrumbs from './pro-crumbs/pro-crumbs.vue'
 import type ProItem from './pro-item/pro-item.vue'
 import type ReadMore from './read-more/read-more.vue'
 import type Tips from './tips/tips.vue'
+import type WebView from './web-view/web-view.vue'
 import type YvFixedBox from './yv-fixed-box/yv-fixed-box.vue'
 import type YvFullWidthBtn from './yv-full-width-btn/yv-full-width-btn.vue'
 import type YvIconDot from './yv-icon-dot/yv-icon-dot.vue'
@@ -84,6 +85,7 @@ declare module 'vue' {
     ProItem: typeof ProItem
     ReadMore: typeof ReadMore
     Tips: typeof Tips
+    WebView: typeof WebView
     YvFixedBox: typeof YvFixedBox
     YvFullWidthBtn: typeof YvFullWidthBtn
     YvIconDot: typeof YvIconDot

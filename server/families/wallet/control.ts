@@ -1,0 +1,71 @@
+import { Type } from '@fastify/type-provider-typebox'
+import { issueToken } from '../token/tokens'
+import { ReplyFailure, ok } from '../../reply'
+import type { FamilyRoutes } from '../family'
+import { insertBuyer, setUpWallet, type WalletSpec } from './members'
+
+const Money = Type.String({ pattern: '^[0-9]{1,10}\\.[0-9]{2}$' })
+
+const WalletBuyerBody = Type.Object(
+  {
+    mobile: Type.String({ pattern: '^1[0-9]{10}$' }),
+    ymoney: Type.Optional(Money),
+    dmoney: Type.Optional(Money),
+    cash: Type.Optional(Money),
+    is_recharge: Type.Optional(Type.Union([Type.Literal(0), Type.Literal(1)])),
+    state: Type.Optional(
+      Type.Union([Type.Literal('unopened'), Type.Literal('pending'), Type.Literal('opened')]),
+    ),
+    enterprise: Type.Optional(Type.Boolean()),
+    /** The personal account's available amount at the provider (opened members). */
+    amount: Type.Optional(Money),
+    card: Type.Optional(
+      Type.Object(
+        {
+          bankName: Type.String({ minLength: 1, maxLength: 32 }),
+          bankCardNo: Type.String({ pattern: '^[0-9]{12,19}$' }),
+          bankCardPro: Type.Optional(Type.Union([Type.Literal(0), Type.Literal(1)])),
+        },
+        { additionalProperties: false },
+      ),
+    ),
+  },
+  { additionalProperties: false },
+)
+
+/**
+ * Test mode: POST "/wallet" prepares a fresh buyer with the given wallet, member state, card and provider
+ * amount, and gives a live token of it, so parallel journeys never share a buyer.
+ */
+export const control: FamilyRoutes = async (app) => {
+  app.post('/wallet', { schema: { body: WalletBuyerBody } }, async (request) => {
+    const body = request.body
+    const { db } = app
+    if (db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(body.mobile)) {
+      throw new ReplyFailure(0, '该手机号已注册', null, 409)
+    }
+    const state = body.state ?? 'opened'
+    const { ymoney, dmoney, cash, is_recharge } = body
+    const given = { ymoney, dmoney, cash, is_recharge }
+    const spec: WalletSpec = {
+      wallet: Object.fromEntries(Object.entries(given).filter(([, value]) => value !== undefined)),
+      member: {
+        name: state === 'unopened' ? '' : '测试买家',
+        identityNo: state === 'unopened' ? '' : '999999200001010011',
+        phone: state === 'opened' ? body.mobile : '',
+        companyInfo: body.enterprise ? { companyName: '测试花艺有限公司', legalName: '测试买家' } : {},
+      },
+      accounts: [
+        { memberType: '3', realAmount: body.amount ?? '0.00' },
+        ...(body.enterprise ? [{ memberType: '2' as const, realAmount: '0.00' }] : []),
+      ],
+      cards: body.card ? [{ bankCardPro: 0, ...body.card }] : [],
+    }
+    const userId = db.transaction(() => {
+      const id = insertBuyer(db, { mobile: body.mobile, nickname: `测试买家${body.mobile.slice(-4)}` })
+      setUpWallet(db, id, spec)
+      return id
+    })()
+    return ok({ user_id: userId, token: issueToken(db, app.settings.appId, String(userId)) })
+  })
+}

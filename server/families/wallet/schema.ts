@@ -1,0 +1,41 @@
+/**
+ * The own wallet of each buyer and the buyer's member at the payment provider, with its accounts and bank
+ * cards. Money is decimal text. The member's `state` follows its registered name and phone.
+ */
+export const schema = `
+CREATE TABLE IF NOT EXISTS wallets (
+  user_id     INTEGER PRIMARY KEY REFERENCES users(id),
+  ymoney      TEXT NOT NULL DEFAULT '0.00',
+  dmoney      TEXT NOT NULL DEFAULT '0.00',
+  cash        TEXT NOT NULL DEFAULT '0.00',
+  is_recharge INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS alin_members (
+  user_id      INTEGER PRIMARY KEY REFERENCES users(id),
+  state        TEXT NOT NULL,
+  name         TEXT NOT NULL DEFAULT '',
+  identity_no  TEXT NOT NULL DEFAULT '',
+  phone        TEXT NOT NULL DEFAULT '',
+  member_type  TEXT NOT NULL DEFAULT '3' CHECK (member_type IN ('2', '3')),
+  company_info TEXT NOT NULL DEFAULT '{}',
+  CHECK (state = CASE
+    WHEN name <> '' AND phone <> '' THEN 'opened'
+    WHEN name <> '' OR phone <> '' THEN 'pending'
+    ELSE 'unopened' END)
+);
+CREATE TABLE IF NOT EXISTS alin_accounts (
+  user_id        INTEGER NOT NULL REFERENCES alin_members(user_id),
+  member_type    TEXT NOT NULL CHECK (member_type IN ('2', '3')),
+  realAmount     TEXT NOT NULL,
+  freezenAmount  TEXT NOT NULL,
+  allAmount      TEXT NOT NULL,
+  PRIMARY KEY (user_id, member_type)
+);
+CREATE TABLE IF NOT EXISTS bank_cards (
+  id            INTEGER PRIMARY KEY,
+  user_id       INTEGER NOT NULL REFERENCES alin_members(user_id),
+  bank_name     TEXT NOT NULL,
+  bank_card_no  TEXT NOT NULL,
+  bank_card_pro INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (user_id, bank_card_no)
+);`

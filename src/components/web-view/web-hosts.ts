@@ -1,0 +1,45 @@
+import { apiConfig, pageOrigin, webHostConfig } from '../../api/api-config'
+
+/** Shown in place of a web page whose address the app does not open. */
+export const UNOPENABLE_ADDRESS = '链接无法打开'
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
+}
+
+/** Origins a web view may show over https; test builds also show the stand-in's own pages. */
+function allowedOrigins(): { secure: string[]; standIn: string } {
+  return {
+    secure: [webHostConfig.contractHost].map(originOf).filter(Boolean),
+    standIn: __TEST_BUILD__ ? originOf(apiConfig.baseUrl) : '',
+  }
+}
+
+/**
+ * Whether a web view may open the address: an https address on an allowed host, without user name or
+ * password (in test builds also an address of the stand-in). Anything else (other schemes, other hosts,
+ * text that is no address) is refused.
+ */
+export function isAllowedWebAddress(address: unknown): boolean {
+  if (typeof address !== 'string') return false
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  if (url.username || url.password) return false
+  const { secure, standIn } = allowedOrigins()
+  if (url.protocol === 'https:' && secure.includes(url.origin)) return true
+  return standIn !== '' && url.origin === standIn && /^https?:$/.test(url.protocol)
+}
+
+/** Whether a page at the address shares the origin of the app or of its API (it must not reach their storage). */
+export function isAppOrigin(address: string): boolean {
+  const origin = originOf(address)
+  return origin === pageOrigin() || origin === originOf(apiConfig.baseUrl)
+}
