@@ -31,7 +31,12 @@ describe('installKitPlugins', () => {
     expect(Object.keys(gatewayWalletM)).toEqual(['pay', 'bindBankAndName', 'config'])
     for (const group of Object.values(gatewayWalletM))
       expect(group).toMatchObject({ requestUrl: gatewayApiConfig.baseUrl, kit: $u })
-    expect($wallet.tool.alinBindState).toBeDefined()
+    expect($wallet.tool.alinBindState?.bindFields).toEqual({
+      bindRealName: 'name',
+      bindPhone: 'phone',
+      bindCard: 'bankCard',
+    })
+    expect($u.walletM?.port.kit).toBe($u)
   })
 
   it('refuses the wallet plugin before the kit', () => {

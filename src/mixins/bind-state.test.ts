@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bindFields } from '../api/wallet/bind-state'
+import { AlinBindState, bindFields } from '../api/wallet/bind-state'
 import { mountWithApp } from '../testing/mount'
 import { bindStateMixin } from './bind-state'
 
@@ -11,8 +11,7 @@ describe('bindStateMixin', () => {
     const w = mountWithApp(Page)
     const vm = w.vm as InstanceType<typeof Page>
     expect(vm.bindFields).toEqual(bindFields)
-    const checker = vm.$wallet.tool.alinBindState!
-    const check = vi.spyOn(checker, 'checkAlinBindInfo').mockResolvedValue(false)
+    const check = vi.spyOn(AlinBindState.prototype, 'checkAlinBindInfo').mockResolvedValue(false)
     vm.bindInfo = { name: true, phone: true }
     await expect(vm.alinCheckStatusPub(vm.bindFields.bindCard)).resolves.toBe(false)
     await vm.alinCheckStatusPub()

@@ -4,9 +4,9 @@ import type { MemberFlag, MemberStatus } from '../wire/wallet'
 import { failureMessage } from '../outcome'
 import type { GatewayWalletM } from './index'
 import type { MemberService } from './bind-bank-and-name'
+import { bindFields, type BindFlag } from './bind-fields'
 
-/** A `MemberStatus` flag the checker tests. */
-export type BindFlag = 'name' | 'phone' | 'bankCard'
+export { bindFields, type BindFlag }
 
 /** The first missing requirement: its flag, the text to show and the page that fixes it. */
 export interface BindRequirement {
@@ -14,13 +14,6 @@ export interface BindRequirement {
   msg: string
   url: string
 }
-
-/** The flag names, for pages that build exclusion lists. */
-export const bindFields = Object.freeze({
-  bindRealName: 'name',
-  bindPhone: 'phone',
-  bindCard: 'bankCard',
-} as const)
 
 const CERTIFICATION_PAGE = '/walletPackage/pages/wallet/new-certification'
 const BIND_CARD_PAGE = '/walletPackage/pages/wallet/new-bind-account'

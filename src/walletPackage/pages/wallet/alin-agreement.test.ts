@@ -46,8 +46,8 @@ describe('the provider agreement page', () => {
     logIn()
     signAgreement.mockResolvedValue(contract)
     const w = await open()
+    await vi.waitFor(() => expect(w.find('iframe').attributes('src')).toBe(contract))
     expect(signAgreement).toHaveBeenCalledTimes(1)
-    expect(w.find('iframe').attributes('src')).toBe(contract)
   })
 
   it.each<[string, () => Promise<unknown>, string]>([
@@ -58,8 +58,8 @@ describe('the provider agreement page', () => {
     logIn()
     signAgreement.mockImplementation(reply as never)
     const w = await open()
+    await vi.waitFor(() => expect(w.text()).toContain(tip))
     expect(w.find('iframe').exists()).toBe(false)
-    expect(w.text()).toContain(tip)
     expect(w.find('button').exists()).toBe(true)
   })
 })
