@@ -54,7 +54,11 @@ describe('catalogue calls against the stand-in', () => {
     const both = await get_pro({ page_size: 10, page_current: 2 }, held)
     expect(both.list).toHaveLength(20)
     expect(both.list.slice(0, 10)).toEqual(first.list)
-    expect(both).toMatchObject({ page_current: 2, spe_title: first.spe_title, record_count: first.record_count })
+    expect(both).toMatchObject({
+      page_current: 2,
+      spe_title: first.spe_title,
+      record_count: first.record_count,
+    })
     const again = await get_pro({ page_size: 10 }, both)
     expect(again.list).toEqual(first.list)
   })

@@ -45,10 +45,17 @@ export async function startStandIn(routes: FastifyPluginAsync[] = []): Promise<S
   const { setApiBases } = await import('../api/api-config')
   setApiBases({ main: `${base}/v1`, gateway })
   const headers = { [CONTROL_TOKEN_HEADER]: server.controlToken ?? '' }
+  // Through Node's own HTTP client: the control route sends no CORS headers, so a page test under jsdom
+  // (whose requests follow the browser's rules) reaches it too.
   const control = async (path: string, body?: unknown) =>
-    (body === undefined
-      ? await axios.get(base + path, { headers })
-      : await axios.post(base + path, body, { headers })
+    (
+      await axios.request({
+        url: base + path,
+        method: body === undefined ? 'GET' : 'POST',
+        data: body,
+        headers,
+        adapter: 'http',
+      })
     ).data as unknown
   const scriptPath = (path: string, reply: Record<string, unknown>) =>
     control('/__control/script', { times: 1, ...reply, path })
