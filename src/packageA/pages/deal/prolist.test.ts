@@ -30,7 +30,7 @@ const vmOf = (page: { vm: ComponentPublicInstance }) => page.vm as unknown as Pr
 const rowsOf = (page: { vm: ComponentPublicInstance }) => (vmOf(page).pros.list ?? []) as Pro[]
 const prosRequests = async () => (await standIn.seen('/pros', 'GET')).map((r) => r.query)
 
-async function open(url: `/packageA/pages/deal/prolist${string}`) {
+async function open(url: `/packageA/pages/deal/prolist?${string}`) {
   const page = await openPage(ProList, url)
   await vi.waitFor(() => expect(vmOf(page).pros.page_current).toBe(1), { timeout: 5000 })
   return page
