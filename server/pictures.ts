@@ -28,12 +28,24 @@ export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-/** Writes the seeded pictures that `dir` does not hold yet. */
-export function writePictures(dir: string, pictures: { file: string; svg: string }[]): void {
-  for (const { file, svg } of pictures) {
-    const target = path.join(dir, file)
+/** A seeded file of the image CDN: a picture as SVG text, or media as bytes. */
+export type SeedFile = { file: string; svg: string } | { file: string; bytes: Uint8Array }
+
+/** Writes the seeded files that `dir` does not hold yet. */
+export function writePictures(dir: string, pictures: SeedFile[]): void {
+  for (const picture of pictures) {
+    const target = path.join(dir, picture.file)
     if (fs.existsSync(target)) continue
     fs.mkdirSync(path.dirname(target), { recursive: true })
-    fs.writeFileSync(target, svg)
+    fs.writeFileSync(target, 'svg' in picture ? picture.svg : picture.bytes)
   }
+}
+
+/** The poster frame the CDN serves for a video asked with the snapshot query ("…webm?x-oss-process=video/snapshot…"). */
+export function posterUrl(url: string): string | undefined {
+  const [pathname, query = ''] = url.split('?')
+  if (!pathname.startsWith('/cdn/') || !/\.(webm|mp4|mov)$/i.test(pathname)) return undefined
+  return new URLSearchParams(query).get('x-oss-process')?.startsWith('video/snapshot')
+    ? `${pathname}.poster.svg`
+    : undefined
 }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { Db } from '../db'
+import type { SeedFile } from '../pictures'
 
 /** Routes of a family: a Fastify plugin whose schemas type the request. */
 export type FamilyRoutes = FastifyPluginAsyncTypebox
@@ -19,8 +20,8 @@ export interface Family {
   seed?: (db: Db) => void
   /** Step `n` brings the family's tables and rows from version n - 1 to n, keeping what they hold. */
   migrations?: Record<number, (db: Db) => void>
-  /** Seeded pictures the image CDN serves, as paths under it (`seed/...`) with their SVG text. */
-  pictures?: (db: Db) => { file: string; svg: string }[]
+  /** Seeded files the image CDN serves, as paths under it (`seed/...`): pictures as SVG text, media as bytes. */
+  pictures?: (db: Db) => SeedFile[]
   /** Main-API routes, under `/v1` behind the signed-request check. */
   main?: FamilyRoutes
   /** Gateway routes, under `/gw` behind the `qor_sign` check. */

@@ -1,5 +1,12 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Db } from '../../db'
+import type { SeedFile } from '../../pictures'
 import { escapeXml, flowerSvg } from '../../pictures'
+
+/** The recorded inspection videos (`scripts/make-seed-videos.mjs`). */
+const MEDIA_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media')
 
 const palette = [
   '#C8102E',
@@ -46,7 +53,7 @@ function posterSvg(colour: string): string {
 }
 
 /** Pictures the catalogue's rows refer to (`seed/...` paths), drawn from the rows themselves. */
-export function pictures(db: Db): { file: string; svg: string }[] {
+export function pictures(db: Db): SeedFile[] {
   const huas = db
     .prepare(
       'SELECT h.pic_list AS file, c.color FROM huas h JOIN hua_colors c ON c.id = h.color_id ORDER BY h.id',
@@ -85,6 +92,10 @@ export function pictures(db: Db): { file: string; svg: string }[] {
       })),
     ),
     ...videos.map((v) => ({ file: `${v.file}.poster.svg`, svg: posterSvg(v.color) })),
+    ...videos.map((v) => ({
+      file: v.file,
+      bytes: fs.readFileSync(path.join(MEDIA_DIR, path.basename(v.file))),
+    })),
     { file: 'seed/scene/video-top.svg', svg: bannerSvg('视频验货专区', '每一扎都有实拍视频，所见即所得') },
     { file: 'seed/scene/video-frame.svg', svg: stripSvg('视频验货 · 实拍') },
   ].filter((p) => p.file.startsWith('seed/'))

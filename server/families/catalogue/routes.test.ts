@@ -97,3 +97,16 @@ describe('the collection toggle', () => {
     expect(mismatch.json()).toMatchObject({ code: 0 })
   })
 })
+
+describe('inspection videos on the CDN', () => {
+  it("serve a lot's video, and its poster frame for the snapshot query", async () => {
+    const { list } = await page('is_video=1&is_pages=0')
+    const [video] = list[0].video ?? []
+    const file = await app.inject({ url: video })
+    expect([file.statusCode, file.headers['content-type']]).toEqual([200, 'video/webm'])
+    const poster = await app.inject({
+      url: `${video}?x-oss-process=video/snapshot,t_1000,f_jpg,w_0,h_0,m_fast`,
+    })
+    expect([poster.statusCode, poster.headers['content-type']]).toEqual([200, 'image/svg+xml'])
+  })
+})
