@@ -7,7 +7,14 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 
-const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'families', 'catalogue', 'media')
+const OUT_DIR = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'server',
+  'families',
+  'catalogue',
+  'media',
+)
 /** [file, petal colour, background] */
 const VIDEOS = [
   ['1.webm', '#C8102E', '#F4F4F4'],
