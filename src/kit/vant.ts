@@ -7,8 +7,12 @@ import 'vant/es/button/style/index'
 import 'vant/es/swipe/style/index'
 import 'vant/es/swipe-item/style/index'
 import 'vant/es/slider/style/index'
+import 'vant/es/number-keyboard/style/index'
 import 'vant/es/search/style/index'
 import 'vant/es/radio/style/index'
 import 'vant/es/radio-group/style/index'
 
-export { Button, Popup, Radio, RadioGroup, Search, Slider, Swipe, SwipeItem } from 'vant'
+export { Button, NumberKeyboard, Popup, Radio, RadioGroup, Search, Slider, Swipe, SwipeItem } from 'vant'
+
+/** The layer the kit's popups open at. */
+export const POPUP_LAYER = 2000
