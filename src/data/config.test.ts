@@ -64,7 +64,7 @@ describe('checkApi', () => {
     expect(store.state.api_configs).toEqual({})
   })
 
-  it('relaunches the maintenance page with its text intact at every check, fetched or held', async () => {
+  it('relaunches the maintenance page with its text intact at every check', async () => {
     const stateTips = '系统升级中 & 维护 #2，完成 100% 后恢复?a=1'
     setAppRunState(standIn.server, { state: 0, stateTips })
     const config = await checkApi()
@@ -81,6 +81,19 @@ describe('checkApi', () => {
       expect([`/${route}`, Object.keys(options)]).toEqual([MAINTENANCE_PAGE, ['stateTips']])
       expect(readStateTips(options.stateTips)).toBe(stateTips)
     }
+  })
+
+  it('fetches a held "down" configuration again, and relaunches nothing over the maintenance page', async () => {
+    setAppRunState(standIn.server.db, { state: 0, stateTips: '维护' })
+    await checkApi()
+    await afterTurn()
+    fakePlatform.pages.splice(0, fakePlatform.pages.length, { route: MAINTENANCE_PAGE.slice(1) })
+    await checkApi()
+    await afterTurn()
+    expect(fakePlatform.navigations.map((n) => n.api)).toEqual(['reLaunch'])
+    setAppRunState(standIn.server.db, { state: 1, stateTips: '' })
+    expect((await checkApi()).appRunState?.state).toBe(1)
+    expect(await standIn.seen('/api_configs')).toHaveLength(3)
   })
 
   it.each([

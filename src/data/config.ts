@@ -124,13 +124,16 @@ export function readStateTips(option: unknown): string {
 }
 
 /**
- * The configuration held, or fetched when none is held or it asks to be fetched again. When the service
- * is down, the app is relaunched at the maintenance page right after the promise has resolved.
+ * The configuration held, or fetched when none is held, it asks to be fetched again or it says the service
+ * is down (so the check notices the service coming back). When the service is down, the app is relaunched
+ * at the maintenance page right after the promise has resolved, unless that page is already on top.
  */
 export async function checkConfig(headers: HeaderRecord = {}): Promise<ApiConfig> {
   const held = store.state.api_configs as ApiConfig
-  const config = !hasFields(held) || held.isRepull ? await getAppApiConfig(headers) : held
-  if (isDown(config)) {
+  const fetch = !hasFields(held) || held.isRepull || isDown(held)
+  const config = fetch ? await getAppApiConfig(headers) : held
+  const top = sys.getCurrentPages().at(-1)
+  if (isDown(config) && `/${top?.route}` !== MAINTENANCE_PAGE) {
     const url = maintenanceUrl(config.appRunState?.stateTips)
     setTimeout(() => void sys.reLaunch({ url }).catch(() => undefined), 0)
   }

@@ -46,6 +46,28 @@ const pages: Record<string, string> = {
 }
 for (const [route, name] of Object.entries(pages)) registerPage(route, probe(name))
 
+/** Pages that fail while they are created: in data(), in setup() and in their first render. */
+const broken = {
+  data: defineComponent({
+    data(): { n: number } {
+      throw new Error('数据出错')
+    },
+    render: () => h('div', 'never'),
+  }),
+  setup: defineComponent({
+    setup() {
+      throw new Error('数据出错')
+    },
+  }),
+  render: defineComponent({
+    render() {
+      if (this.$options.name !== 'never') throw new Error('数据出错')
+      return h('div')
+    },
+  }),
+}
+for (const [kind, page] of Object.entries(broken)) registerPage(`__test__/broken-${kind}`, page)
+
 let app: App
 beforeEach(async () => {
   log.length = 0
@@ -63,6 +85,10 @@ afterEach(() => {
 })
 
 const routes = () => sys.getCurrentPages().map((p) => p.route)
+const visibleRoutes = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('.vdl-page'))
+    .filter((f) => f.style.display !== 'none')
+    .map((f) => f.dataset.route)
 const flush = async () => {
   await nextTick()
   await nextTick()
@@ -179,6 +205,68 @@ describe('page stack', () => {
       sys.navigateBack(),
     ])
     expect(routes()).toEqual(['pages/home/index', 'packageA/pages/deal/prolist'])
+  })
+
+  describe('a page that fails to mount', () => {
+    beforeEach(async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      await sys.navigateTo({ url: '/packageA/pages/deal/prolist' })
+      log.length = 0
+    })
+    afterEach(() => vi.restoreAllMocks())
+
+    const expectStackKept = async () => {
+      expect(routes()).toEqual(['pages/home/index', 'packageA/pages/deal/prolist'])
+      await flush()
+      expect(document.querySelectorAll('.vdl-page')).toHaveLength(2)
+      expect(visibleRoutes()).toEqual(['packageA/pages/deal/prolist'])
+    }
+    const goesOn = async () => {
+      await sys.navigateBack()
+      await sys.switchTab({ url: '/pages/deal/index' })
+      expect(routes()).toEqual(['pages/deal/index'])
+    }
+
+    it.each(['data', 'setup'])(
+      'throwing in %s fails each navigation to it with the reason, leaving the stack untouched',
+      async (kind) => {
+        for (const api of ['navigateTo', 'redirectTo', 'reLaunch'] as const) {
+          await expect(sys[api]({ url: `/__test__/broken-${kind}` })).rejects.toEqual({
+            errMsg: `${api}:fail page failed to mount: 数据出错`,
+          })
+          await expectStackKept()
+        }
+        expect(log).toEqual([])
+        await goesOn()
+      },
+    )
+
+    it('throwing in its first render is taken off again, the page below shown', async () => {
+      await expect(sys.navigateTo({ url: '/__test__/broken-render' })).rejects.toEqual({
+        errMsg: 'navigateTo:fail page failed to mount: 数据出错',
+      })
+      await expectStackKept()
+      expect(log).toEqual(['prolist:hide', 'prolist:show'])
+      await goesOn()
+    })
+  })
+
+  it.each([
+    ['no page', '', ['pages/home/index']],
+    ['an unknown page', '#/packageA/pages/nowhere?a=1', ['pages/home/index']],
+    ['a page', '#/packageA/pages/deal/details?pid=9', ['pages/home/index', 'packageA/pages/deal/details']],
+    ['a tab page', '#/pages/deal/index', ['pages/deal/index']],
+    ['the entry page with a query', '#/pages/home/index?pid=3', ['pages/home/index']],
+    ['a page that fails to mount', '#/__test__/broken-data', ['pages/home/index']],
+  ])('starts on the entry page with %s in the URL, a deep-linked page on top', async (_name, hash, stack) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    resetRouter()
+    history.replaceState(null, '', `/${hash}`)
+    await startRouter()
+    expect(routes()).toEqual(stack)
+    expect(location.hash).toBe(`#${sys.getCurrentPages().at(-1)?.fullPath}`)
+    vi.restoreAllMocks()
   })
 
   it('shows the tab bar on tab pages only, with badges', async () => {

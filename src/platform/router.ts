@@ -32,9 +32,16 @@ export interface PageRecord {
   component: Component
   /** The live page instance, once mounted. */
   vm: ComponentPublicInstance | null
-  /** Resolves when the page has mounted. */
+  /** Resolves when the page has mounted; rejects when it failed to. */
   mounted: Promise<void>
   markMounted: () => void
+  failMount: (err: unknown) => void
+  /** The page has mounted. */
+  isMounted: boolean
+  /** The page failed while it was created or first rendered. */
+  failed: boolean
+  /** The stack change of the navigation that opens the page, applied once the page instance exists. */
+  enter: (() => void) | null
   /** Whether the page currently shows a pull-down refresh indicator. */
   refreshing: boolean
 }
@@ -42,6 +49,8 @@ export interface PageRecord {
 interface HostState {
   /** The open pages, bottom first; when a tab page is open it is the bottom. */
   stack: PageRecord[]
+  /** The page a navigation is mounting, before it joins the stack. */
+  entering: PageRecord | null
   /** Tab pages that have been opened and are alive, by route. */
   tabs: PageRecord[]
   tabBarHidden: boolean
@@ -49,7 +58,14 @@ interface HostState {
   redDots: Record<number, boolean>
 }
 
-export const host: HostState = reactive({ stack: [], tabs: [], tabBarHidden: false, badges: {}, redDots: {} })
+export const host: HostState = reactive({
+  stack: [],
+  entering: null,
+  tabs: [],
+  tabBarHidden: false,
+  badges: {},
+  redDots: {},
+})
 
 let nextId = 1
 
@@ -108,7 +124,13 @@ async function createRecord(api: string, parsed: ParsedUrl): Promise<PageRecord>
   }
   if (!component) throw failure(api, 'page not found')
   let markMounted!: () => void
-  const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+  let failMount!: (err: unknown) => void
+  const mounted = new Promise<void>((resolve, reject) => {
+    markMounted = resolve
+    failMount = reject
+  })
+  // A failure nobody waits for (a page that breaks after its navigation gave up) is not unhandled.
+  mounted.catch(() => undefined)
   return reactive({
     id: nextId++,
     route: parsed.route,
@@ -121,12 +143,58 @@ async function createRecord(api: string, parsed: ParsedUrl): Promise<PageRecord>
     vm: null,
     mounted,
     markMounted,
+    failMount,
+    isMounted: false,
+    failed: false,
+    enter: null,
     refreshing: false,
   }) as PageRecord
 }
 
+/**
+ * Mounts the page of a navigation: the host renders it hidden, and once its instance exists (its data and
+ * set-up ran) `enter` makes the stack change and its page events run. A page that fails before that leaves
+ * the stack untouched; one that fails in its first render is taken off again. Either way the navigation
+ * fails with the reason and the queue goes on.
+ */
+async function enterPage(api: string, rec: PageRecord, enter: () => void): Promise<void> {
+  rec.enter = enter
+  host.entering = rec
+  try {
+    await rec.mounted
+  } catch (err) {
+    if (!rec.enter) dropBroken(rec)
+    throw failure(api, `page failed to mount: ${err instanceof Error ? err.message : String(err)}`)
+  } finally {
+    rec.enter = null
+    if (host.entering === rec) host.entering = null
+  }
+  afterChange()
+}
+
+/** Takes a page that broke while mounting off the stack; the page now on top shows again. */
+function dropBroken(rec: PageRecord): void {
+  const i = host.stack.indexOf(rec)
+  if (i < 0) return
+  close(rec)
+  host.stack.splice(i, 1)
+  show(topPage())
+  afterChange()
+}
+
+/** Called by the host when a page fails before it has mounted. */
+export function pageFailed(rec: PageRecord, err: unknown): void {
+  if (rec.isMounted || rec.failed) return
+  rec.failed = true
+  rec.failMount(err)
+}
+
 /** Called by the page frame once the page instance exists, before its first render. */
 export function attachPage(rec: PageRecord, vm: ComponentPublicInstance): void {
+  if (rec.failed) return
+  const enter = rec.enter
+  rec.enter = null
+  enter?.()
   rec.vm = markRaw(vm)
   callPageHook(vm, 'onLoad', rec.options)
   callPageHook(vm, 'onShow')
@@ -134,6 +202,8 @@ export function attachPage(rec: PageRecord, vm: ComponentPublicInstance): void {
 
 /** Called by the page frame after the page's first render. */
 export function pageMounted(rec: PageRecord): void {
+  if (rec.failed) return
+  rec.isMounted = true
   rec.markMounted()
   void nextTick(() => rec.vm && callPageHook(rec.vm, 'onReady'))
   if (rec.route === entryPagePath) preloadSubPackage(pagesConfig.preloadRule[entryPagePath]?.packages ?? [])
@@ -201,10 +271,10 @@ export function navigateTo(opts: UrlOptions) {
       const parsed = parsePageUrl(opts.url)
       if (isTabBarPage(`/${parsed.route}`)) throw failure('navigateTo', 'can not navigateTo a tabbar page')
       const rec = await createRecord('navigateTo', parsed)
-      hide(topPage())
-      host.stack.push(rec)
-      await rec.mounted
-      afterChange()
+      await enterPage('navigateTo', rec, () => {
+        hide(topPage())
+        host.stack.push(rec)
+      })
       return done('navigateTo')
     }),
   )
@@ -216,11 +286,11 @@ export function redirectTo(opts: UrlOptions) {
       const parsed = parsePageUrl(opts.url)
       if (isTabBarPage(`/${parsed.route}`)) throw failure('redirectTo', 'can not redirectTo a tabbar page')
       const rec = await createRecord('redirectTo', parsed)
-      const old = host.stack.pop()
-      if (old) close(old)
-      host.stack.push(rec)
-      await rec.mounted
-      afterChange()
+      await enterPage('redirectTo', rec, () => {
+        const old = host.stack.pop()
+        if (old) close(old)
+        host.stack.push(rec)
+      })
       return done('redirectTo')
     }),
   )
@@ -233,11 +303,11 @@ export function reLaunch(opts: UrlOptions) {
 async function relaunchNow(url: string) {
   const parsed = parsePageUrl(url, '')
   const rec = await createRecord('reLaunch', parsed)
-  closeAll()
-  host.stack.push(rec)
-  if (rec.isTab) host.tabs.push(rec)
-  await rec.mounted
-  afterChange()
+  await enterPage('reLaunch', rec, () => {
+    closeAll()
+    host.stack.push(rec)
+    if (rec.isTab) host.tabs.push(rec)
+  })
   return done('reLaunch')
 }
 
@@ -249,19 +319,25 @@ export function switchTab(opts: UrlOptions) {
       const current = topPage()
       const alive = host.tabs.find((t) => t.route === route)
       if (alive && current === alive) return done('switchTab')
-      const target = alive ?? (await createRecord('switchTab', { route, query: '', options: {} }))
       // Close the pages above the bottom, then leave the bottom page.
-      for (const old of host.stack.slice(1).reverse()) close(old)
-      const bottom = host.stack[0]
-      if (bottom && !bottom.isTab) close(bottom)
-      else if (bottom && current === bottom) hide(bottom)
-      host.stack.splice(0, host.stack.length, target)
-      if (alive) show(alive)
-      else {
-        host.tabs.push(target)
-        await target.mounted
+      const leave = (target: PageRecord) => {
+        for (const old of host.stack.slice(1).reverse()) close(old)
+        const bottom = host.stack[0]
+        if (bottom && !bottom.isTab) close(bottom)
+        else if (bottom && current === bottom) hide(bottom)
+        host.stack.splice(0, host.stack.length, target)
       }
-      afterChange()
+      if (alive) {
+        leave(alive)
+        show(alive)
+        afterChange()
+      } else {
+        const target = await createRecord('switchTab', { route, query: '', options: {} })
+        await enterPage('switchTab', target, () => {
+          leave(target)
+          host.tabs.push(target)
+        })
+      }
       return done('switchTab')
     }),
   )
@@ -400,15 +476,22 @@ export function firstPagePainted(): Promise<void> {
   return firstPaint ?? Promise.resolve()
 }
 
-/** Opens the first page: the one named by the URL's hash when it is a known page, else the entry page. */
+/**
+ * Opens the entry page, as the phone starts the app. A known page named by the URL's hash (a reload, a deep
+ * link) opens on top of it; a tab page, or the entry page with a query, opens in its place.
+ */
 export function startRouter(): Promise<unknown> {
   if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState)
+  const entry = `/${entryPagePath}`
   const fromHash = typeof location !== 'undefined' ? decodeHashTarget(location.hash) : ''
-  const first = fromHash && entryOf(parsePageUrl(fromHash, '').route) ? fromHash : `/${entryPagePath}`
+  const route = parsePageUrl(fromHash, '').route
+  const target = fromHash && entryOf(route) ? fromHash : ''
+  const onTop = !!target && route !== entryPagePath && !isTabBarPage(`/${route}`)
+  const first = target && !onTop ? target : entry
   if (typeof history !== 'undefined') history.replaceState({ vandrel: 'base' }, '', `#${first}`)
-  const opened = serial(() => relaunchNow(first)).catch(() => serial(() => relaunchNow(`/${entryPagePath}`)))
-  firstPaint = opened.then(firstContentfulPaint, () => undefined)
-  return opened
+  const started = serial(() => relaunchNow(first)).catch(() => serial(() => relaunchNow(entry)))
+  firstPaint = started.then(firstContentfulPaint, () => undefined)
+  return onTop ? started.then(() => navigateTo({ url: target })).catch(() => undefined) : started
 }
 
 function decodeHashTarget(hash: string): string {

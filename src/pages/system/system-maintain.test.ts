@@ -1,16 +1,36 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { maintenanceUrl } from '../../data/config'
-import { MAINTENANCE_PAGE } from '../../page-paths'
-import { openPage } from '../../testing/mount'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { checkApi, maintenanceUrl, type ApiConfig } from '../../data/config'
+import { HOME_TAB, MAINTENANCE_PAGE } from '../../page-paths'
+import { sys } from '../../platform'
+import { coverPage, openPage } from '../../testing/mount'
 import { resetStore, setStaticBase } from '../../testing/store'
 import SystemMaintain from './system-maintain.vue'
 
+vi.mock('../../data/config', async (load) => ({
+  ...(await load<typeof import('../../data/config')>()),
+  checkApi: vi.fn(),
+}))
+
 const STATIC = 'https://static.example.test/'
+const DOWN: ApiConfig = { openSeller: 1, appRunState: { state: 0 } }
+const UP: ApiConfig = { openSeller: 1, appRunState: { state: 1 } }
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+let relaunched: string[]
+
 beforeEach(() => {
   resetStore()
   setStaticBase(STATIC)
+  vi.mocked(checkApi).mockReset().mockResolvedValue(DOWN)
+  relaunched = []
+  vi.spyOn(sys, 'reLaunch').mockImplementation(async (opts) => {
+    relaunched.push(opts.url)
+    return { errMsg: 'reLaunch:ok' }
+  })
 })
-afterEach(() => resetStore())
+afterEach(() => {
+  vi.restoreAllMocks()
+  resetStore()
+})
 
 const open = (url: Parameters<typeof openPage>[1]) => openPage(SystemMaintain, url)
 
@@ -19,6 +39,12 @@ describe('maintenance page', () => {
     const w = await open(MAINTENANCE_PAGE)
     expect(w.find('.system-maintain__tips').text()).toBe('系统正在维护中')
     expect(w.find('img').attributes('src')).toBe(`${STATIC}system_maintaining.png`)
+  })
+
+  it('shows the bundled picture while no configuration has arrived', async () => {
+    resetStore()
+    const w = await open(MAINTENANCE_PAGE)
+    expect(w.find('img').attributes('src')).toMatch(/system_maintaining\.png$/)
   })
 
   it.each([
@@ -32,5 +58,23 @@ describe('maintenance page', () => {
   it('keeps a text that is not valid URL encoding as received', async () => {
     const w = await open(`${MAINTENANCE_PAGE}?stateTips=维护 %E4 中`)
     expect(w.find('.system-maintain__tips').text()).toBe('维护 %E4 中')
+  })
+
+  it('relaunches the home tab when it opens with the service up (a reload after the maintenance)', async () => {
+    vi.mocked(checkApi).mockResolvedValue(UP)
+    await open(maintenanceUrl('维护'))
+    await flush()
+    expect(relaunched).toEqual([HOME_TAB])
+  })
+
+  it('checks again each time it is shown and relaunches the home tab once the service is up', async () => {
+    await open(maintenanceUrl('维护'))
+    await flush()
+    expect([relaunched, vi.mocked(checkApi).mock.calls.length]).toEqual([[], 1])
+    await coverPage()
+    vi.mocked(checkApi).mockResolvedValue(UP)
+    await sys.navigateBack()
+    await flush()
+    expect(relaunched).toEqual([HOME_TAB])
   })
 })
