@@ -32,7 +32,8 @@ test('tabs switch, a page opens and closes, and the browser back pops the stack'
   await expect(page.getByRole('heading', { name: '页面 2' })).toBeVisible()
   await page.getByRole('button', { name: '返回' }).tap()
   await expect(page.getByRole('heading', { name: '页面 1' })).toBeVisible()
-  expect(await page.evaluate(() => (window as any).__vandrel.stack().length)).toBe(1)
+  // The reload started on the entry page, with the deep-linked page on top of it.
+  expect(await page.evaluate(() => (window as any).__vandrel.stack().length)).toBe(2)
 })
 
 test('start-up sends one time, one token, one area and one configuration request', async ({ page }) => {

@@ -1,12 +1,12 @@
 import { test, expect, type Page } from '@playwright/test'
 import { control } from './control'
 
-/** Answers this page's next request of a main-API path with a successful reply carrying `data`. */
-async function answerOnce(page: Page, path: string, data: unknown) {
+/** Answers this page's next request of a main-API path, or every one, with a successful reply of `data`. */
+async function answer(page: Page, path: string, data: unknown, every = false) {
   await page.route(
     (url) => url.pathname === path,
     (route) => route.fulfill({ json: { code: 1, message: 'ok', data } }),
-    { times: 1 },
+    every ? {} : { times: 1 },
   )
 }
 
@@ -19,13 +19,19 @@ const stack = (page: Page) =>
 
 test('the API check relaunches the maintenance page with the configured text', async ({ page }) => {
   const tips = '系统升级维护中 & 预计 22:00 恢复 #1'
-  await answerOnce(page, '/v1/api_configs', {
-    value: {
-      appRunState: JSON.stringify({ state: 0, stateTips: tips }),
-      isRepull: '0',
-      staticUrl: JSON.stringify('/static/'),
+  // Down for every check: the maintenance page checks again when it opens.
+  await answer(
+    page,
+    '/v1/api_configs',
+    {
+      value: {
+        appRunState: JSON.stringify({ state: 0, stateTips: tips }),
+        isRepull: '0',
+        staticUrl: JSON.stringify('/static/'),
+      },
     },
-  })
+    true,
+  )
   // The link page runs the API check on load, and its link does not lead past the maintenance page.
   await page.goto('/#/packageA/pages/deal/commonLink?id=2001')
   const tipsLine = page.locator('.system-maintain__tips')
@@ -50,11 +56,11 @@ test('a link to a tab page relaunches that tab', async ({ page }) => {
 })
 
 test('a link to a page replaces the link page by it', async ({ page }) => {
-  await answerOnce(page, '/v1/common_link', { path: '/__test__/stack-probe?depth=3' })
+  await answer(page, '/v1/common_link', { path: '/__test__/stack-probe?depth=3' })
   await page.goto('/#/packageA/pages/deal/commonLink?id=1001')
   await expect(page.getByRole('heading', { name: '页面 3' })).toBeVisible()
   await expect(page).toHaveURL(/#\/__test__\/stack-probe\?depth=3$/)
-  await expect.poll(() => stack(page)).toEqual(['__test__/stack-probe'])
+  await expect.poll(() => stack(page)).toEqual(['pages/home/index', '__test__/stack-probe'])
 })
 
 test('an unknown link returns to the home tab with the message; options go out decoded', async ({

@@ -1,5 +1,5 @@
 import { reactive, type App, type ComponentCustomProperties } from 'vue'
-import { sys, type SystemInfo } from '../platform'
+import { customBarBottom, sys, type SystemInfo } from '../platform'
 
 export const METRIC_NAMES = [
   'StatusBar',
@@ -19,7 +19,7 @@ export const screenMetrics: ScreenMetrics = reactive({})
 export function metricsOf(info: SystemInfo): ScreenMetrics {
   const metrics: ScreenMetrics = {
     StatusBar: info.statusBarHeight,
-    CustomBar: info.statusBarHeight + (info.platform === 'android' ? 50 : 45),
+    CustomBar: customBarBottom(info),
     Scrrenht: info.screenHeight,
     Scrrenwd: info.screenWidth,
     windowHeight: info.windowHeight,

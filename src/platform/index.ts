@@ -23,6 +23,7 @@ export type { SystemInfo } from './system'
 export { rpxSize, rpxToVw } from './rpx'
 export { staticAsset } from './static-assets'
 export { callPageHook } from './page-hooks'
+export { customBarBottom } from './system'
 
 /** The platform object: everything pages and components ask of the phone framework. */
 export const sys = {

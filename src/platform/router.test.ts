@@ -3,6 +3,7 @@ import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import { PageHost, sys, installPlatform } from './index'
 import { firstPagePainted, host, resetRouter, startRouter } from './router'
 import { registerPage } from './page-modules'
+import { resetProfile } from './profile'
 
 const log: string[] = []
 
@@ -68,6 +69,18 @@ const broken = {
 }
 for (const [kind, page] of Object.entries(broken)) registerPage(`__test__/broken-${kind}`, page)
 
+/** A pull-down page that refreshes until told to stop, and one that does not listen for pull-down. */
+registerPage(
+  '__test__/pull',
+  defineComponent({
+    onPullDownRefresh() {
+      log.push('pull:refresh')
+    },
+    render: () => h('div', { style: 'height: 2000px' }, 'pull'),
+  }),
+)
+registerPage('__test__/no-pull-hook', probe('no-pull-hook'))
+
 let app: App
 beforeEach(async () => {
   log.length = 0
@@ -82,6 +95,7 @@ beforeEach(async () => {
 afterEach(() => {
   resetRouter()
   app.unmount()
+  resetProfile()
 })
 
 const routes = () => sys.getCurrentPages().map((p) => p.route)
@@ -267,6 +281,57 @@ describe('page stack', () => {
     expect(routes()).toEqual(stack)
     expect(location.hash).toBe(`#${sys.getCurrentPages().at(-1)?.fullPath}`)
     vi.restoreAllMocks()
+  })
+
+  describe('pull-down refresh', () => {
+    const touch = (el: Element, type: string, clientY: number) => {
+      const event = new Event(type, { cancelable: true })
+      Object.defineProperty(event, 'touches', { value: [{ clientY }] })
+      el.dispatchEvent(event)
+    }
+    const pullDown = async () => {
+      const scroller = document.querySelector('.vdl-page:not([style*="none"]) .vdl-page__scroll')!
+      touch(scroller, 'touchstart', 100)
+      touch(scroller, 'touchmove', 300)
+      await flush()
+      const indicator = document.querySelector<HTMLElement>('.vdl-page__refresh-indicator')
+      touch(scroller, 'touchend', 300)
+      await flush()
+      return indicator
+    }
+    const refreshing = () => host.stack.map((rec) => rec.refreshing)
+
+    it.each([
+      ['android', 24, '74px'],
+      ['ios', 44, '89px'],
+    ] as const)(
+      'draws the indicator below the navigation bar on %s',
+      async (platform, statusBarHeight, top) => {
+        sys.setProfile({ platform, statusBarHeight })
+        await sys.navigateTo({ url: '/__test__/pull' })
+        const indicator = await pullDown()
+        expect(indicator?.style.top).toBe(top)
+        expect(indicator?.style.height).toBe('100px')
+        expect(refreshing()).toEqual([false, true])
+        expect(log).toContain('pull:refresh')
+      },
+    )
+
+    it('stops the refreshing page even when another page has been opened on top', async () => {
+      await sys.navigateTo({ url: '/__test__/pull' })
+      await sys.startPullDownRefresh()
+      await sys.navigateTo({ url: '/packageA/pages/deal/details' })
+      expect(refreshing()).toEqual([false, true, false])
+      sys.stopPullDownRefresh()
+      expect(refreshing()).toEqual([false, false, false])
+    })
+
+    it('ends the pull at once on a pull-down page that does not listen for it', async () => {
+      await sys.navigateTo({ url: '/__test__/no-pull-hook' })
+      await pullDown()
+      expect(refreshing()).toEqual([false, false])
+      expect(document.querySelector('.vdl-page__refresh-indicator')).toBeNull()
+    })
   })
 
   it('shows the tab bar on tab pages only, with badges', async () => {

@@ -9,7 +9,7 @@ import {
   type RouteWindow,
 } from '../pages.config'
 import { call, failure, type CallbackOptions } from './call'
-import { callPageHook } from './page-hooks'
+import { callPageHook, hasPageHook } from './page-hooks'
 import { pageLoader, preloadSubPackage, testRouteEntry } from './page-modules'
 import { firstContentfulPaint } from './paint'
 
@@ -211,14 +211,17 @@ export function pageMounted(rec: PageRecord): void {
 
 /** Shows the refresh indicator of a page that has pull-down refresh and tells the page. */
 export function startRefresh(rec: PageRecord | undefined = topPage()): boolean {
-  if (!rec || !rec.window.enablePullDownRefresh || rec.refreshing) return false
+  if (!rec?.vm || !rec.window.enablePullDownRefresh || rec.refreshing) return false
+  // A page that does not listen could never end its refresh.
+  if (!hasPageHook(rec.vm, 'onPullDownRefresh')) return false
   rec.refreshing = true
-  if (rec.vm) callPageHook(rec.vm, 'onPullDownRefresh')
+  callPageHook(rec.vm, 'onPullDownRefresh')
   return true
 }
 
-export function stopRefresh(rec: PageRecord | undefined = topPage()): void {
-  if (rec) rec.refreshing = false
+/** Ends the refresh of a page, or of every refreshing page (the one that refreshes may no longer be on top). */
+export function stopRefresh(rec?: PageRecord): void {
+  for (const page of rec ? [rec] : [...host.stack, ...host.tabs]) page.refreshing = false
 }
 
 /** Sets the title the framework navigation bar shows for a page. */

@@ -57,6 +57,11 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
+/** Where a page's own navigation bar ends, px: the status bar and 50 on Android, 45 elsewhere. */
+export function customBarBottom(info: SystemInfo = getSystemInfoSync()): number {
+  return info.statusBarHeight + (info.platform === 'android' ? 50 : 45)
+}
+
 export function getSystemInfo(opts?: CallbackOptions<SystemInfo>) {
   return call('getSystemInfo', opts, getSystemInfoSync)
 }
