@@ -1,10 +1,9 @@
 import { defineComponent } from 'vue'
 import { authenticationUid } from '../api/lib/tool'
-import { HOME_TAB } from '../page-paths'
 import { sys } from '../platform'
 import { store } from '../store'
 import { isUserUid } from '../store/getters'
-import { switchToTab } from '../utils/page-stack'
+import { BackPage } from '../utils/page-stack'
 import { isObject } from '../utils/records'
 
 /**
@@ -65,9 +64,8 @@ export const hostPageMixin = defineComponent({
         sys.exit()
         return
       }
-      Promise.resolve(sys.navigateBack({ delta: 1 })).catch(() =>
-        switchToTab(HOME_TAB).catch(() => undefined),
-      )
+      // A back that the page's onBackPress refuses stays refused; with no page below, the home tab.
+      BackPage()
     },
   },
 })

@@ -81,6 +81,19 @@ registerPage(
 )
 registerPage('__test__/no-pull-hook', probe('no-pull-hook'))
 
+/** A page that logs each back it is asked about and keeps itself while `keep` is set. */
+const guardedPage = defineComponent({
+  data: () => ({ keep: true }),
+  onBackPress(event) {
+    log.push(`back:${event.from}`)
+    return this.keep
+  },
+  render: () => h('div', 'guarded'),
+})
+registerPage('__test__/guarded', guardedPage)
+// A page with the framework navigation bar.
+registerPage('walletPackage/pages/wallet/alin-agreement', guardedPage)
+
 let app: App
 beforeEach(async () => {
   log.length = 0
@@ -281,6 +294,41 @@ describe('page stack', () => {
     expect(routes()).toEqual(stack)
     expect(location.hash).toBe(`#${sys.getCurrentPages().at(-1)?.fullPath}`)
     vi.restoreAllMocks()
+  })
+
+  describe('onBackPress', () => {
+    const guarded = () => sys.getCurrentPages().at(-1) as unknown as { keep: boolean }
+    const openGuarded = async () => {
+      await sys.navigateTo({ url: '/__test__/guarded' })
+      log.length = 0
+    }
+
+    it('asks the page on an in-app back, from "navigateBack"; true keeps it', async () => {
+      await openGuarded()
+      await expect(sys.navigateBack()).rejects.toEqual({ errMsg: 'navigateBack:fail cancel' })
+      expect(routes()).toEqual(['pages/home/index', '__test__/guarded'])
+      guarded().keep = false
+      await sys.navigateBack()
+      expect(routes()).toEqual(['pages/home/index'])
+      expect(log).toEqual(['back:navigateBack', 'back:navigateBack', 'home:show'])
+    })
+
+    it('asks the page on the framework bar\'s back, from "backbutton"; true keeps it', async () => {
+      await sys.navigateTo({ url: '/walletPackage/pages/wallet/alin-agreement' })
+      log.length = 0
+      await flush()
+      const back = document.querySelector<HTMLButtonElement>(
+        '.vdl-page:not([style*="none"]) .vdl-fnav__back',
+      )!
+      back.click()
+      await flush()
+      expect(routes()).toEqual(['pages/home/index', 'walletPackage/pages/wallet/alin-agreement'])
+      guarded().keep = false
+      back.click()
+      await flush()
+      expect(routes()).toEqual(['pages/home/index'])
+      expect(log).toEqual(['back:backbutton', 'back:backbutton', 'home:show'])
+    })
   })
 
   describe('pull-down refresh', () => {

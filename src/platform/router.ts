@@ -9,7 +9,7 @@ import {
   type RouteWindow,
 } from '../pages.config'
 import { call, failure, type CallbackOptions } from './call'
-import { callPageHook, hasPageHook } from './page-hooks'
+import { callPageHook, hasPageHook, type BackPressEvent } from './page-hooks'
 import { pageLoader, preloadSubPackage, testRouteEntry } from './page-modules'
 import { firstContentfulPaint } from './paint'
 
@@ -347,7 +347,29 @@ export function switchTab(opts: UrlOptions) {
 }
 
 export function navigateBack(opts: { delta?: number } & CallbackOptions<{ errMsg: string }> = {}) {
-  return call('navigateBack', opts, () => serial(async () => backNow(opts.delta ?? 1)))
+  return call('navigateBack', opts, () =>
+    serial(async () => {
+      if (host.stack.length > 1 && backPressCancels('navigateBack')) throw failure('navigateBack', 'cancel')
+      return backNow(opts.delta ?? 1)
+    }),
+  )
+}
+
+/** Asks the top page whether it lets a back go; `true` from its `onBackPress` keeps it, as on the phone. */
+function backPressCancels(from: BackPressEvent['from']): boolean {
+  const top = topPage()
+  const event: BackPressEvent = { from }
+  return top?.vm ? callPageHook(top.vm, 'onBackPress', event) === true : false
+}
+
+/**
+ * The system back key and the back button of the framework navigation bar: the top page is asked (from
+ * "backbutton") and, unless it keeps itself, closed.
+ */
+export function pressBack(): Promise<unknown> {
+  return serial(async () => {
+    if (host.stack.length > 1 && !backPressCancels('backbutton')) backNow(1)
+  })
 }
 
 function backNow(delta: number) {
@@ -460,8 +482,7 @@ function onPopState(): void {
   if (!armed) return
   armed = false
   const top = topPage()
-  const cancelled = top?.vm ? callPageHook(top.vm, 'onBackPress', { from: 'backbutton' }) === true : false
-  if (cancelled || host.stack.length <= 1) {
+  if (host.stack.length <= 1 || backPressCancels('backbutton')) {
     history.pushState({ vandrel: 'top' }, '', hashOf(top))
     armed = host.stack.length > 1
     return
