@@ -84,14 +84,14 @@ describe('checkApi', () => {
   })
 
   it('fetches a held "down" configuration again, and relaunches nothing over the maintenance page', async () => {
-    setAppRunState(standIn.server.db, { state: 0, stateTips: '维护' })
+    setAppRunState(standIn.server, { state: 0, stateTips: '维护' })
     await checkApi()
     await afterTurn()
     fakePlatform.pages.splice(0, fakePlatform.pages.length, { route: MAINTENANCE_PAGE.slice(1) })
     await checkApi()
     await afterTurn()
     expect(fakePlatform.navigations.map((n) => n.api)).toEqual(['reLaunch'])
-    setAppRunState(standIn.server.db, { state: 1, stateTips: '' })
+    setAppRunState(standIn.server, { state: 1, stateTips: '' })
     expect((await checkApi()).appRunState?.state).toBe(1)
     expect(await standIn.seen('/api_configs')).toHaveLength(3)
   })

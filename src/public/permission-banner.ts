@@ -1,12 +1,7 @@
 import { sys } from '../platform'
+import { closeOverlay, showOverlay } from '../platform/overlay'
 import { breakLines, type TextFont, type TextLine } from '../components/custom-dialog/text-lines'
-import {
-  closeView,
-  createView,
-  drawText,
-  OVERLAY_Z,
-  showView,
-} from '../components/custom-dialog/overlay-view'
+import { createView, drawText } from '../components/custom-dialog/overlay-view'
 
 /** What the banner explains: a title and a description, each optionally kept to a number of lines. */
 export interface PermissionBannerContent {
@@ -112,13 +107,13 @@ export class PermissionBanner {
     Object.assign(this.content, fields)
     this.status = 'active'
     this.hiding = false
-    closeView(this.view)
+    closeOverlay(this.view)
     this.view = this.draw()
-    showView(this.view)
+    showOverlay(this.view)
   }
 
   hide(): void {
-    closeView(this.view)
+    closeOverlay(this.view)
     this.view = null
     this.status = 'close'
   }
@@ -138,7 +133,7 @@ export class PermissionBanner {
       this.content.alarmId !== undefined && this.content.alarmId !== ''
         ? `alarmMsg-${this.content.alarmId}`
         : 'ins'
-    const view = createView('vdl-permission-banner', OVERLAY_Z.banner, id)
+    const view = createView('vdl-permission-banner', 'banner', id)
     view.setAttribute('role', 'status')
     Object.assign(view.style, {
       top: `${layout.top}px`,

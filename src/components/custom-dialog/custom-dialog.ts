@@ -1,5 +1,6 @@
 import { sys } from '../../platform'
-import { closeView, createView, drawImage, drawRect, drawText, OVERLAY_Z, showView } from './overlay-view'
+import { closeOverlay, showOverlay } from '../../platform/overlay'
+import { createView, drawImage, drawRect, drawText } from './overlay-view'
 import { BUTTON_ROW, LINE_HEIGHT, layoutDialog, withDefaults, type CustomDialogOptions } from './layout'
 
 /** How a shown dialog ended: a button was tapped, or it was hidden without an answer. */
@@ -27,11 +28,11 @@ export class CustomDialog {
     const layout = layoutDialog(o, { width: info.screenWidth, height: info.screenHeight }, sys.upx2px(30))
     const { panel } = layout
 
-    const mask = createView('vdl-custom-dialog-mask', OVERLAY_Z.dialogMask)
+    const mask = createView('vdl-custom-dialog-mask', 'dialogMask')
     mask.style.inset = '0'
     mask.style.background = 'rgba(0,0,0,0.5)'
 
-    const box = createView('vdl-custom-dialog', OVERLAY_Z.dialogPanel)
+    const box = createView('vdl-custom-dialog', 'dialogPanel')
     box.setAttribute('role', 'dialog')
     box.setAttribute('aria-modal', 'true')
     box.style.top = `${panel.top}px`
@@ -116,8 +117,8 @@ export class CustomDialog {
       button(o.confirmText, o.confirmColor, 0, panel.width, 'confirm')
     }
 
-    showView(mask)
-    showView(box)
+    showOverlay(mask)
+    showOverlay(box)
     this.open.push(entry)
     return done
   }
@@ -134,7 +135,7 @@ export class CustomDialog {
 
   private close(entry: OpenDialog): void {
     this.open = this.open.filter((e) => e !== entry)
-    entry.views.forEach(closeView)
+    entry.views.forEach(closeOverlay)
     entry.settle('hidden')
   }
 }

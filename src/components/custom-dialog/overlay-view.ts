@@ -1,16 +1,11 @@
+import { prepareOverlay, type OverlayKind } from '../../platform/overlay'
 import { overlayFontFamily, type TextFont } from './text-lines'
 
 /**
  * Overlay views drawn above everything on the screen (pages, the tab bar and page popups), the way the
- * phone draws its native views over the web view: a fixed layer whose parts are placed in px.
+ * phone draws its native views over the web view: a fixed layer whose parts are placed in px. The
+ * platform's overlay layer shows and stacks them (`showOverlay`, `closeOverlay`).
  */
-
-/** Stacking of the overlay layers; above the page popups (up to 9999999) and the tab bar. */
-export const OVERLAY_Z = {
-  banner: 10000000,
-  dialogMask: 10000010,
-  dialogPanel: 10000011,
-} as const
 
 export interface Rect {
   top: number
@@ -29,27 +24,18 @@ function place(el: HTMLElement, rect: Partial<Rect>): void {
   if (rect.height !== undefined) el.style.height = px(rect.height)
 }
 
-/** A new top-level view, not yet on screen. */
-export function createView(className: string, zIndex: number, id?: string): HTMLDivElement {
+/** A new top-level view of a kind of the overlay layer, not yet on screen. */
+export function createView(className: string, kind: OverlayKind, id?: string): HTMLDivElement {
   const view = document.createElement('div')
   view.className = className
   if (id) view.id = id
-  view.style.position = 'fixed'
-  view.style.zIndex = String(zIndex)
+  prepareOverlay(view, kind)
   view.style.boxSizing = 'border-box'
   view.style.fontFamily = overlayFontFamily()
   // Native views hold no selectable text; a selection would also turn a swipe into a drag.
   view.style.userSelect = 'none'
   view.style.setProperty('-webkit-user-select', 'none')
   return view
-}
-
-export function showView(view: HTMLElement): void {
-  if (!view.isConnected) document.body.appendChild(view)
-}
-
-export function closeView(view: HTMLElement | null | undefined): void {
-  view?.remove()
 }
 
 export function drawRect(
