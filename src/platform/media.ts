@@ -4,6 +4,7 @@ import { getProfile, record } from './profile'
 import { runIntercepted } from './interceptors'
 import { rememberFile } from './network'
 import { showToast } from './feedback'
+import { isMediaAddress, mediaAddress } from './media-path'
 
 /** Pictures and videos: choosing, previewing, measuring, exporting, saving; the clipboard; video contexts. */
 
@@ -153,10 +154,11 @@ function saveToAlbum(
     runIntercepted(api, opts, async (args) => {
       const s = scripted<object>(api)
       if (s.hit) return s.value ?? { errMsg: `${api}:ok` }
+      const address = mediaAddress(api, args.filePath)
       if (lacksPermission(SAVE_PERMISSIONS)) throw failure(api, 'No Permission')
       record(api, { filePath: args.filePath })
       const a = document.createElement('a')
-      a.href = args.filePath
+      a.href = address
       a.download =
         args.filePath.split('/').pop()?.split('?')[0] ||
         (api === 'saveImageToPhotosAlbum' ? 'image.png' : 'video.mp4')
@@ -180,24 +182,22 @@ export function saveVideoToPhotosAlbum(opts: { filePath: string } & CallbackOpti
 export function getImageInfo(
   opts: { src: string } & CallbackOptions<{ width: number; height: number; path: string; type: string }>,
 ) {
-  return call(
-    'getImageInfo',
-    opts,
-    () =>
-      new Promise<{ width: number; height: number; path: string; type: string }>((resolve, reject) => {
-        const img = new Image()
-        img.crossOrigin = 'anonymous'
-        img.onload = () =>
-          resolve({
-            width: img.naturalWidth,
-            height: img.naturalHeight,
-            path: opts.src,
-            type: (opts.src.split('.').pop() || '').toLowerCase(),
-          })
-        img.onerror = () => reject(failure('getImageInfo', 'image load error'))
-        img.src = opts.src
-      }),
-  )
+  return call('getImageInfo', opts, () => {
+    const address = mediaAddress('getImageInfo', opts.src)
+    return new Promise<{ width: number; height: number; path: string; type: string }>((resolve, reject) => {
+      const img = new Image()
+      img.crossOrigin = 'anonymous'
+      img.onload = () =>
+        resolve({
+          width: img.naturalWidth,
+          height: img.naturalHeight,
+          path: opts.src,
+          type: (opts.src.split('.').pop() || '').toLowerCase(),
+        })
+      img.onerror = () => reject(failure('getImageInfo', 'image load error'))
+      img.src = address
+    })
+  })
 }
 
 /** Exports a canvas (the element, or its id inside a component) to a temporary picture address. */
@@ -238,7 +238,10 @@ export function canvasToTempFilePath(
 export function previewImage(opts: { urls: string[]; current?: string | number } & CallbackOptions<object>) {
   return call('previewImage', opts, () => {
     record('previewImage', { urls: opts.urls, current: opts.current })
-    const urls = opts.urls.filter((u) => typeof u === 'string' && u)
+    // Entries that are empty or name an address of another kind are left out.
+    const urls = (Array.isArray(opts.urls) ? opts.urls : [])
+      .filter(isMediaAddress)
+      .map((u) => mediaAddress('', u))
     if (!urls.length) throw failure('previewImage', 'no picture')
     let index =
       typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(String(opts.current ?? '')))
@@ -350,6 +353,7 @@ export function createVideoContext(id: string, vm?: object | null): VideoContext
 
 export function openDocument(opts: { filePath: string; fileType?: string } & CallbackOptions<object>) {
   return call('openDocument', opts, () => {
+    mediaAddress('openDocument', opts.filePath)
     record('openDocument', { filePath: opts.filePath, fileType: opts.fileType })
     return { errMsg: 'openDocument:ok' }
   })

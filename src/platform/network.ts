@@ -2,6 +2,7 @@ import { call, failure, type CallbackOptions } from './call'
 import { getProfile, onProfileChange, record } from './profile'
 import { pagesConfig } from '../pages.config'
 import { encodeRequest } from './http-message'
+import { mediaAddress } from './media-path'
 
 /** HTTP requests, uploads with progress, downloads, and the network state. */
 
@@ -57,8 +58,9 @@ export function request<T = any>(
 /** Size of a temporary file (a chosen, exported or downloaded one). */
 export function getFileInfo(opts: { filePath: string } & CallbackOptions<{ size: number; errMsg: string }>) {
   return call('getFileInfo', opts, async () => {
+    mediaAddress('getFileInfo', opts.filePath)
     try {
-      const blob = await blobOf(opts.filePath)
+      const blob = await blobOf('getFileInfo', opts.filePath)
       return { size: blob.size, errMsg: 'getFileInfo:ok' }
     } catch {
       throw failure('getFileInfo', 'file not found')
@@ -87,10 +89,10 @@ export function rememberFile(path: string, blob: Blob): void {
   chosenFiles.set(path, blob)
 }
 
-async function blobOf(path: string): Promise<Blob> {
+async function blobOf(api: string, path: string): Promise<Blob> {
   const known = chosenFiles.get(path)
   if (known) return known
-  const res = await fetch(path)
+  const res = await fetch(mediaAddress(api, path))
   if (!res.ok) throw new Error(`file not found: ${res.status}`)
   return res.blob()
 }
@@ -117,7 +119,7 @@ export function uploadFile(
   let xhr: XMLHttpRequest | null = null
   let aborted = false
   const promise = call('uploadFile', opts, async () => {
-    const blob = opts.file ?? (opts.filePath ? await blobOf(opts.filePath) : null)
+    const blob = opts.file ?? (opts.filePath ? await blobOf('uploadFile', opts.filePath) : null)
     if (!blob) throw failure('uploadFile', 'file not found')
     if (aborted) throw failure('uploadFile', 'abort')
     const form = new FormData()
@@ -168,7 +170,7 @@ export function downloadFile(
   }>,
 ) {
   return call('downloadFile', opts, async () => {
-    const res = await fetch(opts.url, { headers: opts.header })
+    const res = await fetch(mediaAddress('downloadFile', opts.url), { headers: opts.header })
     const blob = await res.blob()
     const tempFilePath = URL.createObjectURL(blob)
     rememberFile(tempFilePath, blob)
