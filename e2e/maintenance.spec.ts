@@ -16,7 +16,7 @@ test('with the stand-in switched to maintenance, the app relaunches the maintena
     await expect(page.locator('.system-maintain__picture')).toBeVisible()
 
     // With the service up again, a reload of the maintenance page returns to the home tab.
-    await request.post('/__control/app-run-state', { data: { state: 1 } })
+    await control(request, '/__control/app-run-state', { state: 1 })
     await page.reload()
     await expect(page).toHaveURL(/#\/pages\/home\/index$/)
     await expect(page.locator('.vdl-tabbar__item[aria-current="page"]')).toHaveText('首页')

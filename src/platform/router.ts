@@ -453,8 +453,11 @@ function hashOf(rec: PageRecord | undefined): string {
   return rec ? `#${rec.fullPath}` : '#/'
 }
 
+/** While the first pages open, the URL keeps naming the page asked for, so a reload then still opens it. */
+let starting = false
+
 function afterChange(): void {
-  if (typeof history === 'undefined') return
+  if (typeof history === 'undefined' || starting) return
   const hash = hashOf(topPage())
   if (host.stack.length > 1 && !armed) {
     history.pushState({ vandrel: 'top' }, '', hash)
@@ -512,10 +515,17 @@ export function startRouter(): Promise<unknown> {
   const target = fromHash && entryOf(route) ? fromHash : ''
   const onTop = !!target && route !== entryPagePath && !isTabBarPage(`/${route}`)
   const first = target && !onTop ? target : entry
-  if (typeof history !== 'undefined') history.replaceState({ vandrel: 'base' }, '', `#${first}`)
+  if (typeof history !== 'undefined') history.replaceState({ vandrel: 'base' }, '', `#${target || entry}`)
+  starting = true
   const started = serial(() => relaunchNow(first)).catch(() => serial(() => relaunchNow(entry)))
   firstPaint = started.then(firstContentfulPaint, () => undefined)
-  return onTop ? started.then(() => navigateTo({ url: target })).catch(() => undefined) : started
+  const opened = onTop ? started.then(() => navigateTo({ url: target })) : started
+  return opened
+    .catch(() => undefined)
+    .finally(() => {
+      starting = false
+      afterChange()
+    })
 }
 
 function decodeHashTarget(hash: string): string {
@@ -528,6 +538,7 @@ export function resetRouter(): void {
   closeAll()
   host.tabBarHidden = false
   armed = false
+  starting = false
   ignorePop = 0
   pendingHash = null
   firstPaint = undefined
