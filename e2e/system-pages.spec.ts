@@ -99,12 +99,12 @@ test('while the network is down the link page keeps its link, offers its retry a
   await expect(page).toHaveURL(/#\/packageA\/pages\/deal\/commonLink\?id=1001$/)
   await page.screenshot({ path: 'test-results/common-link-offline.png' })
 
-  await answerOnce(page, '/v1/common_link', { path: '/__test__/stack-probe?depth=2' })
+  await answer(page, '/v1/common_link', { path: '/__test__/stack-probe?depth=2' })
   await page.evaluate(() =>
     (window as unknown as { __vandrel: { setProfile(p: unknown): void } }).__vandrel.setProfile({
       networkType: 'wifi',
     }),
   )
   await expect(page.getByRole('heading', { name: '页面 2' })).toBeVisible()
-  await expect.poll(() => stack(page)).toEqual(['__test__/stack-probe'])
+  await expect.poll(() => stack(page)).toEqual(['pages/home/index', '__test__/stack-probe'])
 })
