@@ -81,6 +81,18 @@ registerPage(
 )
 registerPage('__test__/no-pull-hook', probe('no-pull-hook'))
 
+/** A page that notes the stack its own set-up sees. */
+registerPage(
+  '__test__/self-aware',
+  defineComponent({
+    data() {
+      log.push(`data:${sys.getCurrentPages().map((p) => p.route)}`)
+      return {}
+    },
+    render: () => h('div'),
+  }),
+)
+
 /** A page that logs each back it is asked about and keeps itself while `keep` is set. */
 const guardedPage = defineComponent({
   data: () => ({ keep: true }),
@@ -232,6 +244,18 @@ describe('page stack', () => {
       sys.navigateBack(),
     ])
     expect(routes()).toEqual(['pages/home/index', 'packageA/pages/deal/prolist'])
+  })
+
+  it.each([
+    ['navigateTo', 'pages/home/index,packageA/pages/deal/prolist,__test__/self-aware'],
+    ['redirectTo', 'pages/home/index,__test__/self-aware'],
+    ['reLaunch', '__test__/self-aware'],
+  ] as const)('lets the set-up of a page opened by %s see itself on the stack', async (api, seen) => {
+    await sys.navigateTo({ url: '/packageA/pages/deal/prolist' })
+    log.length = 0
+    await sys[api]({ url: '/__test__/self-aware' })
+    expect(log.filter((l) => l.startsWith('data:'))).toEqual([`data:${seen}`])
+    expect(routes().join(',')).toBe(seen)
   })
 
   describe('a page that fails to mount', () => {

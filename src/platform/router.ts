@@ -51,6 +51,8 @@ interface HostState {
   stack: PageRecord[]
   /** The page a navigation is mounting, before it joins the stack. */
   entering: PageRecord | null
+  /** The stack as it will be once that page has joined it: what `getCurrentPages` answers meanwhile. */
+  enteringStack: PageRecord[] | null
   /** Tab pages that have been opened and are alive, by route. */
   tabs: PageRecord[]
   tabBarHidden: boolean
@@ -61,6 +63,7 @@ interface HostState {
 export const host: HostState = reactive({
   stack: [],
   entering: null,
+  enteringStack: null,
   tabs: [],
   tabBarHidden: false,
   badges: {},
@@ -157,9 +160,16 @@ async function createRecord(api: string, parsed: ParsedUrl): Promise<PageRecord>
  * the stack untouched; one that fails in its first render is taken off again. Either way the navigation
  * fails with the reason and the queue goes on.
  */
-async function enterPage(api: string, rec: PageRecord, enter: () => void): Promise<void> {
+async function enterPage(
+  api: string,
+  rec: PageRecord,
+  stackAfter: PageRecord[],
+  enter: () => void,
+): Promise<void> {
   rec.enter = enter
   host.entering = rec
+  // The page's own set-up already sees itself on the stack, as on the phone.
+  host.enteringStack = stackAfter
   try {
     await rec.mounted
   } catch (err) {
@@ -167,7 +177,10 @@ async function enterPage(api: string, rec: PageRecord, enter: () => void): Promi
     throw failure(api, `page failed to mount: ${err instanceof Error ? err.message : String(err)}`)
   } finally {
     rec.enter = null
-    if (host.entering === rec) host.entering = null
+    if (host.entering === rec) {
+      host.entering = null
+      host.enteringStack = null
+    }
   }
   afterChange()
 }
@@ -195,6 +208,7 @@ export function attachPage(rec: PageRecord, vm: ComponentPublicInstance): void {
   const enter = rec.enter
   rec.enter = null
   enter?.()
+  if (host.entering === rec) host.enteringStack = null
   rec.vm = markRaw(vm)
   callPageHook(vm, 'onLoad', rec.options)
   callPageHook(vm, 'onShow')
@@ -274,7 +288,7 @@ export function navigateTo(opts: UrlOptions) {
       const parsed = parsePageUrl(opts.url)
       if (isTabBarPage(`/${parsed.route}`)) throw failure('navigateTo', 'can not navigateTo a tabbar page')
       const rec = await createRecord('navigateTo', parsed)
-      await enterPage('navigateTo', rec, () => {
+      await enterPage('navigateTo', rec, [...host.stack, rec], () => {
         hide(topPage())
         host.stack.push(rec)
       })
@@ -289,7 +303,7 @@ export function redirectTo(opts: UrlOptions) {
       const parsed = parsePageUrl(opts.url)
       if (isTabBarPage(`/${parsed.route}`)) throw failure('redirectTo', 'can not redirectTo a tabbar page')
       const rec = await createRecord('redirectTo', parsed)
-      await enterPage('redirectTo', rec, () => {
+      await enterPage('redirectTo', rec, [...host.stack.slice(0, -1), rec], () => {
         const old = host.stack.pop()
         if (old) close(old)
         host.stack.push(rec)
@@ -306,7 +320,7 @@ export function reLaunch(opts: UrlOptions) {
 async function relaunchNow(url: string) {
   const parsed = parsePageUrl(url, '')
   const rec = await createRecord('reLaunch', parsed)
-  await enterPage('reLaunch', rec, () => {
+  await enterPage('reLaunch', rec, [rec], () => {
     closeAll()
     host.stack.push(rec)
     if (rec.isTab) host.tabs.push(rec)
@@ -336,7 +350,7 @@ export function switchTab(opts: UrlOptions) {
         afterChange()
       } else {
         const target = await createRecord('switchTab', { route, query: '', options: {} })
-        await enterPage('switchTab', target, () => {
+        await enterPage('switchTab', target, [target], () => {
           leave(target)
           host.tabs.push(target)
         })
@@ -426,7 +440,7 @@ function handleOf(rec: PageRecord): PageHandle {
 }
 
 export function getCurrentPages(): PageHandle[] {
-  return host.stack.map(handleOf)
+  return (host.enteringStack ?? host.stack).map(handleOf)
 }
 
 /** The page record that holds a component instance (the page itself or any component inside it). */
