@@ -35,7 +35,9 @@ test("a variety's list: header, related tabs and rows; a sort and a grade go int
   await expect(rows(page).locator('.yv-pro-item__ji').first()).toHaveText('B级')
 
   // The sticky block sits right under the navigation bar, the header scrolled away above it.
-  const barBottom = await page.locator('.yv-nav__bar').evaluate((el) => el.getBoundingClientRect().bottom)
+  const barBottom = await page
+    .locator('.yv-nav__bar:visible')
+    .evaluate((el) => el.getBoundingClientRect().bottom)
   await expect
     .poll(() => page.locator('.prolist__sticky').evaluate((el) => Math.round(el.getBoundingClientRect().top)))
     .toBe(Math.round(barBottom))
