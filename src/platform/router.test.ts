@@ -340,10 +340,14 @@ describe('page stack', () => {
     it('asks the page on the framework bar\'s back, from "backbutton"; true keeps it', async () => {
       await sys.navigateTo({ url: '/walletPackage/pages/wallet/alin-agreement' })
       log.length = 0
-      await flush()
-      const back = document.querySelector<HTMLButtonElement>(
-        '.vdl-page:not([style*="none"]) .vdl-fnav__back',
-      )!
+      // The bar loads with the first page that shows it.
+      const back = await vi.waitFor(() => {
+        const button = document.querySelector<HTMLButtonElement>(
+          '.vdl-page:not([style*="none"]) .vdl-fnav__back',
+        )
+        if (!button) throw new Error('no framework bar yet')
+        return button
+      })
       back.click()
       await flush()
       expect(routes()).toEqual(['pages/home/index', 'walletPackage/pages/wallet/alin-agreement'])
