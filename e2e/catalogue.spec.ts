@@ -93,7 +93,15 @@ test("a scene's video list: top picture, category chips, frame pictures and no v
 
 test('an unlisted variety shows "商品未上架" and no list', async ({ page }) => {
   await page.goto('/#/packageA/pages/deal/prolist-video?hua_id=901')
-  await expect(page.locator('.error-empty__tip')).toHaveText('商品未上架')
+  const tip = page.locator('.error-empty__tip')
+  await expect(tip).toHaveText('商品未上架')
+  // On screen, not drawn behind the page.
+  const box = await tip.boundingBox()
+  const atTip = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.className ?? '',
+    [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2],
+  )
+  expect(atTip).toContain('error-empty__tip')
   await expect(page.locator('.loading-cover')).toHaveCount(0)
   await expect(rows(page)).toHaveCount(0)
 })

@@ -4,7 +4,7 @@ import { get_carts_price, type CartsPrice } from '../api/carts'
 import { checkApi } from '../data/config'
 import { CouponManager } from '../data/coupon-manager'
 import { changeProAddNumPrice, changeProAddNumWeight, type FullDiscountPrice } from '../data/tier-price'
-import { Decimal, fixed, readDecimal } from '../utils/decimal'
+import { Decimal, decimalText, fixed, readDecimal } from '../utils/decimal'
 import { InterceptQueue } from '../utils/intercept-queue'
 
 /** The tier and weight fields of a product, as `changedNum` takes them. */
@@ -59,8 +59,8 @@ export const cartsTotalMixin = defineComponent({
       this.priceDecimal = decimalsOf(price.price)
       this.setCartsNum(count(price.total_bundle))
       this.setTotalData({
-        price: readDecimal(price.price)?.toFixed() ?? '0',
-        weight: readDecimal(price.total_weight)?.toFixed() ?? '0',
+        price: decimalText(price.price) ?? '0',
+        weight: decimalText(price.total_weight) ?? '0',
         number: count(price.total_bundle),
         ids: Array.isArray(price.pro_id) ? price.pro_id.map(Number) : [],
       })
