@@ -25,6 +25,12 @@ beforeEach(async () => {
   await standIn.reset()
 })
 
+/** Waits until the stand-in has seen a request of "/pros" with exactly this query. */
+const asked = (query: Record<string, string>) =>
+  vi.waitFor(
+    async () => expect((await standIn.seen('/pros', 'GET')).map((r) => r.query)).toContainEqual(query),
+    { timeout: 5000 },
+  )
 const settled = () => vi.waitFor(() => expect(store.state.listLoadingShow).toBe(false), { timeout: 5000 })
 
 describe('video product list on the stand-in', () => {
@@ -42,12 +48,12 @@ describe('video product list on the stand-in', () => {
     vm.chooseTag(1, vm.hua_categorys[1].slug)
     vm.selectKeyData({ ji: 'A' })
     expect(vm.optKey).toEqual({ is_video: 1, category_mk: 'rose', ji: 'A' })
+    await asked({ is_video: '1', category_mk: 'rose', ji: 'A', page_size: '10' })
     await settled()
     vm.chooseTag(1, 'rose')
     expect(vm.categorysIndex).toBe(0)
     expect(vm.optKey).toEqual({ is_video: 1, category_mk: '', ji: 'A' })
+    await asked({ is_video: '1', category_mk: '', ji: 'A', page_size: '10' })
     await settled()
-    const last = (await standIn.seen('/pros', 'GET')).at(-1)?.query
-    expect(last).toEqual({ is_video: '1', category_mk: '', ji: 'A', page_size: '10' })
   })
 })

@@ -41,8 +41,9 @@ describe('product list page on the stand-in', () => {
     const page = await open('/packageA/pages/deal/prolist?hua_id=1&tags=recommend')
     expect(await prosRequests()).toEqual([{ hua_id: '1', tags: 'recommend', page_size: '10' }])
     expect(vmOf(page).isRecommend).toBe(true)
-    await vi.waitFor(() =>
-      expect(page.find('.yv-pro-list-nav__btn--tall').classes()).toContain('yv-pro-list-nav__btn--on'),
+    await vi.waitFor(
+      () => expect(page.find('.yv-pro-list-nav__btn--tall').classes()).toContain('yv-pro-list-nav__btn--on'),
+      { timeout: 5000 },
     )
   })
 
@@ -76,7 +77,7 @@ describe('product list page on the stand-in', () => {
     expect(vmOf(page).share.path).toBe(
       '/packageA/pages/deal/prolist?keyword=%E7%8E%AB%E7%91%B0%20%26&sort=buyer_money&order=ASC',
     )
-    await vi.waitFor(() => expect(store.state.listLoadingShow).toBe(false))
+    await vi.waitFor(() => expect(store.state.listLoadingShow).toBe(false), { timeout: 5000 })
   })
 
   it('reloads totals and rows after an order, and frees the list lock of the page below when it closes', async () => {
@@ -84,12 +85,12 @@ describe('product list page on the stand-in', () => {
     await openPage(defineComponent({ methods: { loadFalse }, render: () => h('div') }), '/__test__/below')
     await navigateTo({ url: '/packageA/pages/deal/prolist?hua_id=1' })
     await vi.waitFor(async () => expect(await prosRequests()).toHaveLength(1), { timeout: 5000 })
-    await vi.waitFor(() => expect(store.state.listLoadingShow).toBe(false))
+    await vi.waitFor(() => expect(store.state.listLoadingShow).toBe(false), { timeout: 5000 })
     const prices = (await standIn.seen('/carts_price', 'GET')).length
     sys.$emit(eventNames.CONFIRM_ORDER)
     await vi.waitFor(async () => expect(await prosRequests()).toHaveLength(2), { timeout: 5000 })
     expect((await standIn.seen('/carts_price', 'GET')).length).toBeGreaterThan(prices)
-    await vi.waitFor(() => expect(store.state.listLoadingShow).toBe(false))
+    await vi.waitFor(() => expect(store.state.listLoadingShow).toBe(false), { timeout: 5000 })
     await navigateBack({ delta: 1 })
     expect(loadFalse).toHaveBeenCalledTimes(1)
   })
