@@ -11,7 +11,7 @@ const log: string[] = []
 function probe(name: string) {
   return defineComponent({
     data: () => ({ note: '' }),
-    onLoad(this: any, options: Record<string, string>) {
+    onLoad(options) {
       log.push(`${name}:load:${JSON.stringify(options)}`)
     },
     onShow() {
@@ -34,7 +34,7 @@ function probe(name: string) {
     render() {
       return h('div', { class: `probe-${name}` }, name)
     },
-  } as any)
+  })
 }
 
 const pages: Record<string, string> = {
