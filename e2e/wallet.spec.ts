@@ -2,6 +2,8 @@ import { test, expect } from '@playwright/test'
 import { logInFreshBuyer } from './wallet'
 
 test('an opened buyer reads the provider contract in the agreement page', async ({ page, request }) => {
+  const errors: Error[] = []
+  page.on('pageerror', (error) => errors.push(error))
   await logInFreshBuyer(page, request, { state: 'opened' })
   await page.goto('/#/walletPackage/pages/wallet/alin-agreement')
   const bar = page.locator('.vdl-fnav')
@@ -14,6 +16,34 @@ test('an opened buyer reads the provider contract in the agreement page', async 
   ).toBeVisible()
   await expect(page.locator('.web-view__progress')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/alin-agreement.png' })
+  expect(errors).toEqual([])
+})
+
+test('the web page host shows an allowed address once decoded, and says why it shows no other', async ({
+  page,
+}) => {
+  const host = (address?: string) =>
+    page
+      .goto('about:blank')
+      .then(() =>
+        page.goto(
+          `/#/packageA/pages/h5-common/h5-common${address ? `?webViewUrl=${encodeURIComponent(address)}` : ''}`,
+        ),
+      )
+  const origin = new URL(test.info().project.use.baseURL ?? '').origin
+  await host(`${origin}/stand-in/contract/member-agreement.html`)
+  await expect(
+    page.frameLocator('.h5-common iframe').getByRole('heading', { name: '支付服务会员协议' }),
+  ).toBeVisible()
+  await expect(page.locator('.vdl-fnav')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+
+  await host('https://pay.example.org/x')
+  await expect(page.getByText('链接无法打开')).toBeVisible()
+  await expect(page.locator('.h5-common iframe')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/h5-common-refused.png' })
+
+  await host()
+  await expect(page.getByText('webVewUrl为空')).toBeVisible()
 })
 
 test('typed keys fill the amount field and the switch toggles', async ({ page }) => {

@@ -30,10 +30,12 @@ export async function logInFreshBuyer(
   const { token } = reply.data
   const { appid, uid, gear_id } = token.client
   const authentication = `USERID ${Buffer.from(`${appid}:${token.access_token}:${uid}:${gear_id}`).toString('base64')}`
-  await page.addInitScript((stored) => window.localStorage.setItem('storageData', JSON.stringify(stored)), {
-    token,
-    authentication,
-    gear: gear_id,
-  })
+  await page.addInitScript(
+    (stored) => {
+      // Only the app's own document: framed pages have storage of their own, or none.
+      if (window.top === window) window.localStorage.setItem('storageData', JSON.stringify(stored))
+    },
+    { token, authentication, gear: gear_id },
+  )
   return reply.data
 }

@@ -1,10 +1,10 @@
 // Draws the small static pictures of the product lists into src/static (filter-bar icons, the play mark,
-// the quick-order and video shortcuts, the sold-out picture), at twice their size in rpx. Run by hand
+// the quick-order and video shortcuts, the sold-out picture) and the placeholders' pictures, at twice their size in rpx. Run by hand
 // (`node scripts/make-static-pictures.mjs`); the PNGs are committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { disc, line, minus, png, polygon, rect, render, ring, union } from './raster.mjs'
+import { disc, ellipse, line, minus, png, polygon, rect, render, ring, union } from './raster.mjs'
 
 /** Points written as "x,y x,y ...". */
 const pts = (text) =>
@@ -82,6 +82,38 @@ const pictures = {
       ],
       [minus(ring(280, 280, 56, 14), disc(280, 280, 40)), GREY],
       [line(pts('242,318 318,242'), 14), GREY],
+    ],
+  ],
+  // 250 x 180 rpx at twice: a page with a folded corner and an exclamation mark (something failed).
+  'default_error.png': [
+    500,
+    360,
+    [
+      [ellipse(250, 320, 170, 22), [0xf0, 0xf0, 0xf0]],
+      [line(pts('180,40 290,40 330,80 330,300 180,300'), 12, true), LIGHT],
+      [line(pts('290,40 290,80 330,80'), 12), LIGHT],
+      [union(rect(212, 120, 298, 130), rect(212, 160, 298, 170), rect(212, 200, 260, 210)), LIGHT],
+      [disc(330, 270, 50), [0xfa, 0xfa, 0xfa]],
+      [ring(330, 270, 48, 10), GREY],
+      [union(rect(324, 240, 336, 278), disc(330, 296, 7)), GREY],
+    ],
+  ],
+  // 250 x 180 rpx at twice: an open, empty box (nothing to show).
+  'comm_empty.png': [
+    500,
+    360,
+    [
+      [ellipse(250, 320, 170, 22), [0xf0, 0xf0, 0xf0]],
+      [line(pts('140,160 360,160 340,300 160,300'), 12, true), LIGHT],
+      [union(line(pts('140,160 100,110'), 12), line(pts('360,160 400,110'), 12)), LIGHT],
+      [
+        union(
+          line(pts('200,100 215,130'), 8),
+          line(pts('250,86 250,122'), 8),
+          line(pts('300,100 285,130'), 8),
+        ),
+        GREY,
+      ],
     ],
   ],
 }

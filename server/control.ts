@@ -49,12 +49,28 @@ export interface RecordedRequest {
   at: number
 }
 
-/** A body as the record keeps it: small ones whole, larger ones by their size. */
+/** Fields of the payment provider's requests that carry identity, phone or card numbers; never recorded. */
+const PERSONAL_NUMBERS = new Set(['identityNo', 'identityCardNo', 'phone', 'cardNo', 'bankCardNo'])
+export const HIDDEN_VALUE = '***'
+
+/** A copy of a body or query whose personal numbers are hidden, at any depth. */
+function withoutPersonalNumbers(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutPersonalNumbers)
+  if (!isRecord(value)) return value
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [
+      key,
+      PERSONAL_NUMBERS.has(key) ? HIDDEN_VALUE : withoutPersonalNumbers(field),
+    ]),
+  )
+}
+
+/** A body as the record keeps it: small ones whole (personal numbers hidden), larger ones by their size. */
 function recordedBody(body: unknown): unknown {
   if (body === undefined) return undefined
   const text = JSON.stringify(body) ?? ''
   const bytes = Buffer.byteLength(text)
-  return bytes <= RECORDED_BODY_BYTES ? body : { omittedBytes: bytes }
+  return bytes <= RECORDED_BODY_BYTES ? withoutPersonalNumbers(body) : { omittedBytes: bytes }
 }
 
 /** A fixed number of the latest requests, oldest first. */
@@ -172,7 +188,10 @@ export function installControl(app: FastifyInstance, token: string, families: re
     requests.push({
       method: request.method,
       path,
-      query: { ...(request.query as Record<string, unknown>) },
+      query: withoutPersonalNumbers({ ...(request.query as Record<string, unknown>) }) as Record<
+        string,
+        unknown
+      >,
       headers: { ...request.headers },
       body: recordedBody(request.body),
       at: Date.now(),

@@ -164,3 +164,18 @@ describe('the test-mode wallet buyer', () => {
     },
   )
 })
+
+describe('the request record of test mode', () => {
+  it('keeps no identity, phone or card number', async () => {
+    const path = '/kivo-srv-allinpay/biz/setRealName'
+    await gatewayCall(app, {
+      method: 'POST',
+      path: `${path}?cardNo=6200000000001234`,
+      token: tokenOf(demoBuyer.id),
+      body: { name: '林晓', identityNo: '999999199001010018', extra: { phone: '13800000000' } },
+    })
+    const seen = (await control(app, `/__control/requests?path=/gw${path}`)).json().data.at(-1)
+    expect(seen.body).toEqual({ name: '林晓', identityNo: '***', extra: { phone: '***' } })
+    expect(seen.query).toEqual({ cardNo: '***' })
+  })
+})
