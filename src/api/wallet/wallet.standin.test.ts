@@ -95,6 +95,12 @@ describe('the own wallet on the main API', () => {
     })
   })
 
+  it('hands a configuration scope back as the server keeps it, its fields JSON texts', async () => {
+    logInAs(demoBuyer.id)
+    const scope = await $u.walletM!.config.getApiConfigs({ scope: 'cashConfig' })
+    expect(scope.value).toMatchObject({ minMoney: '"10.00"', maxMoney: '"50000.00"' })
+  })
+
   it("refuses another user's record with the server's message", async () => {
     logInAs(demoBuyer.id)
     await expect($u.walletM!.port.userInfo(enterpriseBuyer.id, { scope: 'money' })).rejects.toBe(
