@@ -1,11 +1,15 @@
+import articles from './articles'
 import carts from './carts'
+import cartsDay from './carts-day'
 import catalogue from './catalogue'
 import common from './common'
 import commonLink from './common-link'
 import config from './config'
 import type { Family } from './family'
 import kefu from './kefu'
+import marketing from './marketing'
 import places from './places'
+import prices from './prices'
 import token from './token'
 import upload from './upload'
 import users from './users'
@@ -29,4 +33,8 @@ export const families: readonly Family[] = [
   kefu,
   places,
   wallet,
+  prices,
+  marketing,
+  articles,
+  cartsDay,
 ]

@@ -1,7 +1,9 @@
 import { Type } from '@fastify/type-provider-typebox'
 import type { AppRunState, MenuBanner, TradeWindows } from '../../../src/api/wire/config'
 import { ok } from '../../reply'
+import { NOTICE_CATEGORY } from '../articles/seed'
 import type { FamilyRoutes } from '../family'
+import { MENU_BANNERS, NAMED_GROUPS } from './banners'
 
 /** Serial numbers of the builds under store review; this stand-in lists none of the app's own builds. */
 export const CHECKING_VERSIONS = '26001001,26001002'
@@ -24,7 +26,7 @@ function defaultRecord(runState: AppRunState): Record<string, unknown> {
     staticUrl: '/static/',
     oss: '/cdn/',
     topBgColor: '#2A7E35',
-    notice: { category_id: 1 },
+    notice: { category_id: NOTICE_CATEGORY, title: '公告' },
     tradeTime: TRADE_WINDOWS,
     search: { word: '玫瑰' },
     xstj: 'xstj',
@@ -50,6 +52,22 @@ function defaultRecord(runState: AppRunState): Record<string, unknown> {
     sellerDownHttp: '',
   }
 }
+
+/** The customer-service entries by place key; every entry opens the service centre. */
+const WAITER_INLET = Object.fromEntries(
+  ['mainFirst', 'mainSecond', 'mainThird', 'goodsDetail', 'order'].map((key) => [
+    key,
+    {
+      title: '在线客服',
+      tel: '400-000-0000',
+      telText: '电话客服',
+      telIcon: '',
+      openServiceText: '客服',
+      openServiceIcon: '',
+      jumpWay: 'center',
+    },
+  ]),
+)
 
 /** Named scopes whose fields (or list elements) go out as JSON texts (the app parses them). */
 const PARSED_SCOPES: Record<string, Record<string, unknown> | unknown[]> = {
@@ -89,7 +107,7 @@ const PARSED_SCOPES: Record<string, Record<string, unknown> | unknown[]> = {
   infringementConfig: { agreement: 'infringement' },
   infringementType: [],
   waiterCenter: {},
-  waiterInlet: {},
+  waiterInlet: WAITER_INLET,
 }
 
 /** Scopes the app takes exactly as they arrive. */
@@ -133,61 +151,6 @@ export function compareVersions(a: string, b: string): number {
   }
   return 0
 }
-
-function banner(
-  id: number,
-  type: number,
-  title: string,
-  app_link: string,
-  sort: number,
-  pic = `/cdn/seed/hua/${id}.svg`,
-) {
-  const row: MenuBanner & { type: number } = {
-    id,
-    type,
-    title,
-    pic,
-    color: '#2A7E35',
-    app_link,
-    xcx_original_id: '',
-    shareType: 0,
-    sort,
-  }
-  return row
-}
-
-/** The picture of the small banner under the product filters: a wide strip. */
-export const SMALL_BANNER = 'seed/banner/small.svg'
-
-/** Pictures of the banners that are not variety pictures. */
-export function bannerPictures(): { file: string; svg: string }[] {
-  const svg = [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="680" height="110" viewBox="0 0 680 110">',
-    '<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#ff9c00"/><stop offset="1" stop-color="#f05a28"/></linearGradient></defs>',
-    '<rect width="680" height="110" rx="14" fill="url(#g)"/>',
-    '<text x="36" y="66" font-size="38" font-weight="bold" fill="#ffffff">领券更优惠</text>',
-    '<text x="262" y="64" font-size="26" fill="#fff4e0">下单前领券，满额立减</text>',
-    '<rect x="540" y="30" width="112" height="50" rx="25" fill="#ffffff"/>',
-    '<text x="596" y="64" font-size="26" text-anchor="middle" fill="#f05a28">去领券</text>',
-    '</svg>',
-  ].join('')
-  return [{ file: SMALL_BANNER, svg }]
-}
-
-const MENU_BANNERS = [
-  banner(1, 1, '今日鲜花', '/packageA/pages/deal/prolist', 1),
-  banner(2, 1, '品牌基地', '/pages/brand/index', 2),
-  banner(3, 2, '交易大厅', '/pages/deal/index', 1),
-  banner(4, 2, '行情中心', '/packageA/pages/price/index', 2),
-  banner(5, 2, '快速下单', '/pages/speed-order/index', 3),
-  banner(6, 3, '我的优惠券', '/packageA/pages/mine/coupon/index', 1),
-  banner(7, 30, '新人专享', '/packageA/pages/deal/prolist', 1),
-  banner(8, 40, '精选好花', '/packageA/pages/deal/prolist', 1),
-  banner(9, 82, '领券更优惠', '/packageA/pages/mine/coupon/get-coupon', 1, `/cdn/${SMALL_BANNER}`),
-]
-
-/** Banner types answered under a group name as well as under their number. */
-const NAMED_GROUPS: Record<string, string> = { '82': 'common_banner' }
 
 const ConfigQuery = Type.Object({ scope: Type.Optional(Type.String()) })
 const UpdateQuery = Type.Object({

@@ -17,3 +17,15 @@ export interface CartsWriteData {
   total_num?: number | string
   num?: number | string
 }
+
+/** One of the day's deals ("/carts_day"), as the home tab's ticker shows it. */
+export interface CartsDay {
+  /** Time of the deal as display text. */
+  created_at: string
+  /** Bundles bought. */
+  num: number
+  pro: { id: number; ji: string; buyer_money: string; hua: { name: string; unit: string } }
+  seller: { shop_name: string }
+  /** The buyer's mobile, masked by the server. */
+  user: { mobile: string }
+}
