@@ -1,10 +1,20 @@
 import { defineConfig } from 'vitest/config'
+import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './scripts/postcss-rpx'
 import { compressAssets } from './scripts/compress-assets'
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   base: './',
+  // The store's devtools hook is dead code in a build, but its module would still ship.
+  resolve:
+    command === 'build' && mode !== 'development'
+      ? {
+          alias: {
+            '@vue/devtools-api': fileURLToPath(new URL('./src/platform/no-devtools.ts', import.meta.url)),
+          },
+        }
+      : undefined,
   plugins: [vue(), compressAssets()],
   css: { postcss: { plugins: [postcssRpx()] } },
   define: {

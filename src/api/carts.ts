@@ -1,8 +1,8 @@
 import { getData } from '../data/_pub'
 import { http } from './http'
-import type { CartsPrice, CartsWriteData } from './wire/carts'
+import type { CartsDay, CartsPrice, CartsWriteData } from './wire/carts'
 
-export type { CartsPrice, CartsWriteData } from './wire/carts'
+export type { CartsDay, CartsPrice, CartsWriteData } from './wire/carts'
 
 /** GET "/carts_price" (no query keys). */
 export function get_carts_price() {
@@ -17,4 +17,9 @@ export function post_carts(body: { pro_id: number | string; num: number }) {
 /** DELETE "/carts/del": removes the lines of the listed products. */
 export function delete_carts(body: { pro_id: (number | string)[] }) {
   return http.delete<CartsWriteData>('/carts/del', body)
+}
+
+/** GET "/carts_day": the day's latest deals under `list` (the home tab asks `page_size` 10). */
+export function get_carts_day(query: Record<string, unknown> = {}) {
+  return getData<CartsDay[]>('/carts_day', query, 'list')
 }

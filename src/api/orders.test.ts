@@ -1,7 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyPluginAsync } from 'fastify'
-import { ok } from '../../server/reply'
 import { UNKNOWN_LINK } from '../../server/families/common-link/routes'
 import { get_article_nopage } from './article'
 import { ApiError } from './http'
@@ -10,14 +8,9 @@ import { startStandIn, type StandIn } from '../testing/standin'
 
 vi.mock('../platform', async () => (await import('../testing/standin')).fakePlatformModule)
 
-/** "/articles" as the community subsystem's stand-in will answer it: rows under `list`. */
-const articles: FastifyPluginAsync = async (app) => {
-  app.get('/articles', async (request) => ok({ list: [{ id: 7, title: '开市通知', query: request.query }] }))
-}
-
 let standIn: StandIn
 beforeAll(async () => {
-  standIn = await startStandIn([articles])
+  standIn = await startStandIn()
 })
 afterAll(() => standIn.stop())
 beforeEach(async () => {
@@ -50,7 +43,14 @@ describe('get_common_link_id', () => {
 
 describe('get_article_nopage', () => {
   it('resolves the rows under list', async () => {
-    const rows = await get_article_nopage({ page_size: 3, category_id: 1 })
-    expect(rows).toEqual([{ id: 7, title: '开市通知', query: { page_size: '3', category_id: '1' } }])
+    const rows = await get_article_nopage({ page_size: 2, category_id: 1 })
+    expect(rows).toHaveLength(2)
+    expect((rows as unknown[])[0]).toMatchObject({
+      id: expect.any(Number),
+      title: expect.any(String),
+      category_id: 1,
+    })
+    const [seen] = await standIn.seen('/articles', 'GET')
+    expect(seen.query).toEqual({ page_size: '2', category_id: '1' })
   })
 })

@@ -205,7 +205,7 @@ describe('other configuration calls', () => {
     const menus = (await get_menu_banners({ type: '2', sort: 'sort', order: 'ASC' }, '2')) as {
       sort: number
     }[]
-    expect(menus.map((menu) => menu.sort)).toEqual([1, 2, 3])
+    expect(menus.map((menu) => menu.sort)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
 
     expect(await check_unionid({ scene: 'login', unionid: 'u-1' })).toMatchObject({ unionid: 'u-1' })
     await expect(check_unionid({ scene: 'login' })).rejects.toMatchObject({ message: '缺少微信身份' })

@@ -5,7 +5,8 @@ import * as feedback from './feedback'
 import * as system from './system'
 import * as measure from './measure'
 import * as network from './network'
-import * as media from './media'
+import type * as Media from './media'
+import { createVideoContext } from './video-context'
 import * as bridges from './bridges'
 import * as tabbar from './tabbar'
 import * as events from './events'
@@ -26,6 +27,20 @@ export { callPageHook } from './page-hooks'
 export { customBarBottom } from './system'
 
 /** The platform object: everything pages and components ask of the phone framework. */
+type Media = typeof Media
+type MediaCall = {
+  [K in keyof Media]: Media[K] extends (...args: never[]) => Promise<unknown> ? K : never
+}[keyof Media]
+
+/** The media calls load with their first use: none of them is needed to start the app. */
+const loadMedia = () => import('./media')
+function lazyMedia<K extends MediaCall>(name: K): Media[K] {
+  return ((...args: Parameters<Media[K]>) =>
+    loadMedia().then((media) =>
+      (media[name] as (...a: Parameters<Media[K]>) => unknown)(...args),
+    )) as Media[K]
+}
+
 export const sys = {
   // page stack
   navigateTo: router.navigateTo,
@@ -77,19 +92,19 @@ export const sys = {
   onNetworkStatusChange: network.onNetworkStatusChange,
   offNetworkStatusChange: network.offNetworkStatusChange,
   // media
-  chooseImage: media.chooseImage,
-  chooseVideo: media.chooseVideo,
-  previewImage: media.previewImage,
-  closePreviewImage: media.closePreviewImage,
-  getImageInfo: media.getImageInfo,
-  canvasToTempFilePath: media.canvasToTempFilePath,
-  saveImageToPhotosAlbum: media.saveImageToPhotosAlbum,
-  saveVideoToPhotosAlbum: media.saveVideoToPhotosAlbum,
-  setClipboardData: media.setClipboardData,
-  getClipboardData: media.getClipboardData,
-  createVideoContext: media.createVideoContext,
-  openDocument: media.openDocument,
-  removeSavedFile: media.removeSavedFile,
+  chooseImage: lazyMedia('chooseImage'),
+  chooseVideo: lazyMedia('chooseVideo'),
+  previewImage: lazyMedia('previewImage'),
+  closePreviewImage: () => void loadMedia().then((media) => media.closePreviewImage()),
+  getImageInfo: lazyMedia('getImageInfo'),
+  canvasToTempFilePath: lazyMedia('canvasToTempFilePath'),
+  saveImageToPhotosAlbum: lazyMedia('saveImageToPhotosAlbum'),
+  saveVideoToPhotosAlbum: lazyMedia('saveVideoToPhotosAlbum'),
+  setClipboardData: lazyMedia('setClipboardData'),
+  getClipboardData: lazyMedia('getClipboardData'),
+  createVideoContext,
+  openDocument: lazyMedia('openDocument'),
+  removeSavedFile: lazyMedia('removeSavedFile'),
   // interceptors
   addInterceptor,
   removeInterceptor,

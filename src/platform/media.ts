@@ -47,10 +47,7 @@ function pickFiles(api: string, accept: string, multiple: boolean, camera: boole
   })
 }
 
-/** The element with an id inside a scope, without building a selector from the id. */
-function byId(scope: ParentNode, id: string): Element | null {
-  return Array.from(scope.querySelectorAll('[id]')).find((el) => el.id === id) ?? null
-}
+import { byId } from './by-id'
 
 function onlyCamera(sourceType: unknown): boolean {
   return Array.isArray(sourceType) && sourceType.length === 1 && sourceType[0] === 'camera'
@@ -301,54 +298,6 @@ export function setClipboardData(opts: { data: string; showToast?: boolean } & C
 
 export function getClipboardData(opts?: CallbackOptions<{ data: string }>) {
   return call('getClipboardData', opts, () => ({ data: clipboardText }))
-}
-
-// ---- video context --------------------------------------------------------------------
-
-export interface VideoContext {
-  play(): void
-  pause(): void
-  stop(): void
-  seek(seconds: number): void
-  requestFullScreen(): void
-  exitFullScreen(): void
-}
-
-/** Controls the video element with the given id inside a component (or anywhere when none is given). */
-export function createVideoContext(id: string, vm?: object | null): VideoContext {
-  const find = (): HTMLVideoElement | null => {
-    const root = (vm as ComponentPublicInstance | null | undefined)?.$el as Element | undefined
-    const scope: ParentNode = root && root.nodeType === 1 ? root : document
-    const el = (scope as Element).id === id ? scope : byId(scope, id)
-    if (!el) return null
-    return el instanceof HTMLVideoElement ? el : el.querySelector('video')
-  }
-  return {
-    play: () =>
-      void find()
-        ?.play()
-        .catch(() => undefined),
-    pause: () => find()?.pause(),
-    stop: () => {
-      const v = find()
-      if (v) {
-        v.pause()
-        v.currentTime = 0
-      }
-    },
-    seek: (s) => {
-      const v = find()
-      if (v) v.currentTime = s
-    },
-    requestFullScreen: () =>
-      void find()
-        ?.requestFullscreen?.()
-        .catch(() => undefined),
-    exitFullScreen: () => {
-      if (typeof document !== 'undefined' && document.fullscreenElement)
-        void document.exitFullscreen().catch(() => undefined)
-    },
-  }
 }
 
 export function openDocument(opts: { filePath: string; fileType?: string } & CallbackOptions<object>) {

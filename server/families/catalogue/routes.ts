@@ -72,7 +72,7 @@ const HuaQuery = Type.Object({
   keyword: Type.Optional(Text),
   color_mk: Type.Optional(Text),
   tag_id: Type.Optional(Digits),
-  sort: Type.Optional(Type.Union([Type.Literal('soldnum'), Type.Literal('id')])),
+  sort: Type.Optional(Type.Union([Type.Literal('soldnum'), Type.Literal('hotAndSold'), Type.Literal('id')])),
   order: Order,
   scope: Type.Optional(Text),
 })
@@ -199,9 +199,11 @@ export const main: FamilyRoutes = async (app) => {
     const order =
       q.sort === 'soldnum'
         ? `SUM(p.sold_count) ${direction}, h.sort`
-        : q.sort === 'id'
-          ? `h.id ${direction}`
-          : 'h.sort'
+        : q.sort === 'hotAndSold'
+          ? 'h.is_hot DESC, SUM(p.sold_count) DESC, h.sort'
+          : q.sort === 'id'
+            ? `h.id ${direction}`
+            : 'h.sort'
     const sql = `${HUA_FROM} WHERE ${where.join(' AND ')} GROUP BY h.id`
     const paging = pagingOf(q)
     const count = (db.prepare(`SELECT COUNT(*) AS n FROM (${sql})`).get(...values) as { n: number }).n

@@ -50,6 +50,7 @@ function defaultRecord(runState: AppRunState): Record<string, unknown> {
     detailTitle: '资讯详情',
     develop: [],
     sellerDownHttp: '',
+    waiterInlet: WAITER_INLET,
   }
 }
 

@@ -1,0 +1,42 @@
+import { test, expect } from '@playwright/test'
+
+test('the home tab shows every block with seeded data; the pop-up closes; a flower tab switches its list', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(String(err)))
+  await page.goto('/')
+  const popup = page.locator('.home-popup')
+  await expect(popup).toBeVisible()
+  await expect(popup.locator('.home-popup__hint')).toHaveText('左右滑动查看')
+  await expect(popup.locator('.home-popup__pic').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/home-popup.png' })
+  await popup.locator('.home-popup__close').tap()
+  await expect(popup).toBeHidden()
+
+  await expect(page.locator('.mek-gradient-swiper__img').first()).toBeVisible()
+  await expect(page.locator('.home__logo')).toBeVisible()
+  await expect(page.locator('.yv-notic__title').first()).not.toBeEmpty()
+  await expect(page.locator('.home__trade')).toContainText('(今日)')
+  await expect(page.locator('.home__on-sale')).toContainText('当前在售')
+  await expect(page.locator('.yv-grid-menu__cell')).toHaveCount(10)
+  await expect(page.locator('.dov-submall-menu__pic').first()).toBeVisible()
+  await expect(page.locator('.yv-grid-price__cell')).toHaveCount(6)
+  await expect(page.locator('.scrolltop__deal').first()).toContainText('扎成交')
+  await expect(page.locator('.brand-base__cell').first()).toBeVisible()
+  await expect(page.locator('.dov-pro-list-item').first()).toContainText('立即抢')
+  await expect(page.locator('.hua-item')).toHaveCount(10)
+  await page.screenshot({ path: 'test-results/home.png' })
+
+  const category = page.waitForRequest(
+    (req) =>
+      new URL(req.url()).pathname === '/v1/huas' &&
+      new URL(req.url()).searchParams.get('sort') === 'hotAndSold',
+  )
+  await page.locator('.tab_item').nth(1).tap()
+  await category
+  await expect(page.locator('.tab_item').nth(1)).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('.hua-item').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/home-tab.png' })
+  expect(errors).toEqual([])
+})

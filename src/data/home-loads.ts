@@ -1,0 +1,138 @@
+import { get_article_nopage, type Article } from '../api/article'
+import { get_carts_day, type CartsDay } from '../api/carts'
+import {
+  get_hua_categorys,
+  get_huas,
+  get_popup,
+  get_pro,
+  get_pros_attributes,
+  get_user_seller_brands,
+  set_popup_complete,
+  type ActPopup,
+  type Hua,
+  type HuaCategory,
+  type ProPage,
+  type SellerBrand,
+} from '../api/catalogue'
+import { get_price_data_nopage, type PriceDataGrid } from '../api/price'
+import type { MenuBanner } from '../api/wire/config'
+import { typeExternalLink } from '../public/link-router'
+import { changeKey } from './_pub'
+import { get_menu_banners } from './config'
+import { HOT_SLUG, huaQuery } from './home'
+
+export { HOT_SLUG, huaQuery, nextHuaPage, popupOpens, reload } from './home'
+
+/**
+ * The home tab's loads and link openings. The page imports this module while its API check runs, so its
+ * code is not part of the start-up JavaScript; every load writes its field of the page as its reply arrives.
+ */
+
+type Groups = Record<string, MenuBanner[] | undefined>
+
+/** The page fields the loads write. */
+export interface HomeFields {
+  pageLoadingShow: boolean
+  banner: MenuBanner[]
+  menu: MenuBanner[]
+  submallMenus: MenuBanner[]
+  submallMenusTg: MenuBanner[]
+  articlesNotice: Article[]
+  forSaleNum: number
+  carts_day: CartsDay[]
+  price_data: Partial<PriceDataGrid>
+  brandList: SellerBrand[]
+  pro_data: Partial<ProPage>
+  hua_categorys: HuaCategory[]
+  huas: Record<number, Hua[]>
+  listLoadingShow: boolean
+  popup_data: ActPopup[]
+  api_configs: Record<string, any>
+}
+
+const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+
+/** Applies a load's result when it arrives; a failed load leaves its field as it was. */
+function load<T>(call: Promise<T>, apply: (value: T) => void): void {
+  void call.then(apply, () => undefined)
+}
+
+/** The ten loads of a full load, all at once. */
+export function loadBlocks(page: HomeFields, pageSize: number): void {
+  load(get_popup(0, { scope: 'v2' }), (popups) => (page.popup_data = list(popups)))
+  load(get_pros_attributes({}, 'state1_cun'), (n) => (page.forSaleNum = Number(n) || 0))
+  load(get_carts_day({ page_size: 10 }), (deals) => (page.carts_day = list(deals)))
+  load(get_price_data_nopage({ page_size: 6, sort: 'sort', order: 'ASC' }), (grid) => {
+    if (grid && typeof grid === 'object') page.price_data = grid
+  })
+  const notice = page.api_configs.notice
+  if (notice && typeof notice === 'object') {
+    load(get_article_nopage({ page_size: 3, category_id: notice.category_id }), (rows) => {
+      page.articlesNotice = list(rows)
+    })
+  }
+  load(get_menu_banners<Groups>({ type: '1,2,30,40', sort: 'sort', order: 'ASC' }), (groups) =>
+    applyBanners(page, groups),
+  )
+  get_user_seller_brands({}, 'list').then(
+    (brands) => (page.brandList = list(brands)),
+    () => (page.brandList = []),
+  )
+  loadSpecials(page)
+  load(get_hua_categorys({ is_show: 1, sort: 'sort', order: 'ASC' }), (rows) => {
+    const shown = list<HuaCategory>(rows).filter((row) => row.slug !== HOT_SLUG)
+    page.hua_categorys = [{ slug: HOT_SLUG, name: '热销' } as HuaCategory, ...shown]
+  })
+  void loadHuas(page, huaQuery(HOT_SLUG, pageSize, undefined, 1), 0)
+}
+
+/** The loads of a return to the page: the specials and the sub-mall entries. */
+export function loadOnShow(page: HomeFields): void {
+  loadSpecials(page)
+  load(get_menu_banners<Groups>({ type: '30,40', sort: 'sort', order: 'ASC' }), (groups) => {
+    const byType = groups && typeof groups === 'object' ? groups : {}
+    page.submallMenus = byType['30'] ?? []
+    page.submallMenusTg = byType['40'] ?? []
+  })
+}
+
+function loadSpecials(page: HomeFields): void {
+  const query = { is_pages: 0, is_spe: 1, sort: 'seller_money', order: 'ASC', tag: page.api_configs.xstj }
+  load(get_pro(query), (pros) => (page.pro_data = pros))
+}
+
+/** The menu banners by type: a reply without groups changes nothing. */
+export function applyBanners(page: HomeFields, groups: Groups | number | undefined): void {
+  if (!groups || typeof groups !== 'object' || !Object.keys(groups).length) return
+  page.banner = changeKey([...(groups['1'] ?? [])], { pic: 'path', color: 'bgColor' })
+  page.menu = groups['2'] ?? []
+  page.submallMenus = groups['30'] ?? []
+  page.submallMenusTg = groups['40'] ?? []
+  page.pageLoadingShow = false
+}
+
+/** One flower page appended to the list of its tab; a failed page ends the spinner, the next reach retries. */
+export async function loadHuas(
+  page: HomeFields,
+  query: Record<string, unknown>,
+  index: number,
+): Promise<void> {
+  try {
+    const next = await get_huas(query, { list: [...(page.huas[index] ?? [])] })
+    page.huas = { ...page.huas, [index]: next.list }
+    page.pageLoadingShow = false
+  } catch {
+    page.listLoadingShow = false
+  }
+}
+
+/** Opens a banner's link. */
+export function openBanner(banner: MenuBanner): void {
+  typeExternalLink(banner as unknown as Record<string, unknown>)
+}
+
+/** Opens a pop-up's link and marks it done, without waiting for the mark. */
+export function openPopup(popup: ActPopup): void {
+  typeExternalLink(popup as unknown as Record<string, unknown>, 'link')
+  set_popup_complete(popup.id, { scope: 'done' }).catch(() => undefined)
+}

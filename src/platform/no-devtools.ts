@@ -1,0 +1,2 @@
+/** Stands in for the devtools API in builds: the store registers no devtools plugin there. */
+export function setupDevtoolsPlugin(): void {}
