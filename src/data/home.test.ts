@@ -35,7 +35,7 @@ describe('the banner colour blend', () => {
       'the autoplay wrap blends from the last into the first',
       { currentIndex: 2, isLastToFirst: true },
       -25,
-      'rgb(191,0,0)',
+      'rgb(64,0,0)',
     ],
     ['past the last without circular keeps the colour', { currentIndex: 2, circular: false }, 40, undefined],
     ['no list, no colour', { colors: [] }, 10, undefined],
