@@ -82,7 +82,8 @@ describe('ewm', () => {
     expect(drawn[0].width).toBe(400)
     expect(drawsCodeOf(drawn[0], URL_TEXT)).toBe(true)
     expect(drawsCodeOf(drawn[0], URL_TEXT + '&x=1')).toBe(false)
-    expect(shown(w).attributes('src')).toBe('blob:qr-1')
+    // The export loads the media calls with their first use.
+    await vi.waitFor(() => expect(shown(w).attributes('src')).toBe('blob:qr-1'))
     expect(w.text()).toContain('保存二维码')
   })
 
