@@ -52,11 +52,15 @@ describe('media paths', () => {
       ['uploadFile', sys.uploadFile({ url: '/v1/doc/common_image', filePath: path, name: 'file' })],
       ['downloadFile', sys.downloadFile({ url: path })],
     ]
-    for (const [api, result] of calls) {
-      await expect(result, api).rejects.toMatchObject({
-        errMsg: expect.stringMatching(new RegExp(`^${api}:fail`)),
+    // Settled together: the media calls load their module first, so the others fail before them.
+    const settled = await Promise.allSettled(calls.map(([, result]) => result))
+    settled.forEach((outcome, i) => {
+      const api = calls[i][0]
+      expect(outcome, api).toMatchObject({
+        status: 'rejected',
+        reason: { errMsg: expect.stringMatching(new RegExp(`^${api}:fail`)) },
       })
-    }
+    })
     await expect(sys.saveImageToPhotosAlbum({ filePath: path })).rejects.toEqual({
       errMsg: 'saveImageToPhotosAlbum:fail unsupported path',
     })
