@@ -5,3 +5,8 @@ import type { CommonLink } from './wire/common-link'
 export function get_common_link_id(options: Record<string, unknown> = {}) {
   return getData<CommonLink>('/common_link', options)
 }
+
+/** GET "/discount_pools/0": the cart's number discounts (the reply's data); rejects with the `ApiError`. */
+export function get_num_discont(query: Record<string, unknown> = {}) {
+  return getData('/discount_pools/0', query)
+}

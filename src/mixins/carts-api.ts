@@ -1,43 +1,85 @@
 import { defineComponent } from 'vue'
-import { delete_carts, post_carts, type CartsWriteData } from '../api/carts'
+import { delete_carts, post_carts, post_merge_carts, put_carts } from '../api/carts'
+import { ApiError, type HttpReply } from '../api/http'
+import { failureMessage } from '../api/outcome'
+import type { CartsWriteData, MergeCartsBody } from '../api/wire/carts'
 import type { ApiReply } from '../api/wire/reply'
-import { isObject } from '../utils/records'
 
-/** What a cart write leaves behind: the reply body, or the failure (an `ApiError`, or an HTTP failure). */
-export type CartsWriteResult = Partial<ApiReply<CartsWriteData | null>> & {
+/**
+ * What a cart write leaves in `carts_post` or `carts_del`: the reply body ({code, message, data}), or the
+ * failure as a record: {code, message, data} for a failure code, {statusCode, message} for an HTTP or
+ * network failure (no `code`). Empty when the client answered with nothing.
+ */
+export interface CartsWriteResult {
+  code?: number
+  message?: string
+  data?: CartsWriteData | null
   statusCode?: number
-  [field: string]: unknown
 }
 
-function failureRecord(err: unknown): CartsWriteResult {
-  if (isObject(err) && 'code' in err) {
-    return { code: Number(err.code), message: String(err.message ?? ''), data: (err.data ?? null) as null }
+/** A failed write as a plain record, so that a watcher can tell a refusal (`code`) from a lost request. */
+export function writeFailure(err: unknown): CartsWriteResult {
+  if (err instanceof ApiError) {
+    return { code: err.code, message: err.message, data: (err.data ?? null) as CartsWriteData | null }
   }
-  const status = isObject(err) ? Number(err.statusCode) : NaN
-  return { statusCode: Number.isFinite(status) ? status : undefined, message: '' }
+  const status = (err as { statusCode?: unknown } | null)?.statusCode
+  return { ...(typeof status === 'number' ? { statusCode: status } : {}), message: failureMessage(err) }
+}
+
+/** The body of a reply as a fresh record, so that watching the field sees every outcome. */
+function replyBody(reply: HttpReply<CartsWriteData> | undefined): CartsWriteResult {
+  return { ...(reply?.data ?? {}) }
 }
 
 /**
- * The cart writes: each returns at once and stores its outcome in `carts_post` or `carts_del` when it
- * arrives (a new record every time, so a watcher sees each one).
+ * The cart writes. Quantities travel as signed changes of a line; `_carts_post` and `_carts_del` return at
+ * once and never fail: their outcome lands in `carts_post` and `carts_del`, which the caller watches.
  */
 export const cartsApiMixin = defineComponent({
   data: () => ({
+    merge_carts_res: {} as Partial<ApiReply> | CartsWriteResult,
     carts_post: {} as CartsWriteResult,
     carts_del: {} as CartsWriteResult,
   }),
   methods: {
-    _carts_post(body: { pro_id: number | string; num: number }): void {
+    /** Moves the visitor's cart into the user's; resolves with the reply, rejects with the failure. */
+    async _merge_carts(body: MergeCartsBody): Promise<ApiReply | undefined> {
+      try {
+        const reply = await post_merge_carts(body)
+        this.merge_carts_res = { ...(reply?.data ?? {}) }
+        return reply?.data
+      } catch (err) {
+        this.merge_carts_res = writeFailure(err)
+        throw err
+      }
+    },
+    /** Posts the signed change `num` of a line; the outcome goes to `carts_post`. */
+    _carts_post(body: { pro_id: number | string; num: number | string }): void {
       post_carts(body).then(
-        (reply) => void (this.carts_post = { ...(reply?.data ?? {}) }),
-        (err: unknown) => void (this.carts_post = failureRecord(err)),
+        (reply) => void (this.carts_post = replyBody(reply)),
+        (err: unknown) => void (this.carts_post = writeFailure(err)),
       )
     },
-    _carts_del(body: { pro_id: (number | string)[] }): void {
-      delete_carts(body).then(
-        (reply) => void (this.carts_del = { ...(reply?.data ?? {}) }),
-        (err: unknown) => void (this.carts_del = failureRecord(err)),
+    /**
+     * Deletes the lines of the listed products in one request. The outcome goes to `carts_del`; with
+     * `settle` the call instead resolves with the response once the server accepted, rejects with the
+     * failure, and leaves `carts_del` alone.
+     */
+    _carts_del(
+      body: { pro_id: (number | string)[]; user_id?: number | string },
+      settle = false,
+    ): Promise<HttpReply<CartsWriteData> | undefined> | undefined {
+      const request = delete_carts(body)
+      if (settle) return request
+      request.then(
+        (reply) => void (this.carts_del = replyBody(reply)),
+        (err: unknown) => void (this.carts_del = writeFailure(err)),
       )
+      return undefined
+    },
+    /** PUT "/carts/<id>" (id 0, scope "auto_update"): resolves with the response, rejects with the failure. */
+    _carts_update(body: { id: number | string; scope: string; pro_id: number | string }) {
+      return put_carts(body.id, { scope: body.scope, pro_id: body.pro_id })
     },
   },
 })

@@ -4,6 +4,7 @@ import * as router from './router'
 import * as feedback from './feedback'
 import * as system from './system'
 import * as measure from './measure'
+import { runSliceUpdate } from './slice-update'
 import * as network from './network'
 import type * as Media from './media'
 import { createVideoContext } from './video-context'
@@ -81,6 +82,7 @@ export const sys = {
   // measuring
   createSelectorQuery: measure.createSelectorQuery,
   createIntersectionObserver: measure.createIntersectionObserver,
+  runSliceUpdate,
   // storage
   ...storage,
   // network
