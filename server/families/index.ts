@@ -5,6 +5,7 @@ import catalogue from './catalogue'
 import common from './common'
 import commonLink from './common-link'
 import config from './config'
+import coupons from './coupons'
 import type { Family } from './family'
 import kefu from './kefu'
 import marketing from './marketing'
@@ -37,4 +38,5 @@ export const families: readonly Family[] = [
   marketing,
   articles,
   cartsDay,
+  coupons,
 ]

@@ -4,6 +4,7 @@ import { ApiError, type HttpReply } from '../api/http'
 import { failureMessage } from '../api/outcome'
 import type { CartsWriteData, MergeCartsBody } from '../api/wire/carts'
 import type { ApiReply } from '../api/wire/reply'
+import { isObject } from '../utils/records'
 
 /**
  * What a cart write leaves in `carts_post` or `carts_del`: the reply body ({code, message, data}), or the
@@ -23,7 +24,11 @@ export function writeFailure(err: unknown): CartsWriteResult {
     return { code: err.code, message: err.message, data: (err.data ?? null) as CartsWriteData | null }
   }
   const status = (err as { statusCode?: unknown } | null)?.statusCode
-  return { ...(typeof status === 'number' ? { statusCode: status } : {}), message: failureMessage(err) }
+  if (typeof status !== 'number') return { message: failureMessage(err) }
+  // A reply of another status may still carry a failure body with the server's message.
+  const body = (err as { data?: unknown }).data
+  const refusal = isObject(body) && typeof body.code === 'number' && body.code < 1
+  return { statusCode: status, message: failureMessage(refusal ? body : err) }
 }
 
 /** The body of a reply as a fresh record, so that watching the field sees every outcome. */

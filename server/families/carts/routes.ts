@@ -1,107 +1,190 @@
 import { Type } from '@fastify/type-provider-typebox'
-import type { CartsPrice, CartsWriteData } from '../../../src/api/wire/carts'
-import { requireCaller } from '../../auth'
+import type { CartsWriteData } from '../../../src/api/wire/carts'
+import { REPLY_CODE } from '../../../src/api/wire/reply'
+import { isUserUid, requireCaller, requireUser } from '../../auth'
 import type { Db } from '../../db'
 import { ReplyFailure, ok } from '../../reply'
-import { centsText } from '../../seeding'
 import type { FamilyRoutes } from '../family'
+import { cartGroups, cartsPrice, lineRows } from './lines'
 
 export const STOCK_SHORT = '库存不足'
 export const OFF_SALE = '商品已下架'
+export const NOT_IN_CART = '购物车中没有该商品'
+export const MERGE_REFUSED = '无权合并该购物车'
 
-const ProId = Type.Union([Type.String({ pattern: '^\\d{1,9}$' }), Type.Integer({ minimum: 1 })])
-const WriteBody = Type.Object({ pro_id: ProId, num: Type.Integer({ minimum: -999, maximum: 999 }) })
-const DeleteBody = Type.Object({ pro_id: Type.Array(ProId, { minItems: 1, maxItems: 200 }) })
+/** Seller groups per page of "/carts_index". */
+export const GROUPS_PER_PAGE = 10
 
-/** A decimal text with up to three decimals as whole thousandths ("1.2" → 1200). */
-function thousandths(text: string): number {
-  const [whole, part = ''] = text.split('.')
-  return Number(whole) * 1000 + Number(part.padEnd(3, '0').slice(0, 3))
+const ProId = Type.Union([
+  Type.String({ pattern: '^\\d{1,9}$' }),
+  Type.Integer({ minimum: 1, maximum: 999999999 }),
+])
+const Count = Type.String({ pattern: '^[1-9]\\d{0,2}$' })
+const PageQuery = Type.Object({
+  is_pages: Type.Optional(Type.String({ pattern: '^[01]$' })),
+  page_size: Type.Optional(Count),
+  page_current: Type.Optional(Type.String({ pattern: '^[1-9]\\d{0,4}$' })),
+})
+const WriteBody = Type.Object({ pro_id: ProId, num: Type.Integer({ minimum: -9999, maximum: 9999 }) })
+const DeleteBody = Type.Object({
+  pro_id: Type.Array(ProId, { minItems: 1, maxItems: 200 }),
+  user_id: Type.Optional(Type.Union([Type.String({ maxLength: 64 }), Type.Integer()])),
+})
+const UpdateParams = Type.Object({ id: Type.String({ pattern: '^0$' }) })
+const UpdateBody = Type.Object({ scope: Type.Literal('auto_update'), pro_id: ProId })
+const MergeBody = Type.Object({
+  user_id: Type.Union([Type.String({ pattern: '^\\d{1,12}$' }), Type.Integer({ minimum: 1 })]),
+  vis_user_id: Type.String({ minLength: 1, maxLength: 64 }),
+})
+
+interface Lot {
+  cun: number
+  is_state: number
+  limit_num: number
+  unit: string
 }
 
-const thousandthsText = (value: number) =>
-  `${Math.floor(value / 1000)}.${String(value % 1000).padStart(3, '0')}`.replace(/\.?0+$/, '') || '0'
+const heldNum = (db: Db, uid: string, proId: number) =>
+  (
+    db.prepare('SELECT num FROM carts WHERE uid = ? AND pro_id = ?').get(uid, proId) as
+      { num: number } | undefined
+  )?.num ?? 0
 
-interface LineRow {
-  pro_id: number
-  num: number
-  buyer_money: string
-  full_num: number
-  full_money: string
-  buyer_money_full: string
-  weight: string
-}
-
-/** A line's unit price in cents: the tier price for the whole quantity once it reaches the tier. */
-function unitCents(line: LineRow): number {
-  const tier = line.full_num > 0 && thousandths(line.full_money) > 0 && line.num >= line.full_num
-  return Math.round(thousandths(tier ? line.buyer_money_full : line.buyer_money) / 10)
-}
-
-export function cartsPrice(db: Db, uid: string): CartsPrice {
-  const lines = db
-    .prepare(
-      `SELECT t.pro_id, t.num, p.buyer_money, p.full_num, p.full_money, p.buyer_money_full, h.weight
-       FROM carts t JOIN pros p ON p.id = t.pro_id JOIN huas h ON h.id = p.hua_id WHERE t.uid = ? ORDER BY t.updated_at, t.pro_id`,
-    )
-    .all(uid) as LineRow[]
-  return {
-    price: centsText(lines.reduce((sum, line) => sum + unitCents(line) * line.num, 0)),
-    total_weight: thousandthsText(lines.reduce((sum, line) => sum + thousandths(line.weight) * line.num, 0)),
-    total_bundle: lines.reduce((sum, line) => sum + line.num, 0),
-    pro_id: lines.map((line) => line.pro_id),
+/** Writes a line's quantity; 0 or less removes it. */
+function writeLine(db: Db, uid: string, proId: number, num: number): void {
+  if (num <= 0) {
+    db.prepare('DELETE FROM carts WHERE uid = ? AND pro_id = ?').run(uid, proId)
+    return
   }
+  db.prepare(
+    `INSERT INTO carts (uid, pro_id, num, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT(uid, pro_id) DO UPDATE SET num = excluded.num, updated_at = excluded.updated_at`,
+  ).run(uid, proId, num, Date.now())
 }
 
-/** The caller's cart (visitors have theirs): totals, signed quantity changes and deletions of lines. */
+const bundles = (db: Db, uid: string) =>
+  (db.prepare('SELECT COALESCE(SUM(num), 0) AS num FROM carts WHERE uid = ?').get(uid) as { num: number }).num
+
+/**
+ * The caller's cart, visitors included (a visitor's cart is merged into the user's at login): reads, totals,
+ * signed quantity changes, deletions and the merge. Every route acts on the caller's own lines.
+ */
 export const main: FamilyRoutes = async (app) => {
   const db = app.db
 
-  app.get('/carts_price', { schema: {} }, async (request) => ok(cartsPrice(db, requireCaller(request).uid)))
+  /** The number of lines. */
+  app.get('/carts_num', { schema: {} }, async (request) => {
+    const { uid } = requireCaller(request)
+    return ok({
+      num: (db.prepare('SELECT COUNT(*) AS n FROM carts WHERE uid = ?').get(uid) as { n: number }).n,
+    })
+  })
 
+  /** The cart count: bunches. */
+  app.get('/carts_len', { schema: {} }, async (request) =>
+    ok({ num: bundles(db, requireCaller(request).uid) }),
+  )
+
+  app.get('/carts', { schema: {} }, async (request) => {
+    const { uid } = requireCaller(request)
+    const lines = lineRows(db, uid)
+    return ok({ list: cartGroups(lines, () => ({})).flatMap((group) => group.carts), num: bundles(db, uid) })
+  })
+
+  app.get('/carts_index', { schema: { querystring: PageQuery } }, async (request) => {
+    const { uid } = requireCaller(request)
+    const size = Number(request.query.page_size ?? GROUPS_PER_PAGE)
+    const current = Number(request.query.page_current ?? 1)
+    const groups = cartGroups(lineRows(db, uid), (sellerId) => ({
+      seller_id: sellerId,
+      is_unlock: 0,
+      unlock_num: 0,
+    }))
+    return ok({
+      list: groups.slice((current - 1) * size, current * size),
+      page_current: current,
+      page_max: Math.max(1, Math.ceil(groups.length / size)),
+      page_size: size,
+      record_count: groups.length,
+    })
+  })
+
+  app.get('/carts_price', { schema: {} }, async (request) =>
+    ok(cartsPrice(lineRows(db, requireCaller(request).uid))),
+  )
+
+  /** A signed change of one line; a change past the stock (or the lot's limit) is refused with the held quantity. */
   app.post('/carts', { schema: { body: WriteBody } }, async (request) => {
     const { uid } = requireCaller(request)
     const proId = Number(request.body.pro_id)
     const change = request.body.num
-    const pro = db
+    const lot = db
       .prepare(
         'SELECT p.cun, p.is_state, p.limit_num, h.unit FROM pros p JOIN huas h ON h.id = p.hua_id WHERE p.id = ?',
       )
-      .get(proId) as { cun: number; is_state: number; limit_num: number; unit: string } | undefined
-    if (!pro || !pro.is_state) throw new ReplyFailure(0, OFF_SALE)
-    const held = db.prepare('SELECT num FROM carts WHERE uid = ? AND pro_id = ?').get(uid, proId) as
-      { num: number } | undefined
-    const old = held?.num ?? 0
-    const next = old + change
-    if (change > 0 && next > pro.cun) throw new ReplyFailure(0, STOCK_SHORT, { total_num: old, num: 0 })
-    if (change > 0 && pro.limit_num > 0 && next > pro.limit_num) {
-      throw new ReplyFailure(0, `限购${pro.limit_num}${pro.unit}`, { total_num: old, num: 0 })
+      .get(proId) as Lot | undefined
+    const old = heldNum(db, uid, proId)
+    if (!lot || (!lot.is_state && change > 0))
+      throw new ReplyFailure(REPLY_CODE.failed, OFF_SALE, { total_num: old, num: 0 })
+    const next = Math.max(0, old + change)
+    if (change > 0 && next > lot.cun)
+      throw new ReplyFailure(REPLY_CODE.failed, STOCK_SHORT, { total_num: old, num: 0 })
+    if (change > 0 && lot.limit_num > 0 && next > lot.limit_num) {
+      throw new ReplyFailure(REPLY_CODE.failed, `限购${lot.limit_num}${lot.unit}`, { total_num: old, num: 0 })
     }
-    if (next <= 0) db.prepare('DELETE FROM carts WHERE uid = ? AND pro_id = ?').run(uid, proId)
-    else {
-      db.prepare(
-        `INSERT INTO carts (uid, pro_id, num, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT(uid, pro_id) DO UPDATE SET num = excluded.num, updated_at = excluded.updated_at`,
-      ).run(uid, proId, next, Date.now())
-    }
-    const total = Math.max(0, next)
-    return ok<CartsWriteData>({ total_num: total, num: total - old })
+    writeLine(db, uid, proId, next)
+    return ok<CartsWriteData>({ total_num: next, num: next - old })
   })
 
   app.delete('/carts/del', { schema: { body: DeleteBody } }, async (request) => {
-    const { uid } = requireCaller(request)
+    const { uid } = requireCaller(request, request.body.user_id)
     const ids = [...new Set(request.body.pro_id.map(Number))]
-    const removed = db.transaction(() => {
-      let bundles = 0
-      for (const id of ids) {
-        const line = db.prepare('SELECT num FROM carts WHERE uid = ? AND pro_id = ?').get(uid, id) as
-          { num: number } | undefined
-        if (!line) continue
-        bundles += line.num
-        db.prepare('DELETE FROM carts WHERE uid = ? AND pro_id = ?').run(uid, id)
-      }
-      return bundles
-    })()
+    const removed = db.transaction(() =>
+      ids.reduce((sum, id) => {
+        const num = heldNum(db, uid, id)
+        writeLine(db, uid, id, 0)
+        return sum + num
+      }, 0),
+    )()
     return ok<CartsWriteData>({ num: -removed })
+  })
+
+  /** "auto_update": brings the line down to the lot's stock (a sold-out or unlisted lot's line goes). */
+  app.put('/carts/:id', { schema: { params: UpdateParams, body: UpdateBody } }, async (request) => {
+    const { uid } = requireCaller(request)
+    const proId = Number(request.body.pro_id)
+    const old = heldNum(db, uid, proId)
+    if (!old) throw new ReplyFailure(REPLY_CODE.failed, NOT_IN_CART)
+    const lot = db.prepare('SELECT cun, is_state FROM pros WHERE id = ?').get(proId) as Lot
+    const next = lot.is_state ? Math.min(old, Math.max(0, lot.cun)) : 0
+    writeLine(db, uid, proId, next)
+    return ok<CartsWriteData>({ total_num: next, num: next - old })
+  })
+
+  /**
+   * Moves a visitor's lines into the logged-in caller's cart, adding quantities. Only into the caller's own
+   * cart and only from a visitor uid: any other pair is refused.
+   */
+  app.post('/merge_carts', { schema: { body: MergeBody } }, async (request) => {
+    const userId = requireUser(request, request.body.user_id)
+    const visitor = request.body.vis_user_id
+    if (isUserUid(visitor)) throw new ReplyFailure(REPLY_CODE.failed, MERGE_REFUSED)
+    const user = String(userId)
+    const moved = db.transaction(() => {
+      const lines = db.prepare('SELECT pro_id, num FROM carts WHERE uid = ?').all(visitor) as {
+        pro_id: number
+        num: number
+      }[]
+      for (const line of lines) writeLine(db, user, line.pro_id, heldNum(db, user, line.pro_id) + line.num)
+      db.prepare('DELETE FROM carts WHERE uid = ?').run(visitor)
+      return lines.length
+    })()
+    return ok({ merged: moved, num: bundles(db, user) }, '购物车已合并')
+  })
+
+  /** The cart's number discounts: none are offered yet. */
+  app.get('/discount_pools/0', { schema: {} }, async (request) => {
+    requireCaller(request)
+    return ok({ list: [] })
   })
 }

@@ -1,4 +1,4 @@
-/** Cart lines per token uid (a visitor's cart is merged into the user's at login). */
+/** Cart lines per token uid: a logged-in user's (digits) or a visitor's; quantities in whole bunches. */
 export const schema = `
 CREATE TABLE IF NOT EXISTS carts (
   uid        TEXT NOT NULL,

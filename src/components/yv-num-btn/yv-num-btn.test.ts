@@ -41,7 +41,7 @@ async function type(w: Stepper, text: string) {
 }
 
 let toast: ReturnType<typeof vi.spyOn>
-const toasts = () => toast.mock.calls.map(([opts]) => (opts as { title: string }).title)
+const toasts = () => toast.mock.calls.map((call: unknown[]) => (call[0] as { title: string }).title)
 
 beforeEach(() => {
   vi.useFakeTimers()
