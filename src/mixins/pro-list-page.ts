@@ -350,7 +350,12 @@ export const proListPageMixin = defineComponent({
     changNumber({ num, index }: { num: number; index: number }) {
       const row = this.pros.list?.[index]
       if (!row) return
-      this.changedNum(priceFieldsOf(row), row.cart_num, num)
+      try {
+        this.changedNum(priceFieldsOf(row), row.cart_num, num)
+      } catch {
+        // A row whose prices cannot be read moves no totals here: the server's totals replace them.
+        void this.getPrice().catch(() => undefined)
+      }
       this.backNum(index, num)
       this.updatePriceEl()
     },
