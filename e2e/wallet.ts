@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { control } from './control'
+import { logInWithToken, type IssuedToken } from './log-in'
 
 let next = 0
 
@@ -12,7 +13,7 @@ export function freshMobile(): string {
 
 interface PreparedBuyer {
   user_id: number
-  token: { access_token: string; client: { appid: string; uid: string; gear_id: number } }
+  token: IssuedToken
 }
 
 /**
@@ -27,15 +28,6 @@ export async function logInFreshBuyer(
   const reply = (await control(request, '/__control/wallet', { mobile: freshMobile(), ...state })) as {
     data: PreparedBuyer
   }
-  const { token } = reply.data
-  const { appid, uid, gear_id } = token.client
-  const authentication = `USERID ${Buffer.from(`${appid}:${token.access_token}:${uid}:${gear_id}`).toString('base64')}`
-  await page.addInitScript(
-    (stored) => {
-      // Only the app's own document: framed pages have storage of their own, or none.
-      if (window.top === window) window.localStorage.setItem('storageData', JSON.stringify(stored))
-    },
-    { token, authentication, gear: gear_id },
-  )
+  await logInWithToken(page, reply.data.token)
   return reply.data
 }

@@ -182,6 +182,7 @@ export function exposeTestHooks(): void {
     getProfile: profile.getProfile,
     recordedCalls: profile.recordedCalls,
     stack: () => router.getCurrentPages().map((p) => ({ id: p.id, route: p.route, fullPath: p.fullPath })),
+    navigateTo: (url: string) => router.navigateTo({ url }),
   }
 }
 

@@ -1,4 +1,5 @@
 import { defineFamily } from '../family'
+import { control } from './control'
 import { main } from './routes'
 import { schema } from './schema'
 import { seed } from './seed'
@@ -14,4 +15,5 @@ export default defineFamily({
     2: seed,
   },
   main,
+  control,
 })
