@@ -12,7 +12,7 @@ import {
   type Amount,
   type FullDiscountPrice,
 } from '../data/tier-price'
-import { sys } from '../platform'
+import { runSliceUpdate } from '../platform/slice-update'
 import { store } from '../store'
 import { InterceptQueue } from '../utils/intercept-queue'
 import { isObject } from '../utils/records'
@@ -177,7 +177,7 @@ export const cartsTotalMixin = defineComponent({
     },
     /** Re-prices the rows in view at once and the others in later slices (`selector` names the row elements). */
     setPageListPrice(list: PricedPro[] = [], selector: string) {
-      sys.runSliceUpdate(this, selector, list, ROWS_ABOVE, (_index, row) => this.addDiscountPrice(row))
+      runSliceUpdate(this, selector, list, ROWS_ABOVE, (_index, row) => this.addDiscountPrice(row))
     },
   },
 })

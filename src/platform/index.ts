@@ -4,7 +4,6 @@ import * as router from './router'
 import * as feedback from './feedback'
 import * as system from './system'
 import * as measure from './measure'
-import { runSliceUpdate } from './slice-update'
 import * as network from './network'
 import type * as Media from './media'
 import { createVideoContext } from './video-context'
@@ -82,7 +81,6 @@ export const sys = {
   // measuring
   createSelectorQuery: measure.createSelectorQuery,
   createIntersectionObserver: measure.createIntersectionObserver,
-  runSliceUpdate,
   // storage
   ...storage,
   // network
