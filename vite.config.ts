@@ -1,21 +1,12 @@
 import { defineConfig } from 'vitest/config'
-import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './scripts/postcss-rpx'
 import { compressAssets } from './scripts/compress-assets'
+import { trimLibraries } from './scripts/trim-libraries'
 
-export default defineConfig(({ command, mode }) => ({
+export default defineConfig(({ mode }) => ({
   base: './',
-  // The store's devtools hook is dead code in a build, but its module would still ship.
-  resolve:
-    command === 'build' && mode !== 'development'
-      ? {
-          alias: {
-            '@vue/devtools-api': fileURLToPath(new URL('./src/platform/no-devtools.ts', import.meta.url)),
-          },
-        }
-      : undefined,
-  plugins: [vue(), compressAssets()],
+  plugins: [vue(), trimLibraries(), compressAssets()],
   css: { postcss: { plugins: [postcssRpx()] } },
   define: {
     __TEST_BUILD__: JSON.stringify(mode === 'e2e' || mode === 'test' || mode === 'development'),
@@ -24,6 +15,8 @@ export default defineConfig(({ command, mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1500,
     manifest: true,
+    // Every browser the app runs in loads module preloads itself.
+    modulePreload: { polyfill: false },
     // Pictures stay files: inlined as Base64 they would weigh on the start-up JavaScript.
     assetsInlineLimit: 0,
   },

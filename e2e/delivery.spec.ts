@@ -15,7 +15,7 @@ test('the app arrives compressed, its hashed assets cached for good', async ({ p
   await expect(page.locator('.vdl-tabbar')).toBeVisible()
 })
 
-test('the start-up requests go out once the page is on screen, the sub-package preload once they are answered', async ({
+test('only the entry script goes out before the first paint, the sub-package preload once the start-up requests are answered', async ({
   page,
 }) => {
   const manifest = JSON.parse(fs.readFileSync('dist-e2e/.vite/manifest.json', 'utf8'))
@@ -36,14 +36,14 @@ test('the start-up requests go out once the page is on screen, the sub-package p
     expect(events.indexOf(path), path).toBeLessThan(preload)
   }
 
-  const [paint, firstRequest] = await page.evaluate(() => [
-    performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity,
-    Math.min(
-      ...performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.startsWith('/v1/'))
-        .map((entry) => entry.startTime),
-    ),
-  ])
-  expect(paint).toBeLessThanOrEqual(firstRequest)
+  // Before the first paint only the entry script goes out: no lazily loaded code and no API request.
+  const early = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < paint)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js') || path.startsWith('/v1/'))
+  })
+  expect(early).toEqual([expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)])
 })

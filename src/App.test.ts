@@ -3,7 +3,9 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
 const steps: string[] = []
-vi.mock('./public/sysInterceptor', () => ({ sysInterceptor: () => steps.push('sysInterceptor') }))
+vi.mock('./public/install-interceptors', () => ({
+  installSysInterceptor: () => steps.push('sysInterceptor'),
+}))
 vi.mock('./public/attribution', () => ({ activeEvent: () => steps.push('activeEvent') }))
 vi.mock('./mixins/screen-metrics', async (load) => ({
   ...(await load<typeof import('./mixins/screen-metrics')>()),
@@ -13,13 +15,9 @@ vi.mock('./mixins/screen-metrics', async (load) => ({
   },
 }))
 vi.mock('./mixins/update', () => ({
-  updateMixin: {
-    methods: {
-      checkUpgrade(opts: { isGlobal: boolean }) {
-        steps.push(`checkUpgrade:${opts.isGlobal}`)
-        return Promise.resolve(false)
-      },
-    },
+  checkUpgradeFor(_vm: unknown, opts: { isGlobal: boolean }) {
+    steps.push(`checkUpgrade:${opts.isGlobal}`)
+    return Promise.resolve(false)
   },
 }))
 
@@ -37,10 +35,12 @@ describe('app root', () => {
     localStorage.clear()
   })
 
-  it('runs the launch steps in order', () => {
+  it('runs the launch steps, the update check and the attribution hook once their code has loaded', async () => {
     const store = createAppStore()
     const wrapper = mount(App, { global: { plugins: [store], stubs: { PageHost: true } } })
-    expect(steps).toEqual(['sysInterceptor', 'checkUpgrade:true', 'activeEvent', 'screenMetrics'])
+    expect(steps).toEqual(['sysInterceptor', 'screenMetrics'])
+    await vi.waitFor(() => expect(steps).toHaveLength(4))
+    expect(steps.slice(2).sort()).toEqual(['activeEvent', 'checkUpgrade:true'])
     expect(sys.recordedCalls('setScreenOrientation').at(-1)?.args).toEqual({
       orientation: 'portrait-primary',
     })

@@ -1,6 +1,5 @@
-import { sys } from './platform'
-import { sysInterceptor } from './public/sysInterceptor'
-import { activeEvent } from './public/attribution'
+import { firstPagePainted, sys } from './platform'
+import { installSysInterceptor } from './public/install-interceptors'
 import { publishScreenMetrics } from './mixins/screen-metrics'
 
 /** Whether plain console output stays on: development and test builds, or a build made with VITE_KEEP_CONSOLE=1. */
@@ -15,13 +14,18 @@ export function silenceConsole(): void {
 
 /**
  * The root's launch steps, in order, none waiting for the one before: console, permission interceptor,
- * portrait lock, the update check, the attribution hook, the screen metrics.
+ * portrait lock, the update check, the attribution hook, the screen metrics. The update check and the
+ * attribution hook bring their code along once the first page is on screen, so the paint never waits for it.
  */
 export function launch(checkUpgrade: (opts: { isGlobal: boolean }) => Promise<unknown>): void {
   if (!keepsConsole()) silenceConsole()
-  sysInterceptor()
+  installSysInterceptor()
   sys.setScreenOrientation('portrait-primary')
-  void checkUpgrade({ isGlobal: true }).catch(() => undefined)
-  activeEvent()
+  const painted = firstPagePainted()
+  void painted.then(() => checkUpgrade({ isGlobal: true })).catch(() => undefined)
+  void painted
+    .then(() => import('./public/attribution'))
+    .then(({ activeEvent }) => activeEvent())
+    .catch(() => undefined)
   void publishScreenMetrics()
 }

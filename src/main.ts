@@ -9,6 +9,7 @@ exposeTestHooks()
 registerPage(entryPagePath, entryPage)
 // The sub-package preload waits for the entry page's API check, so it never queues ahead of its requests.
 holdPreloadUntil(apiCheckSettled)
-createVandrelApp().mount('#app')
-// The root's launch hook has run; the entry page opens next.
+// The router starts before the root's launch hook runs, so the launch steps can wait for its first page's
+// paint; the page itself opens once the app below is mounted.
 void startRouter()
+createVandrelApp().mount('#app')

@@ -1,7 +1,5 @@
-import axios from 'axios'
-import { pagesConfig } from '../pages.config'
 import { sys } from '../platform'
-import { encodeRequest, mergeHeaders } from '../platform/http-message'
+import { mergeHeaders } from '../platform/http-message'
 import { isObject } from '../utils/records'
 
 export type KitHeader = Record<string, unknown>
@@ -109,44 +107,8 @@ function mergeDeep(target: Record<string, unknown>, patch: Record<string, unknow
 
 const ignore = () => undefined
 
-function parseBody(text: unknown, dataType: unknown): unknown {
-  if (dataType !== 'json' || typeof text !== 'string' || text === '') return text
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-const wire = axios.create()
-
-/** The framework's HTTP request over axios, encoded as `sys.request` encodes it. */
-export const axiosTransport: KitTransport = async (record) => {
-  const { url, header, body } = encodeRequest(record.method, record.url, record.data, record.header)
-  const binary = record.responseType === 'arraybuffer'
-  try {
-    const res = await wire.request({
-      url,
-      method: record.method,
-      headers: header,
-      data: body,
-      responseType: binary ? 'arraybuffer' : 'text',
-      transformResponse: (raw: unknown) => raw,
-      validateStatus: () => true,
-      timeout: pagesConfig.appConfig.networkTimeout.request,
-    })
-    const headers = res.headers as { toJSON?: () => unknown }
-    return {
-      statusCode: res.status,
-      data: binary ? res.data : parseBody(res.data, record.dataType),
-      header: (headers.toJSON ? headers.toJSON() : headers) as Record<string, string>,
-      errMsg: 'request:ok',
-    }
-  } catch (err) {
-    const reason = axios.isAxiosError(err) && err.code === 'ECONNABORTED' ? 'timeout' : (err as Error).message
-    throw { errMsg: `request:fail ${reason}` } satisfies KitReply
-  }
-}
+/** The transport loads with the first request: no start-up request goes through this client. */
+const lazyTransport: KitTransport = async (record) => (await import('./kit-transport')).axiosTransport(record)
 
 /** The modal "提示" for a reply of a failed status: the status's text, else the reply as JSON. */
 export function statusModal(reply: KitReply, codeErr: Record<number, string>): void {
@@ -172,7 +134,7 @@ export class KitHttp {
     response: null,
   }
 
-  constructor(private readonly transport: KitTransport = axiosTransport) {}
+  constructor(private readonly transport: KitTransport = lazyTransport) {}
 
   private verb(method: string): KitVerb {
     return (url, data = {}, header = {}, options = {}) =>

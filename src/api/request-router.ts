@@ -2,13 +2,19 @@ import type { App } from 'vue'
 import { checkApi } from '../data/config'
 import { kitOf } from '../kit/kit-object'
 import { gatewayApiConfig } from './api-config'
-import { gatewayHandler, type RequestHandler } from './gateway-handler'
+import type { RequestHandler } from './gateway-handler'
 import type { KitHttp, KitRequest } from './kit-http'
-import { mainApiHandler } from './main-api-handler'
 import { isFullUrl, RefusedUrlError } from './refused-url'
 
-/** The handler table, in order: the gateway base to the gateway handler, the empty key to the main API. */
-export function handlerTable(): [string, RequestHandler][] {
+/**
+ * The handler table, in order: the gateway base to the gateway handler, the empty key to the main API. The
+ * handlers load with the second client's first request: no start-up request goes through it.
+ */
+export async function handlerTable(): Promise<[string, RequestHandler][]> {
+  const [{ gatewayHandler }, { mainApiHandler }] = await Promise.all([
+    import('./gateway-handler'),
+    import('./main-api-handler'),
+  ])
   return [
     [gatewayApiConfig.baseUrl, gatewayHandler],
     ['', mainApiHandler],
@@ -36,8 +42,8 @@ export function handlerKey(url: string): string {
   throw new RefusedUrlError(url)
 }
 
-function handlerOf(key: unknown): RequestHandler {
-  const entry = handlerTable().find(([k]) => k === key)
+async function handlerOf(key: unknown): Promise<RequestHandler> {
+  const entry = (await handlerTable()).find(([k]) => k === key)
   if (!entry) throw new Error('kitHttp: the reply belongs to no request handler')
   return entry[1]
 }
@@ -48,9 +54,9 @@ export function routeRequests(http: KitHttp): void {
   http.interceptor.request = async (record: KitRequest) => {
     const key = handlerKey(String(record.url ?? ''))
     await checkApi()
-    return handlerOf(key).request({ ...record, sign: key })
+    return (await handlerOf(key)).request({ ...record, sign: key })
   }
-  http.interceptor.response = (reply, record) => handlerOf(record.sign).response(reply, record)
+  http.interceptor.response = async (reply, record) => (await handlerOf(record.sign)).response(reply, record)
 }
 
 /** Plugin: routes the kit object's second client (install the kit first). */

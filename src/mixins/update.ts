@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { customDialog, type CustomDialog } from '../components/custom-dialog'
+import { customDialog, type AppDialog } from '../components/custom-dialog'
 import { get_api_configs, get_update } from '../data/config'
 import { sys, type SystemInfo } from '../platform'
 import { isObject } from '../utils/records'
@@ -109,7 +109,7 @@ function topRoute(): string {
   return pages[pages.length - 1]?.route ?? ''
 }
 
-function dialogOf(vm: { $customDialog?: CustomDialog }): CustomDialog {
+function dialogOf(vm: { $customDialog?: AppDialog }): AppDialog {
   return vm.$customDialog ?? customDialog
 }
 
@@ -252,3 +252,15 @@ export const updateMixin = defineComponent({
     },
   },
 })
+
+/**
+ * The update check of a component that does not carry the mixin: the app root, which loads this module only
+ * when its launch check runs.
+ */
+export function checkUpgradeFor(
+  vm: { $customDialog?: AppDialog },
+  opts: CheckUpgradeOptions,
+): Promise<boolean> {
+  const methods = updateMixin.methods as NonNullable<typeof updateMixin.methods>
+  return { ...methods, $customDialog: vm.$customDialog }.checkUpgrade(opts)
+}

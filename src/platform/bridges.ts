@@ -1,11 +1,11 @@
 import { call, failure, type CallbackOptions } from './call'
 import { getProfile, outcome, record } from './profile'
-import { emit } from './events'
 import { runIntercepted } from './interceptors'
+import { isApplicationExist, isWechatInstalled } from './device-state'
 
 /**
- * Device bridges with no browser counterpart. Each answers from the device profile,
- * records its payload, and can be scripted to fail through `outcomes`.
+ * Device bridges with no browser counterpart that answer with a promise; loaded when first used. Each answers
+ * from the device profile, records its payload, and can be scripted to fail through `outcomes`.
  */
 
 function bridge<R>(
@@ -47,23 +47,6 @@ export function getLocation(
   )
 }
 
-/** The phone's own switches (location service). */
-export function getSystemSetting(): { locationEnabled: boolean } {
-  return { locationEnabled: getProfile().locationServiceOn }
-}
-
-/** The app's authorisations. */
-export function getAppAuthorizeSetting(): { locationAuthorized: 'authorized' | 'denied' | 'not determined' } {
-  return { locationAuthorized: getProfile().locationAuth }
-}
-
-// ---- Android permissions and settings -------------------------------------
-
-/** Whether the app holds an Android permission. */
-export function checkAndroidPermission(name: string): 'granted' | 'denied' | 'undetermined' {
-  return getProfile().permissions[name] ?? 'undetermined'
-}
-
 /** Asks the user for one Android permission: 1 granted, 0 refused this time, -1 refused for good. */
 export async function requestAndroidPermission(name: string): Promise<1 | 0 | -1> {
   record('requestAndroidPermission', { name })
@@ -84,10 +67,6 @@ export function openSystemSettings(action: string) {
 }
 
 // ---- WeChat ----------------------------------------------------------------
-
-export function isWechatInstalled(): boolean {
-  return getProfile().installedApps.includes('weixin')
-}
 
 export function wechatLogin(opts: CallbackOptions<{ code: string; errMsg: string }> = {}) {
   return bridge('wechatLogin', {}, opts, () => {
@@ -169,10 +148,6 @@ export function univerifyLogin(
   }))
 }
 
-export function univerifyClose() {
-  record('univerifyClose', {})
-}
-
 // ---- payment sheet ----------------------------------------------------------
 
 export function requestPayment(
@@ -185,23 +160,9 @@ export function requestPayment(
 
 // ---- native runtime ---------------------------------------------------------
 
-export function getAppVersion(): { version: string; versionCode: number; channel: string } {
-  const p = getProfile()
-  return { version: p.appVersion, versionCode: p.appVersionCode, channel: p.channel }
-}
-
-export function getLaunchArguments(): string {
-  return getProfile().launchArguments
-}
-
 /** Opens a URL in the system (browser, store listing or another app's scheme): recorded only. */
 export function openURL(url: string, opts?: CallbackOptions<object>) {
   return bridge('openURL', { url }, opts, () => ({ errMsg: 'openURL:ok' }))
-}
-
-export function isApplicationExist(app: { pname?: string; action?: string }): boolean {
-  const installed = getProfile().installedApps
-  return [app.pname, app.action?.replace(/:\/\/.*$/, '')].some((n) => !!n && installed.includes(n))
 }
 
 export function launchApplication(app: { pname?: string; action?: string }, opts?: CallbackOptions<object>) {
@@ -227,31 +188,4 @@ export function downloadPackage(url: string, onProgress?: (percent: number) => v
 
 export function installPackage(filePath: string, opts?: CallbackOptions<object>) {
   return bridge('installPackage', { filePath }, opts, () => ({ errMsg: 'installPackage:ok' }))
-}
-
-export function restartApp() {
-  record('restartApp', {})
-}
-
-export function exitApp() {
-  record('exitApp', {})
-  emit('platform:exit', {})
-}
-
-export function setScreenOrientation(orientation: 'portrait-primary') {
-  record('setScreenOrientation', { orientation })
-}
-
-// ---- attribution plugin ------------------------------------------------------
-
-export const attribution = {
-  init(options: { enableIdfa: boolean }) {
-    record('attribution.init', options)
-  },
-  register(method: string, success: boolean) {
-    record('attribution.register', { method, success })
-  },
-  event(name: string, params?: unknown) {
-    record('attribution.event', { name, params })
-  },
 }

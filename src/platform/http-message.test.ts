@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { axiosTransport } from '../api/kit-http'
+import { axiosTransport } from '../api/kit-transport'
 import { encodeForm, encodeRequest, headerValue, mergeHeaders, withoutHeader } from './http-message'
 import { request } from './network'
 

@@ -4,10 +4,10 @@ import * as router from './router'
 import * as feedback from './feedback'
 import * as system from './system'
 import * as measure from './measure'
-import * as network from './network'
-import type * as Media from './media'
+import * as networkState from './network-state'
 import { createVideoContext } from './video-context'
-import * as bridges from './bridges'
+import { deferred, deferredTask, lazyModule } from './deferred'
+import * as device from './device-state'
 import * as tabbar from './tabbar'
 import * as events from './events'
 import * as profile from './profile'
@@ -16,6 +16,20 @@ import { saveBase64Picture } from './saved-pictures'
 import { addInterceptor, removeInterceptor } from './interceptors'
 import { installPageHooks } from './page-hooks'
 import { call, type CallbackOptions } from './call'
+
+/**
+ * Requests, transfers, media, modal questions, action sheets and the device bridges that answer later load
+ * their modules when first used: the first paint needs none of them.
+ */
+const media = lazyModule(() => import('./media'))
+const modal = lazyModule(() => import('./modal'))
+const network = lazyModule(() => import('./network'))
+const bridges = lazyModule(() => import('./bridges'))
+
+/** Loads the modules of the deferred calls now (test set-up: their calls then run at once, as in a warm app). */
+export function loadDeferredCalls(): Promise<unknown> {
+  return Promise.all([media(), modal(), network(), bridges()])
+}
 
 export type { CallbackOptions, PlatformError } from './call'
 export type { DeviceProfile } from './profile'
@@ -27,20 +41,6 @@ export { callPageHook } from './page-hooks'
 export { customBarBottom } from './system'
 
 /** The platform object: everything pages and components ask of the phone framework. */
-type Media = typeof Media
-type MediaCall = {
-  [K in keyof Media]: Media[K] extends (...args: never[]) => Promise<unknown> ? K : never
-}[keyof Media]
-
-/** The media calls load with their first use: none of them is needed to start the app. */
-const loadMedia = () => import('./media')
-function lazyMedia<K extends MediaCall>(name: K): Media[K] {
-  return ((...args: Parameters<Media[K]>) =>
-    loadMedia().then((media) =>
-      (media[name] as (...a: Parameters<Media[K]>) => unknown)(...args),
-    )) as Media[K]
-}
-
 export const sys = {
   // page stack
   navigateTo: router.navigateTo,
@@ -68,43 +68,44 @@ export const sys = {
   hideToast: feedback.hideToast,
   showLoading: feedback.showLoading,
   hideLoading: feedback.hideLoading,
-  showModal: feedback.showModal,
-  showActionSheet: feedback.showActionSheet,
+  showModal: deferred(modal, 'showModal'),
+  showActionSheet: deferred(modal, 'showActionSheet'),
   vibrateShort: feedback.vibrateShort,
   hideKeyboard: feedback.hideKeyboard,
   // system
   getSystemInfo: system.getSystemInfo,
   getSystemInfoSync: system.getSystemInfoSync,
   upx2px: system.upx2px,
-  setScreenOrientation: bridges.setScreenOrientation,
-  exit: bridges.exitApp,
+  setScreenOrientation: device.setScreenOrientation,
+  exit: device.exitApp,
   // measuring
   createSelectorQuery: measure.createSelectorQuery,
   createIntersectionObserver: measure.createIntersectionObserver,
   // storage
   ...storage,
   // network
-  request: network.request,
-  uploadFile: network.uploadFile,
-  downloadFile: network.downloadFile,
-  getFileInfo: network.getFileInfo,
-  getNetworkType: network.getNetworkType,
-  onNetworkStatusChange: network.onNetworkStatusChange,
-  offNetworkStatusChange: network.offNetworkStatusChange,
+  request: deferred(network, 'request'),
+  uploadFile: deferredTask(network, 'uploadFile', ['onProgressUpdate', 'abort']),
+  downloadFile: deferred(network, 'downloadFile'),
+  getFileInfo: deferred(network, 'getFileInfo'),
+  getNetworkType: networkState.getNetworkType,
+  onNetworkStatusChange: networkState.onNetworkStatusChange,
+  offNetworkStatusChange: networkState.offNetworkStatusChange,
   // media
-  chooseImage: lazyMedia('chooseImage'),
-  chooseVideo: lazyMedia('chooseVideo'),
-  previewImage: lazyMedia('previewImage'),
-  closePreviewImage: () => void loadMedia().then((media) => media.closePreviewImage()),
-  getImageInfo: lazyMedia('getImageInfo'),
-  canvasToTempFilePath: lazyMedia('canvasToTempFilePath'),
-  saveImageToPhotosAlbum: lazyMedia('saveImageToPhotosAlbum'),
-  saveVideoToPhotosAlbum: lazyMedia('saveVideoToPhotosAlbum'),
-  setClipboardData: lazyMedia('setClipboardData'),
-  getClipboardData: lazyMedia('getClipboardData'),
+  chooseImage: deferred(media, 'chooseImage'),
+  chooseVideo: deferred(media, 'chooseVideo'),
+  previewImage: deferred(media, 'previewImage'),
+  // Before the media module has loaded no preview is open.
+  closePreviewImage: () => media.current?.closePreviewImage(),
+  getImageInfo: deferred(media, 'getImageInfo'),
+  canvasToTempFilePath: deferred(media, 'canvasToTempFilePath'),
+  saveImageToPhotosAlbum: deferred(media, 'saveImageToPhotosAlbum'),
+  saveVideoToPhotosAlbum: deferred(media, 'saveVideoToPhotosAlbum'),
+  setClipboardData: deferred(media, 'setClipboardData'),
+  getClipboardData: deferred(media, 'getClipboardData'),
   createVideoContext,
-  openDocument: lazyMedia('openDocument'),
-  removeSavedFile: lazyMedia('removeSavedFile'),
+  openDocument: deferred(media, 'openDocument'),
+  removeSavedFile: deferred(media, 'removeSavedFile'),
   // interceptors
   addInterceptor,
   removeInterceptor,
@@ -114,38 +115,38 @@ export const sys = {
   $once: events.once,
   $off: events.off,
   // location and permissions
-  getLocation: bridges.getLocation,
-  getSystemSetting: bridges.getSystemSetting,
-  getAppAuthorizeSetting: bridges.getAppAuthorizeSetting,
-  checkAndroidPermission: bridges.checkAndroidPermission,
-  requestAndroidPermission: bridges.requestAndroidPermission,
-  openAppAuthorizeSetting: bridges.openAppAuthorizeSetting,
-  openSystemSettings: bridges.openSystemSettings,
+  getLocation: deferred(bridges, 'getLocation'),
+  getSystemSetting: device.getSystemSetting,
+  getAppAuthorizeSetting: device.getAppAuthorizeSetting,
+  checkAndroidPermission: device.checkAndroidPermission,
+  requestAndroidPermission: deferred(bridges, 'requestAndroidPermission'),
+  openAppAuthorizeSetting: deferred(bridges, 'openAppAuthorizeSetting'),
+  openSystemSettings: deferred(bridges, 'openSystemSettings'),
   // native map view and its marker picture
   createMapContext,
   saveBase64Picture,
   // WeChat, carrier one-tap, payment sheet
-  isWechatInstalled: bridges.isWechatInstalled,
-  wechatLogin: bridges.wechatLogin,
-  wechatUserInfo: bridges.wechatUserInfo,
-  share: bridges.share,
-  showShareMenu: bridges.showShareMenu,
-  launchMiniProgram: bridges.launchMiniProgram,
-  openCustomerServiceChat: bridges.openCustomerServiceChat,
-  univerifyPreLogin: bridges.univerifyPreLogin,
-  univerifyLogin: bridges.univerifyLogin,
-  univerifyClose: bridges.univerifyClose,
-  requestPayment: bridges.requestPayment,
+  isWechatInstalled: device.isWechatInstalled,
+  wechatLogin: deferred(bridges, 'wechatLogin'),
+  wechatUserInfo: deferred(bridges, 'wechatUserInfo'),
+  share: deferred(bridges, 'share'),
+  showShareMenu: deferred(bridges, 'showShareMenu'),
+  launchMiniProgram: deferred(bridges, 'launchMiniProgram'),
+  openCustomerServiceChat: deferred(bridges, 'openCustomerServiceChat'),
+  univerifyPreLogin: deferred(bridges, 'univerifyPreLogin'),
+  univerifyLogin: deferred(bridges, 'univerifyLogin'),
+  univerifyClose: device.univerifyClose,
+  requestPayment: deferred(bridges, 'requestPayment'),
   // native runtime
-  getAppVersion: bridges.getAppVersion,
-  getLaunchArguments: bridges.getLaunchArguments,
-  openURL: bridges.openURL,
-  isApplicationExist: bridges.isApplicationExist,
-  launchApplication: bridges.launchApplication,
-  downloadPackage: bridges.downloadPackage,
-  installPackage: bridges.installPackage,
-  restartApp: bridges.restartApp,
-  attribution: bridges.attribution,
+  getAppVersion: device.getAppVersion,
+  getLaunchArguments: device.getLaunchArguments,
+  openURL: deferred(bridges, 'openURL'),
+  isApplicationExist: device.isApplicationExist,
+  launchApplication: deferred(bridges, 'launchApplication'),
+  downloadPackage: deferred(bridges, 'downloadPackage'),
+  installPackage: deferred(bridges, 'installPackage'),
+  restartApp: device.restartApp,
+  attribution: device.attribution,
   // device profile (tests and the demo)
   getProfile: profile.getProfile,
   setProfile: profile.setProfile,

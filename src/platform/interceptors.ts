@@ -5,8 +5,15 @@ import { failure, isPlatformError, type CallbackOptions } from './call'
  * hold the call (a promise), or drop it (false or a failure record): a dropped call fails, so no caller hangs.
  * `success`, `fail` and `complete` see the result.
  */
-export type InterceptedApi =
-  'chooseImage' | 'chooseVideo' | 'saveImageToPhotosAlbum' | 'saveVideoToPhotosAlbum' | 'getLocation'
+export const INTERCEPTED_APIS = [
+  'chooseImage',
+  'chooseVideo',
+  'saveImageToPhotosAlbum',
+  'saveVideoToPhotosAlbum',
+  'getLocation',
+] as const
+
+export type InterceptedApi = (typeof INTERCEPTED_APIS)[number]
 
 export interface Interceptor {
   invoke?: (args: Record<string, any>) => unknown

@@ -5,8 +5,12 @@ import { runIntercepted } from './interceptors'
 import { rememberFile } from './network'
 import { showToast } from './feedback'
 import { isMediaAddress, mediaAddress } from './media-path'
+import { byId } from './by-id'
 
-/** Pictures and videos: choosing, previewing, measuring, exporting, saving; the clipboard; video contexts. */
+/**
+ * Pictures and videos: choosing, previewing, measuring, exporting, saving; the clipboard. Loaded when first
+ * used; video contexts answer at once and are in `video-context`.
+ */
 
 function scripted<T>(api: string): { hit: true; value: T } | { hit: false } {
   const o = getProfile().outcomes[api]
@@ -46,8 +50,6 @@ function pickFiles(api: string, accept: string, multiple: boolean, camera: boole
     input.click()
   })
 }
-
-import { byId } from './by-id'
 
 function onlyCamera(sourceType: unknown): boolean {
   return Array.isArray(sourceType) && sourceType.length === 1 && sourceType[0] === 'camera'

@@ -1,5 +1,5 @@
 import { sys } from '../platform'
-import type { InterceptedApi } from '../platform/interceptors'
+import type { InterceptedApi, Interceptor } from '../platform/interceptors'
 import { customDialog, type CustomDialogOptions } from '../components/custom-dialog'
 import { PermissionBanner } from './permission-banner'
 import {
@@ -180,29 +180,12 @@ function afterCall(step: () => Promise<void>): void {
     .finally(hideBannerOnAndroid)
 }
 
-let installed = false
-
-/** Registers the interceptors; once per run. */
-export function sysInterceptor(): void {
-  if (installed) return
-  installed = true
-  for (const api of Object.keys(MEDIA_CALLS) as MediaApi[]) {
-    const call = MEDIA_CALLS[api]
-    sys.addInterceptor(api, {
-      invoke(args) {
-        const clean = takeOptions(api, args)
-        if (isAndroid()) {
-          const missing = call.permissions.find((name) => sys.checkAndroidPermission(name) !== 'granted')
-          if (missing) explain(call)
-        }
-        return clean
-      },
-      complete(result) {
-        afterCall(() => mediaAfterStep(api, result))
-      },
-    })
-  }
-  sys.addInterceptor('getLocation', {
+/** The interceptor of each permission-bearing call. */
+export const permissionInterceptors: Record<InterceptedApi, Interceptor> = {
+  ...(Object.fromEntries(
+    (Object.keys(MEDIA_CALLS) as MediaApi[]).map((api) => [api, mediaInterceptor(api)]),
+  ) as Record<MediaApi, Interceptor>),
+  getLocation: {
     async invoke(args) {
       const clean = takeOptions('getLocation', args)
       return (await locationPreCheck()) ? clean : false
@@ -211,5 +194,33 @@ export function sysInterceptor(): void {
       noteFixCompleted()
       afterCall(() => locationAfterStep(kept.get('getLocation')?.interceptorParams))
     },
-  })
+  },
+}
+
+function mediaInterceptor(api: MediaApi): Interceptor {
+  const call = MEDIA_CALLS[api]
+  return {
+    invoke(args) {
+      const clean = takeOptions(api, args)
+      if (isAndroid()) {
+        const missing = call.permissions.find((name) => sys.checkAndroidPermission(name) !== 'granted')
+        if (missing) explain(call)
+      }
+      return clean
+    },
+    complete(result) {
+      afterCall(() => mediaAfterStep(api, result))
+    },
+  }
+}
+
+let installed = false
+
+/** Registers the interceptors; once per run. */
+export function sysInterceptor(): void {
+  if (installed) return
+  installed = true
+  for (const [api, interceptor] of Object.entries(permissionInterceptors)) {
+    sys.addInterceptor(api as InterceptedApi, interceptor)
+  }
 }

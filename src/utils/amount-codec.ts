@@ -1,4 +1,4 @@
-import { Base64 } from 'js-base64'
+import { atob as base64ToText, btoa as textToBase64 } from 'js-base64'
 import { Decimal, divRound, fixed, readDecimal } from './decimal'
 
 /** The three linear forms (multiplier × hundredths + addend) that cross-check one another. */
@@ -23,7 +23,7 @@ export function encodeNum(amount: number | string): string {
   const forms = FORMS.map(([multiplier, addend]) =>
     hundredths ? hundredths.times(multiplier).plus(addend).toFixed() : 'NaN',
   )
-  return Base64.btoa(forms.join('E'))
+  return textToBase64(forms.join('E'))
 }
 
 /** The text with its padding made whole again (a link may have lost it), or null when no padding fits. */
@@ -47,9 +47,9 @@ export function decodeNum(text: unknown): string | false {
   const whole = padded(text)
   if (whole === null) return false
   try {
-    const plain = Base64.atob(whole)
+    const plain = base64ToText(whole)
     // Unused low bits of the last quad must be zero: an altered text never decodes.
-    if (Base64.btoa(plain) !== whole) return false
+    if (textToBase64(plain) !== whole) return false
     const parts = plain.split('E')
     if (parts.length < FORMS.length) return false
     let common: Decimal | undefined

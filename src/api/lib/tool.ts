@@ -1,5 +1,5 @@
 import { md5 } from 'js-md5'
-import { Base64 } from 'js-base64'
+import { decode as decodeBase64, encode as encodeBase64, isValid as isBase64 } from 'js-base64'
 
 /** Prefix of the authentication value (one trailing blank). */
 export const AUTH_PREFIX = 'USERID '
@@ -58,15 +58,15 @@ export function buildAuthentication(
   gear: unknown,
 ): string {
   if (appid === undefined || appid === null || !accessToken || uid === undefined || uid === null) return ''
-  return AUTH_PREFIX + Base64.encode([appid, accessToken, uid, gear ?? 0].join(':'))
+  return AUTH_PREFIX + encodeBase64([appid, accessToken, uid, gear ?? 0].join(':'))
 }
 
 /** The uid inside an authentication value (its third field), or undefined when the value is malformed. */
 export function authenticationUid(value: string): string | undefined {
   if (!value.startsWith(AUTH_PREFIX)) return undefined
   const encoded = value.slice(AUTH_PREFIX.length)
-  if (!Base64.isValid(encoded)) return undefined
-  const uid = Base64.decode(encoded).split(':')[2]
+  if (!isBase64(encoded)) return undefined
+  const uid = decodeBase64(encoded).split(':')[2]
   return uid ? uid : undefined
 }
 
@@ -82,5 +82,5 @@ export interface KivoAuthParts {
 /** The `kivo-auth` value: Base64 of app id, time, nonce, uid and MD5(app id + time + nonce + uid + secret). */
 export function buildKivoAuth({ appId, secret, time, nonce, uid }: KivoAuthParts): string {
   const hash = md5(`${appId}${time}${nonce}${uid}${secret}`)
-  return Base64.encode([appId, time, nonce, uid, hash].join(':'))
+  return encodeBase64([appId, time, nonce, uid, hash].join(':'))
 }

@@ -162,9 +162,26 @@ describe('$customDialog', () => {
     ]).toEqual(['/static/update.png', '88px', '0px', '124px', '80px'])
   })
 
-  it('is reachable as this.$customDialog', () => {
+  it('is reachable as this.$customDialog', async () => {
     const probe = defineComponent({ render: () => h('i') })
     const wrapper = mount(probe, { global: { plugins: [{ install: installCustomDialog }] } })
-    expect(wrapper.vm.$customDialog).toBe(customDialog)
+    void wrapper.vm.$customDialog.show({ content: ONE_LINE })
+    expect(customDialog.shown).toBe(1)
+    expect(wrapper.vm.$customDialog.shown).toBe(1)
+    wrapper.vm.$customDialog.hide()
+    expect(customDialog.shown).toBe(0)
+  })
+
+  it('takes calls made before its code has loaded in order, once it has', async () => {
+    vi.resetModules()
+    const { appDialog } = await import('./install')
+    const first = appDialog.show({ content: ONE_LINE })
+    appDialog.hide()
+    const second = appDialog.show({ content: chars(20) })
+    expect(appDialog.shown).toBe(0)
+    expect(await first).toBe('hidden')
+    await vi.waitFor(() => expect(appDialog.shown).toBe(1))
+    appDialog.hide()
+    expect(await second).toBe('hidden')
   })
 })

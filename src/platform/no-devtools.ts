@@ -1,2 +1,0 @@
-/** Stands in for the devtools API in builds: the store registers no devtools plugin there. */
-export function setupDevtoolsPlugin(): void {}
