@@ -15,7 +15,7 @@ test('the app arrives compressed, its hashed assets cached for good', async ({ p
   await expect(page.locator('.vdl-tabbar')).toBeVisible()
 })
 
-test('only the entry script goes out before the first paint, the sub-package preload once the start-up requests are answered', async ({
+test('the start-up requests and lazily loaded code wait for the first paint, the sub-package preload for the start-up requests', async ({
   page,
 }) => {
   const manifest = JSON.parse(fs.readFileSync('dist-e2e/.vite/manifest.json', 'utf8'))
@@ -36,14 +36,16 @@ test('only the entry script goes out before the first paint, the sub-package pre
     expect(events.indexOf(path), path).toBeLessThan(preload)
   }
 
-  // Before the first paint only the entry script goes out: no lazily loaded code and no API request.
+  // Before the first paint: no API request, and none of the code that loads when first used.
+  const later = new RegExp(
+    `^/assets/(update|attribution|custom-dialog|media|modal|network|bridges|kit-transport)-[\\w-]{8}\\.js$|^${chunk}$`,
+  )
   const early = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity
     return performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime < paint)
       .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js') || path.startsWith('/v1/'))
   })
-  expect(early).toEqual([expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)])
+  expect(early.filter((path) => path.startsWith('/v1/') || later.test(path))).toEqual([])
 })

@@ -1,24 +1,12 @@
 import { call, failure, type CallbackOptions } from './call'
 import { getProfile, outcome, record } from './profile'
 import { runIntercepted } from './interceptors'
-import { isApplicationExist, isWechatInstalled } from './device-state'
+import { bridge, isApplicationExist, isWechatInstalled } from './device-state'
 
 /**
  * Device bridges with no browser counterpart that answer with a promise; loaded when first used. Each answers
  * from the device profile, records its payload, and can be scripted to fail through `outcomes`.
  */
-
-function bridge<R>(
-  api: string,
-  args: unknown,
-  opts: CallbackOptions<R> | undefined,
-  answer: () => R,
-): Promise<R> {
-  return call(api, opts, () => {
-    record(api, args)
-    return outcome(api, answer())
-  })
-}
 
 // ---- location -------------------------------------------------------------
 
@@ -133,10 +121,6 @@ export function openCustomerServiceChat(opts: { corpId: string; url: string } & 
 }
 
 // ---- carrier one-tap login ------------------------------------------------
-
-export function univerifyPreLogin(opts: CallbackOptions<object> = {}) {
-  return bridge('univerifyPreLogin', {}, opts, () => ({ errMsg: 'preLogin:ok' }))
-}
 
 export function univerifyLogin(
   opts: { univerifyStyle?: unknown } & CallbackOptions<{

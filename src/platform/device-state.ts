@@ -1,11 +1,29 @@
-import { getProfile, record } from './profile'
+import { call, type CallbackOptions } from './call'
+import { getProfile, outcome, record } from './profile'
 import { emit } from './events'
 
 /**
  * The device bridges that answer at once from the device profile (switches, permissions, installed apps,
- * versions, launch arguments) and the ones that only record. The bridges that answer later are in `bridges`,
- * loaded when first used.
+ * versions, launch arguments), the ones that only record, and the carrier pre-login the home tab asks for at
+ * every show. The bridges that answer later are in `bridges`, loaded when first used.
  */
+
+/** A bridge call: records its payload and answers from the profile, or as `outcomes` scripts it. */
+export function bridge<R>(
+  api: string,
+  args: unknown,
+  opts: CallbackOptions<R> | undefined,
+  answer: () => R,
+): Promise<R> {
+  return call(api, opts, () => {
+    record(api, args)
+    return outcome(api, answer())
+  })
+}
+
+export function univerifyPreLogin(opts: CallbackOptions<object> = {}) {
+  return bridge('univerifyPreLogin', {}, opts, () => ({ errMsg: 'preLogin:ok' }))
+}
 
 /** The phone's own switches (location service). */
 export function getSystemSetting(): { locationEnabled: boolean } {

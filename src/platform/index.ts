@@ -133,7 +133,7 @@ export const sys = {
   showShareMenu: deferred(bridges, 'showShareMenu'),
   launchMiniProgram: deferred(bridges, 'launchMiniProgram'),
   openCustomerServiceChat: deferred(bridges, 'openCustomerServiceChat'),
-  univerifyPreLogin: deferred(bridges, 'univerifyPreLogin'),
+  univerifyPreLogin: device.univerifyPreLogin,
   univerifyLogin: deferred(bridges, 'univerifyLogin'),
   univerifyClose: device.univerifyClose,
   requestPayment: deferred(bridges, 'requestPayment'),
