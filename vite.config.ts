@@ -26,6 +26,7 @@ export default defineConfig(({ mode }) => ({
       '/gw': 'http://127.0.0.1:8080',
       '/cdn': 'http://127.0.0.1:8080',
       '/amap-rest': 'http://127.0.0.1:8080',
+      '/stand-in': 'http://127.0.0.1:8080',
     },
   },
   test: {

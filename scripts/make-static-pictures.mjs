@@ -1,5 +1,6 @@
 // Draws the small static pictures of the product lists into src/static (filter-bar icons, the play mark,
-// the quick-order and video shortcuts, the sold-out picture) and the placeholders' pictures, at twice their size in rpx. Run by hand
+// the quick-order and video shortcuts, the sold-out picture), the placeholders' pictures and the pay page's
+// channel marks, at twice their size in rpx. Run by hand
 // (`node scripts/make-static-pictures.mjs`); the PNGs are committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -114,6 +115,35 @@ const pictures = {
         ),
         GREY,
       ],
+    ],
+  ],
+  // 50 x 50 rpx channel marks of the pay page: a chat bubble on green (WeChat payment), a folded banknote on
+  // blue (Alipay) and a purse on orange (the wallet balance).
+  'wxpay.png': [
+    100,
+    100,
+    [
+      [disc(50, 50, 48), [0x1a, 0xad, 0x19]],
+      [union(ellipse(50, 46, 30, 23), polygon(pts('30,60 26,78 46,66'))), WHITE],
+      [union(disc(40, 46, 4), disc(60, 46, 4)), [0x1a, 0xad, 0x19]],
+    ],
+  ],
+  'alipay.png': [
+    100,
+    100,
+    [
+      [disc(50, 50, 48), [0x16, 0x77, 0xff]],
+      [union(rect(24, 30, 76, 38), rect(46, 22, 54, 78), line(pts('30,72 50,52 72,74'), 8)), WHITE],
+    ],
+  ],
+  'yue.png': [
+    100,
+    100,
+    [
+      [disc(50, 50, 48), [0xff, 0x9c, 0x00]],
+      [line(pts('24,34 76,34 76,72 24,72'), 7, true), WHITE],
+      [union(rect(56, 46, 80, 60), rect(28, 24, 66, 30)), WHITE],
+      [disc(64, 53, 4), [0xff, 0x9c, 0x00]],
     ],
   ],
 }

@@ -104,9 +104,9 @@ describe('stand-in server', () => {
   })
 
   it('scripts an HTTP status, a method, a gateway reply and paths without a handler', async () => {
-    await script({ path: '/v1/orders', method: 'post', status: 500, code: 0, message: 'boom' })
-    expect((await app.inject({ url: '/v1/orders' })).statusCode).toBe(404)
-    const posted = await app.inject({ method: 'POST', url: '/v1/orders', payload: {} })
+    await script({ path: '/v1/no_handler_here', method: 'post', status: 500, code: 0, message: 'boom' })
+    expect((await app.inject({ url: '/v1/no_handler_here' })).statusCode).toBe(404)
+    const posted = await app.inject({ method: 'POST', url: '/v1/no_handler_here', payload: {} })
     expect(posted.statusCode).toBe(500)
     expect(posted.json()).toEqual({ code: 0, message: 'boom', data: null })
 

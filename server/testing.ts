@@ -47,7 +47,7 @@ export function control(app: FastifyInstance, url: string, payload?: Record<stri
 }
 
 export interface GatewayCall {
-  method?: 'GET' | 'POST'
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
   /** The service path, without "/gw"; may carry a query. */
   path: string
   /** The `qor_token` to sign and send (an authentication value), or null for the public paths. */

@@ -1,4 +1,5 @@
 import articles from './articles'
+import bigUsers from './big-users'
 import carts from './carts'
 import cartsDay from './carts-day'
 import catalogue from './catalogue'
@@ -9,6 +10,8 @@ import coupons from './coupons'
 import type { Family } from './family'
 import kefu from './kefu'
 import marketing from './marketing'
+import orders from './orders'
+import payments from './payments'
 import places from './places'
 import prices from './prices'
 import token from './token'
@@ -27,6 +30,7 @@ export const families: readonly Family[] = [
   token,
   catalogue,
   carts,
+  orders,
   common,
   config,
   commonLink,
@@ -39,4 +43,6 @@ export const families: readonly Family[] = [
   articles,
   cartsDay,
   coupons,
+  payments,
+  bigUsers,
 ]

@@ -108,6 +108,9 @@ export function launchMiniProgram(
   return bridge('launchMiniProgram', args, opts, () => {
     if (!isWechatInstalled()) throw failure('launchMiniProgram', 'wechat not installed')
     if (!getProfile().wechatMiniProgramSupported) throw failure('launchMiniProgram', 'not supported')
+    // The mini-program takes the screen: the app goes to the background until it comes back (test builds,
+    // where the document's visibility or a test hook brings it back).
+    if (__TEST_BUILD__) void import('./native-runtime').then((m) => m.leaveForMiniProgram())
     return { errMsg: 'launchMiniProgram:ok' }
   })
 }
@@ -134,12 +137,31 @@ export function univerifyLogin(
 
 // ---- payment sheet ----------------------------------------------------------
 
-export function requestPayment(
-  opts: { provider: 'wxpay' | 'alipay'; orderInfo: unknown } & CallbackOptions<object>,
-) {
-  return bridge('requestPayment', { provider: opts.provider, orderInfo: opts.orderInfo }, opts, () => ({
-    errMsg: 'requestPayment:ok',
-  }))
+/** What the payment sheet takes: a provider and an order string, or the WeChat pay parameters. */
+export interface PaymentArgs {
+  provider: string
+  orderInfo?: unknown
+  timeStamp?: string
+  nonceStr?: string
+  package?: string
+  signType?: string
+  paySign?: string
+}
+
+/**
+ * The framework's payment sheet. Test and development builds hand the order string and the profile's
+ * scripted choice to the stand-in's payment sheet, which settles or fails the payment (a scripted outcome
+ * answers in its place); production builds have no payment service.
+ */
+export function requestPayment(opts: PaymentArgs & CallbackOptions<{ errMsg: string }>) {
+  return call('requestPayment', opts, () => {
+    record('requestPayment', opts)
+    if (!__TEST_BUILD__) throw failure('requestPayment', 'not supported')
+    return (
+      outcome<{ errMsg: string } | null>('requestPayment', null) ??
+      import('./payment-sheet').then((m) => m.askStandIn(opts))
+    )
+  })
 }
 
 // ---- native runtime ---------------------------------------------------------

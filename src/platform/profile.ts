@@ -1,3 +1,5 @@
+import type { PaymentSheetChoice } from '../api/wire/payments'
+
 /**
  * The device profile: what the phone would answer for the bridges that have no browser counterpart.
  * Defaults serve the demo; tests replace parts of it. Every bridge call is recorded.
@@ -28,6 +30,10 @@ export interface DeviceProfile {
   installedApps: string[]
   wechatMiniProgramSupported: boolean
   launchArguments: string
+  /** What the user does in the payment sheet of test builds (default: pay). */
+  paymentChoice?: PaymentSheetChoice
+  /** The running application's id. */
+  appId?: string
   /** Scripted outcomes by bridge name: a failure reason or a result record. */
   outcomes: Record<string, { fail?: string; result?: unknown }>
 }

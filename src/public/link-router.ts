@@ -102,38 +102,49 @@ export function withAppOptData(path: string): string {
   return `${path.slice(0, mark)}?${pieces.join('&')}`
 }
 
-/** Launches a WeChat mini-program at a path; the app's own gets the hand-off payload. */
-export function launchMiniProgram(id: string, path: string, shareType?: unknown): void {
+/**
+ * Launches a WeChat mini-program at a path; the app's own gets the hand-off payload. Resolves whether it was
+ * launched (a failure has shown its message).
+ */
+export function launchMiniProgram(id: string, path: string, shareType?: unknown): Promise<boolean> {
   if (!wechatInstalled()) {
     toast(NO_WECHAT, TOAST_MS)
-    return
+    return Promise.resolve(false)
   }
   const type = Number(shareType)
   const launchPath = id === apiConfig.wxXcxOriginalId ? withAppOptData(path) : path
-  Promise.resolve(
+  return Promise.resolve(
     sys.launchMiniProgram({ id, path: launchPath, type: Number.isFinite(type) && type >= 0 ? type : 0 }),
-  ).catch((err: unknown) => {
-    const reason = isObject(err) ? String(err.errMsg ?? err.message ?? '') : String(err)
-    if (/not supported/.test(reason)) toast(NO_WECHAT_SERVICE, TOAST_MS)
-    else if (/not installed/.test(reason)) toast(NO_WECHAT, TOAST_MS)
-    else toast(reason, TOAST_MS)
-  })
+  ).then(
+    () => true,
+    (err: unknown) => {
+      const reason = isObject(err) ? String(err.errMsg ?? err.message ?? '') : String(err)
+      if (/not supported/.test(reason)) toast(NO_WECHAT_SERVICE, TOAST_MS)
+      else if (/not installed/.test(reason)) toast(NO_WECHAT, TOAST_MS)
+      else toast(reason, TOAST_MS)
+      return false
+    },
+  )
 }
 
-/** Opens a record's link: a mini-program when it names one, else a route (tab pages by relaunching). */
+/**
+ * Opens a record's link: a mini-program when it names one, else a route (tab pages by relaunching).
+ * Resolves whether it was opened.
+ */
 export function typeExternalLink(
   record: Record<string, unknown> | null | undefined,
   linkKey = 'app_link',
   idKey = 'xcx_original_id',
-): void {
+): Promise<boolean> {
   const link = record?.[linkKey]
-  if (typeof link !== 'string' || link === '') return
+  if (typeof link !== 'string' || link === '') return Promise.resolve(false)
   const id = record?.[idKey]
-  if (id !== undefined && id !== null && id !== '') {
-    launchMiniProgram(String(id), link, record?.shareType)
-    return
-  }
-  open(isTabBarPage(link) ? 'reLaunch' : 'navigateTo', link).catch(ignore)
+  if (id !== undefined && id !== null && id !== '')
+    return launchMiniProgram(String(id), link, record?.shareType)
+  return open(isTabBarPage(link) ? 'reLaunch' : 'navigateTo', link).then(
+    () => true,
+    () => false,
+  )
 }
 
 /** Goes back to the url's page when it is open (replacing it when the url has a query), else opens the url. */

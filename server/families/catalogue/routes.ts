@@ -5,6 +5,7 @@ import { requireUser } from '../../auth'
 import type { Db } from '../../db'
 import { ReplyFailure, ok } from '../../reply'
 import { centsText } from '../../seeding'
+import { pageOf, pagingOf } from '../../paging'
 import type { FamilyRoutes } from '../family'
 import { VIDEO_SCENE } from './listing'
 import { filterSets, searchPros, type ProSearch } from './pro-search'
@@ -98,28 +99,6 @@ const ProWrite = Type.Object({
   id: Type.Union([Digits, Type.Integer({ minimum: 1 })]),
   scope: Type.Literal('collect'),
 })
-
-const DEFAULT_PAGE_SIZE = 10
-const MAX_PAGE_SIZE = 50
-
-/** Limit and offset of a paged read (`is_pages` 0: everything). */
-function pagingOf(query: { page_current?: string; page_size?: string; is_pages?: string }) {
-  if (query.is_pages === '0') return { limit: null, offset: 0, current: 1, size: 0 }
-  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Number(query.page_size ?? DEFAULT_PAGE_SIZE)))
-  const current = Math.max(1, Number(query.page_current ?? 1))
-  return { limit: size, offset: (current - 1) * size, current, size }
-}
-
-function pageOf<T>(list: T[], count: number, paging: ReturnType<typeof pagingOf>) {
-  const size = paging.size || Math.max(count, 1)
-  return {
-    list,
-    page_current: paging.current,
-    page_max: Math.max(1, Math.ceil(count / size)),
-    page_size: size,
-    record_count: count,
-  }
-}
 
 /** The caller's uid (visitors included), for the quantities and collection shown on each lot. */
 const uidOf = (request: FastifyRequest) => request.auth?.uid

@@ -1,5 +1,8 @@
 import { Type } from '@fastify/type-provider-typebox'
 import type { AppRunState, MenuBanner, TradeWindows } from '../../../src/api/wire/config'
+import type { PayChannel, PaySwitch } from '../../../src/api/wire/payments'
+import { Decimal } from '../../../src/utils/decimal'
+import type { Db } from '../../db'
 import { ok } from '../../reply'
 import { NOTICE_CATEGORY } from '../articles/seed'
 import type { FamilyRoutes } from '../family'
@@ -111,10 +114,31 @@ const PARSED_SCOPES: Record<string, Record<string, unknown> | unknown[]> = {
   waiterInlet: WAITER_INLET,
 }
 
+/** The payment channels of the app, in the configuration's own shape. */
+export const PAY_CHANNELS: PayChannel[] = [
+  { sign: 'wx_app', provider: 'wxpay', name: '微信支付', isSAR: false, sort: 1, icon: 'wxpay.png' },
+  { sign: 'ali', provider: 'alipay', name: '支付宝', isSAR: false, sort: 2, icon: 'alipay.png' },
+]
+
+/** The pay roads: every channel through the server payment, and the wallet balance offered. */
+export const PAY_SWITCH: PaySwitch = {
+  payLists: JSON.stringify({ app: PAY_CHANNELS }),
+  tlWxPay: 0,
+  tlAlipay: 0,
+  tlMoneyPay: 0,
+  moneyPay: 1,
+}
+
+/** The annual big-account fee and the days one fee buys, as the configuration holds them. */
+export function bigUserFee(): { price: Decimal; days: number } {
+  const { servicePrice, serviceDay } = PARSED_SCOPES.bigUser as { servicePrice: string; serviceDay: number }
+  return { price: new Decimal(servicePrice), days: serviceDay }
+}
+
 /** Scopes the app takes exactly as they arrive. */
 const RAW_SCOPES: Record<string, unknown> = {
   bank: [],
-  paySwitch: { wallet: 1, wxpay: 1, alipay: 1, allinpay: 1 },
+  paySwitch: PAY_SWITCH,
   cashSwitch: { open: 1 },
   userBackType: [],
   wxWaiterGroup: {},
@@ -129,6 +153,16 @@ function asTexts(record: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [key, value] of Object.entries(record)) out[key] = JSON.stringify(value)
   return out
+}
+
+/** Scopes set for one user by the test-mode control route, per database; in memory only. */
+const overrides = new WeakMap<Db, Map<string, unknown>>()
+const overrideKey = (userId: number, scope: string) => `${userId}:${scope}`
+
+/** Makes "/api_configs" answer `value` for `scope` to one user. */
+export function overrideScope(db: Db, userId: number, scope: string, value: unknown): void {
+  if (!overrides.has(db)) overrides.set(db, new Map())
+  overrides.get(db)?.set(overrideKey(userId, scope), value)
 }
 
 /** The value "/api_configs" answers for a scope, or the default record without one. */
@@ -166,9 +200,12 @@ const BannerQuery = Type.Object({
 
 /** The remote configuration, the update check and the menu banners. */
 export const main: FamilyRoutes = async (app) => {
-  app.get('/api_configs', { schema: { querystring: ConfigQuery } }, async (request) =>
-    ok({ value: configValue(app.runState, request.query.scope) }),
-  )
+  app.get('/api_configs', { schema: { querystring: ConfigQuery } }, async (request) => {
+    const { scope } = request.query
+    const userId = request.auth?.userId
+    const own = scope && userId ? overrides.get(app.db)?.get(overrideKey(userId, scope)) : undefined
+    return ok({ value: own !== undefined ? own : configValue(app.runState, scope) })
+  })
 
   app.get('/update', { schema: { querystring: UpdateQuery } }, async (request) => {
     const version = request.query.app_version ?? ''

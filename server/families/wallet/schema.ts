@@ -1,3 +1,20 @@
+/** The movements of the own wallets, newest last; each row keeps the balance after it. */
+export const userMoneys = `
+CREATE TABLE IF NOT EXISTS user_moneys (
+  id          INTEGER PRIMARY KEY,
+  user_id     INTEGER NOT NULL REFERENCES users(id),
+  wallet      TEXT NOT NULL DEFAULT 'kivo',
+  wallet_type TEXT NOT NULL DEFAULT '零钱账户',
+  type        TEXT NOT NULL,
+  note        TEXT NOT NULL DEFAULT '',
+  num         TEXT NOT NULL,
+  isdong      INTEGER NOT NULL DEFAULT 0,
+  order_id    TEXT NOT NULL DEFAULT '',
+  balance     TEXT NOT NULL,
+  created_at  TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS user_moneys_user ON user_moneys(user_id, id);`
+
 /**
  * The own wallet of each buyer and the buyer's member at the payment provider, with its accounts and bank
  * cards. Money is decimal text. The member's `state` follows its registered name and phone.
@@ -38,4 +55,5 @@ CREATE TABLE IF NOT EXISTS bank_cards (
   bank_card_no  TEXT NOT NULL,
   bank_card_pro INTEGER NOT NULL DEFAULT 0,
   UNIQUE (user_id, bank_card_no)
-);`
+);
+${userMoneys}`

@@ -3,8 +3,8 @@ import { MemberService } from './bind-bank-and-name'
 import { WalletCartsGroup } from './carts'
 import { WalletConfigGroup } from './config'
 import { GatewayDictionaryGroup } from './gateway-config'
-import { GatewayWalletGroup } from './group'
 import { WalletLoginGroup } from './login'
+import { PayBillService } from './pay'
 import { WalletPortGroup } from './port'
 import { WalletSmsGroup } from './sms'
 
@@ -17,9 +17,9 @@ export interface WalletM {
   carts: WalletCartsGroup
 }
 
-/** The wallet groups on the gateway; `pay` gets its operations with the pay pages. */
+/** The wallet groups on the gateway. */
 export interface GatewayWalletM {
-  pay: GatewayWalletGroup
+  pay: PayBillService
   bindBankAndName: MemberService
   config: GatewayDictionaryGroup
 }
@@ -27,7 +27,7 @@ export interface GatewayWalletM {
 /** The gateway groups, each created once with the kit object. */
 export function createGatewayWalletM(kit: KitObject): GatewayWalletM {
   return {
-    pay: new GatewayWalletGroup(kit),
+    pay: new PayBillService(kit),
     bindBankAndName: new MemberService(kit),
     config: new GatewayDictionaryGroup(kit),
   }

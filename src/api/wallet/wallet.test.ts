@@ -7,6 +7,7 @@ import { KitHttp, type KitReply, type KitTransport } from '../kit-http'
 import { routeRequests } from '../request-router'
 import { createGatewayWalletM, createWalletM, type GatewayWalletM, type WalletM } from './index'
 import { BAD_LOGIN_REPLY } from './login'
+import { BAD_BILL_NUMBER } from './pay'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('../../platform', async () => {
@@ -59,6 +60,7 @@ type Row = [
 const main = (path: string) => `MAIN${path}`
 const gw = (path: string) => `GW${path}`
 const body = { a: 1 }
+const bill = { appid: '0', pay_func: 7 as const, total_fee: '20.00', openid: 0, uuid: 'u1' }
 
 const rows: Row[] = [
   [
@@ -193,6 +195,30 @@ const rows: Row[] = [
     gw('/kivo-srv-public/dict/bankCodeTx'),
     { v: 1 },
   ],
+  ['recharge', (_m, g) => g.pay.recharge(bill), 'POST', gw('/kivo-srv-paybill/recharge/platform'), bill],
+  ['consumeCash', (_m, g) => g.pay.consumeCash(bill), 'POST', gw('/kivo-srv-paybill/consume/cash'), bill],
+  [
+    'consumeBalance',
+    (_m, g) => g.pay.consumeBalance({ order_id: 3, total_fee: '100.00' }),
+    'POST',
+    gw('/kivo-srv-paybill/consume/balance'),
+    { order_id: 3, total_fee: '100.00' },
+  ],
+  [
+    'queryTheBill',
+    (_m, g) => g.pay.queryTheBill({ out_trade_no: 'TL1', pay_type: 2 }, {}, { showMsg: false }),
+    'GET',
+    gw('/kivo-srv-paybill/consume/query/'),
+    { out_trade_no: 'TL1', pay_type: 2 },
+    { showMsg: false },
+  ],
+  [
+    'cancellationOfOrder',
+    (_m, g) => g.pay.cancellationOfOrder({ out_trade_no: 'TL_a-1' }),
+    'DELETE',
+    gw('/kivo-srv-paybill/consume/TL_a-1'),
+    {},
+  ],
 ]
 
 const fullUrl = (url: string) =>
@@ -226,6 +252,16 @@ describe('wallet operations', () => {
         'qor_version',
       ].sort(),
     )
+  })
+
+  it('sends no bill cancel whose number could change its path', async () => {
+    const { sent, gatewayWalletM } = recordingKit()
+    for (const number of ['../x', 'a/b', 'a?b', '', 'x'.repeat(65)]) {
+      await expect(gatewayWalletM.pay.cancellationOfOrder({ out_trade_no: number })).rejects.toBe(
+        BAD_BILL_NUMBER,
+      )
+    }
+    expect(sent).toEqual([])
   })
 
   it('keeps ids inside their path segment', async () => {

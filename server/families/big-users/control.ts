@@ -1,0 +1,26 @@
+import { Type } from '@fastify/type-provider-typebox'
+import { ReplyFailure, ok } from '../../reply'
+import type { FamilyRoutes } from '../family'
+import { bigUserRecord, setBigUserRecord } from './records'
+
+const Body = Type.Object(
+  {
+    mobile: Type.String({ pattern: '^1[0-9]{10}$' }),
+    state_apply: Type.Optional(Type.Union([Type.Literal(-1), Type.Literal(0), Type.Literal(1)])),
+    state_recharge: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })),
+    state_pay: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })),
+  },
+  { additionalProperties: false },
+)
+
+/** Test mode: POST "/big-users" gives a buyer a big-account record in the given state. */
+export const control: FamilyRoutes = async (app) => {
+  app.post('/big-users', { schema: { body: Body } }, async (request) => {
+    const { mobile, ...record } = request.body
+    const user = app.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as
+      { id: number } | undefined
+    if (!user) throw new ReplyFailure(0, '用户不存在', null, 404)
+    setBigUserRecord(app.db, user.id, record)
+    return ok({ info: bigUserRecord(app.db, user.id) })
+  })
+}

@@ -1,0 +1,25 @@
+import { Type } from '@fastify/type-provider-typebox'
+import { ReplyFailure, ok } from '../../reply'
+import type { FamilyRoutes } from '../family'
+import { overrideScope } from './routes'
+
+const Body = Type.Object(
+  {
+    mobile: Type.String({ pattern: '^1[0-9]{10}$' }),
+    scope: Type.String({ pattern: '^[A-Za-z0-9_]{1,64}$' }),
+    value: Type.Unknown(),
+  },
+  { additionalProperties: false },
+)
+
+/** Test mode: POST "/config" makes a configuration scope answer another value to one user. */
+export const control: FamilyRoutes = async (app) => {
+  app.post('/config', { schema: { body: Body } }, async (request) => {
+    const { mobile, scope, value } = request.body
+    const user = app.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as
+      { id: number } | undefined
+    if (!user) throw new ReplyFailure(0, '用户不存在', null, 404)
+    overrideScope(app.db, user.id, scope, value)
+    return ok(null)
+  })
+}
