@@ -37,6 +37,8 @@ export interface Script {
   status?: number
   /** Wait this long first; with nothing else scripted the real handler then answers. */
   delayMs?: number
+  /** Serves only requests whose body names this `mobile`, so parallel journeys keep their own scripts. */
+  mobile?: string
 }
 
 export interface RecordedRequest {
@@ -138,7 +140,7 @@ function scriptedBody(script: Script): unknown {
 /** Checks a script request body; returns the script or the reason it is refused. */
 export function parseScript(input: unknown): Script | string {
   if (!isRecord(input)) return 'body must be a record'
-  const { method, path, times = 1, code, message, status, delayMs, success } = input
+  const { method, path, times = 1, code, message, status, delayMs, success, mobile } = input
   if (typeof path !== 'string' || !apiKind(path) || path.includes('?')) {
     return 'path must be a main-API, gateway or map-service path without query, such as /v1/users'
   }
@@ -147,6 +149,7 @@ export function parseScript(input: unknown): Script | string {
   if (code !== undefined && typeof code !== 'number') return 'code must be a number'
   if (message !== undefined && typeof message !== 'string') return 'message must be text'
   if (success !== undefined && typeof success !== 'boolean') return 'success must be true or false'
+  if (mobile !== undefined && (typeof mobile !== 'string' || mobile === '')) return 'mobile must be text'
   if (
     status !== undefined &&
     (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)
@@ -158,7 +161,7 @@ export function parseScript(input: unknown): Script | string {
   }
   const script: Script = { path, times: times as number }
   if (method) script.method = method.toUpperCase()
-  for (const field of [...replyFields, 'delayMs'] as const) {
+  for (const field of [...replyFields, 'delayMs', 'mobile'] as const) {
     if (field in input) (script as unknown as Record<string, unknown>)[field] = input[field]
   }
   return script
@@ -173,8 +176,11 @@ export function installControl(app: FastifyInstance, token: string, families: re
   let scripts: Script[] = []
   const requests = new RequestRing(RECORDED_REQUESTS)
 
-  const take = (method: string, path: string): Script | undefined => {
-    const i = scripts.findIndex((s) => s.path === path && (!s.method || s.method === method))
+  const take = (method: string, path: string, body: unknown): Script | undefined => {
+    const mobile = isRecord(body) ? String(body.mobile ?? '') : ''
+    const i = scripts.findIndex(
+      (s) => s.path === path && (!s.method || s.method === method) && (!s.mobile || s.mobile === mobile),
+    )
     if (i < 0) return undefined
     const script = scripts[i]
     script.times -= 1
@@ -196,7 +202,7 @@ export function installControl(app: FastifyInstance, token: string, families: re
       body: recordedBody(request.body),
       at: Date.now(),
     })
-    const script = take(request.method, path)
+    const script = take(request.method, path, request.body)
     if (!script) return
     if (script.delayMs) await new Promise((resolve) => setTimeout(resolve, script.delayMs))
     if (!replyFields.some((field) => field in script)) return

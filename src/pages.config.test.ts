@@ -212,7 +212,7 @@ describe('route lookups', () => {
 describe('page files', () => {
   const SRC = dirname(fileURLToPath(import.meta.url))
   /** Folders of components rather than pages. */
-  const NOT_PAGES = ['components', 'platform', 'walletPackage/components']
+  const NOT_PAGES = ['components', 'kit', 'platform', 'walletPackage/components']
 
   function vueFiles(dir: string): string[] {
     return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -8,12 +8,14 @@ import commonLink from './common-link'
 import config from './config'
 import coupons from './coupons'
 import type { Family } from './family'
+import follows from './follows'
 import kefu from './kefu'
 import marketing from './marketing'
 import orders from './orders'
 import payments from './payments'
 import places from './places'
 import prices from './prices'
+import session from './session'
 import token from './token'
 import upload from './upload'
 import users from './users'
@@ -42,6 +44,8 @@ export const families: readonly Family[] = [
   marketing,
   articles,
   cartsDay,
+  session,
+  follows,
   coupons,
   payments,
   bigUsers,

@@ -1,4 +1,7 @@
 import { getData } from '../data/_pub'
+import type { ArticleCategory, CmsPage } from './wire/cms'
+
+export type { ArticleCategory, CmsPage } from './wire/cms'
 
 /** A CMS post (notices included), with the fields the app reads. */
 export interface Article {
@@ -10,4 +13,16 @@ export interface Article {
 /** GET "/articles" without paging: the rows under `list` (the home tab asks `page_size` 3 and a `category_id`). */
 export function get_article_nopage(query: Record<string, unknown> = {}) {
   return getData<Article[]>('/articles', query, 'list')
+}
+
+/** GET "/article_categorys/<id>": the term under `info`. */
+export function get_article_categorys_info(params: { id?: unknown } = {}) {
+  const id = String(params.id ?? '')
+  if (!/^[0-9]+$/.test(id)) return Promise.reject(new TypeError('a CMS term id is digits'))
+  return getData<ArticleCategory>(`/article_categorys/${id}`, {}, 'info')
+}
+
+/** GET "/pages": the pages of a term (`term_id`, `sort`, `order`) under `list`. */
+export function get_pages_nopage(params: Record<string, unknown> = {}) {
+  return getData<CmsPage[]>('/pages', params, 'list')
 }

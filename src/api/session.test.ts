@@ -3,14 +3,8 @@ import { sys } from '../platform'
 import { store, STORAGE_KEY } from '../store'
 import { resetStore } from '../testing/store'
 import { authenticationUid } from './lib/tool'
-import {
-  clearLoginState,
-  getTimeStamp,
-  setGearId,
-  setHeaderStorage,
-  setPlaceOrderNum,
-  setTokenStorage,
-} from './session'
+import { getTimeStamp, setGearId, setHeaderStorage, setPlaceOrderNum, setTokenStorage } from './session'
+import { clearLoginState } from './log-out'
 
 beforeEach(resetStore)
 afterEach(() => {
@@ -38,7 +32,7 @@ describe('token storage', () => {
     expect(authenticationUid(store.state.authentication)).toBe('10001')
   })
 
-  it('clears the login state at log-out, in memory and in storage', () => {
+  it('clears the login state at log-out, in memory and in storage, keeping the gear', () => {
     setTokenStorage({ access_token: 'a', client: { appid: 'x', uid: '10001' } })
     setHeaderStorage('x', 'a', '10001')
     setGearId(2)
@@ -51,7 +45,7 @@ describe('token storage', () => {
     const cleared = {
       token: {},
       authentication: '',
-      gear: 0,
+      gear: 2,
       cartsNum: 0,
       placeOrderNum: 0,
       userFollowSeller: [],

@@ -44,22 +44,3 @@ export function getTimeStamp(): number {
   const diff = Number(store.state.token.time_diff)
   return Math.floor(Date.now() / 1000) + (diff > 0 ? Math.trunc(diff) : 0)
 }
-
-/**
- * The log-out clearing: token, authentication value, cart and follow counters, follow lists and
- * `placeOrderNum` go back to their defaults. `gear` is reset too, so that the visitor token fetched next
- * does not carry the previous user's gear in its authentication value.
- */
-export function clearLoginState(): void {
-  const cleared: [string, unknown][] = [
-    ['token', {}],
-    ['authentication', ''],
-    ['gear', 0],
-    ['cartsNum', 0],
-    ['userFollowUserNum', 0],
-    ['userFollowUser', []],
-    ['userFollowSeller', []],
-    ['placeOrderNum', 0],
-  ]
-  for (const [name, value] of cleared) store.commit('set', { name, value })
-}

@@ -10,7 +10,8 @@ import { setHeader } from './headers'
 import { authenticationUid, buildAuthentication } from './lib/tool'
 import { getTimeStamp, setGearId, setTokenStorage } from './session'
 import { startStandIn, type StandIn } from '../testing/standin'
-import { TOKEN_FAILURE, TokenReplyError, checkToken, getNewToken, logOutToVisitor } from './token'
+import { logOutToVisitor } from './log-out'
+import { TOKEN_FAILURE, TokenReplyError, checkToken, getNewToken } from './token'
 import type { Token } from './wire/token'
 
 vi.mock('../platform', async () => (await import('../testing/standin')).fakePlatformModule)
@@ -184,12 +185,13 @@ describe('checkToken', () => {
 })
 
 describe('log-out', () => {
-  it('clears the user and continues with a fresh visitor token', async () => {
+  it('clears the user and continues with a fresh visitor token that carries the last gear', async () => {
     setGearId(2)
     holdToken(issueToken(standIn.server.db, apiConfig.appId, '10001'), 86400)
     const visitor = await logOutToVisitor()
     expect(visitor.client.uid).not.toMatch(/^[0-9]+$/)
-    expect(store.state.gear).toBe(0)
+    expect(store.state.gear).toBe(2)
+    expect(atob(store.state.authentication.slice('USERID '.length)).split(':')[3]).toBe('2')
     expect(await probeAs()).toMatchObject({ code: 1, data: { userId: null } })
   })
 })

@@ -5,7 +5,7 @@ import { InterceptQueue } from '../utils/intercept-queue'
 import { apiConfig } from './api-config'
 import { getSign } from './headers'
 import { buildAuthentication, getRandNum } from './lib/tool'
-import { clearLoginState, getTimeStamp, getTokenStorage, setHeaderStorage, setTokenStorage } from './session'
+import { getTimeStamp, getTokenStorage, setHeaderStorage, setTokenStorage } from './session'
 import { REPLY_CODE } from './wire/reply'
 import type { Token } from './wire/token'
 
@@ -108,10 +108,4 @@ export async function checkToken(): Promise<Token> {
     if (!(left >= apiConfig.reFreshTime)) await refreshToken(token)
   }
   return getTokenStorage() as Token
-}
-
-/** Log-out on the app's side: clears the login state, then fetches a visitor token. */
-export function logOutToVisitor(): Promise<Token> {
-  clearLoginState()
-  return getNewToken()
 }

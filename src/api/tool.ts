@@ -9,7 +9,6 @@ export {
   type HeaderRecord,
 } from './headers'
 export {
-  clearLoginState,
   getTimeStamp,
   getTokenStorage,
   setGearId,
@@ -17,14 +16,8 @@ export {
   setPlaceOrderNum,
   setTokenStorage,
 } from './session'
-export { TokenReplyError, checkToken, getNewToken, logOutToVisitor, refreshToken } from './token'
+export { TokenReplyError, checkToken, getNewToken, refreshToken } from './token'
+export { clearLoginState, logOutToVisitor } from './log-out'
 export { interceptQueueIpLoction } from './ip-area'
-export {
-  bigUserConfig,
-  checkApi,
-  checkConfig,
-  getAppApiConfig,
-  getPhoneAreaCode,
-  imgCompressConfig,
-  serviceTwice,
-} from '../data/config'
+export { checkApi, checkConfig, getAppApiConfig } from '../data/config'
+export { bigUserConfig, getPhoneAreaCode, imgCompressConfig, serviceTwice } from '../data/config-scopes'

@@ -52,9 +52,10 @@ describe('global registration of the component library', () => {
 
   it('keeps the components driven by reference and the shared parts out of the registry chunk', () => {
     const folders = registryFiles.map((file) => file.split('/')[1])
-    expect(folders.filter((folder) => drivenByReference.includes(folder) || folder === 'lib-shared')).toEqual(
-      [],
-    )
+    // The login pages' own components, which those pages import.
+    const pageOwn = ['phone-login', 'quick-login', 'dov-mobile-input', 'code-input', 'mek-check-unionid']
+    const unregistered = [...drivenByReference, ...pageOwn, 'lib-shared']
+    expect(folders.filter((folder) => unregistered.includes(folder))).toEqual([])
     expect(folders).toContain('yv-nav')
   })
 

@@ -7,18 +7,15 @@ import { MAINTENANCE_PAGE } from '../page-paths'
 import { store } from '../store'
 import {
   DEFAULT_STATE_TIPS,
-  bigUserConfig,
   checkApi,
-  check_unionid,
   get_api_configs,
   get_menu_banners,
-  get_open_id_unionid,
-  getPhoneAreaCode,
   get_update,
-  imgCompressConfig,
   openSeller,
   readStateTips,
 } from './config'
+import { bigUserConfig, getPhoneAreaCode, imgCompressConfig } from './config-scopes'
+import { check_unionid, get_open_id_unionid } from './wechat'
 
 vi.mock('../platform', async () => (await import('../testing/standin')).fakePlatformModule)
 

@@ -48,7 +48,7 @@ export const RAW_SCOPES: readonly string[] = [
 /** What the maintenance page shows without a text of its own. */
 export const DEFAULT_STATE_TIPS = '系统正在维护中'
 
-function hasFields(value: unknown): boolean {
+export function hasFields(value: unknown): boolean {
   return typeof value === 'object' && value !== null && Object.keys(value).length > 0
 }
 
@@ -158,36 +158,6 @@ export function apiCheckSettled(): Promise<void> {
   return apiCheckGate.idle()
 }
 
-type CachedField = 'img_compress_config' | 'service_twice' | 'pthone_area_code' | 'big_user_config'
-
-async function cachedScope<T>(field: CachedField, scope: string, force = false, headers: HeaderRecord = {}) {
-  const held: unknown = store.state[field]
-  if (!force && hasFields(held)) return held as T
-  const value = await get_api_configs<T>({ scope }, headers)
-  store.commit('set', { name: field, value })
-  return value
-}
-
-/** Scope `webImgCompressConfig`, fetched once. */
-export function imgCompressConfig(): Promise<ApiConfigScope> {
-  return cachedScope('img_compress_config', 'webImgCompressConfig')
-}
-
-/** Scope `orderServiceTwice`, fetched once. */
-export function serviceTwice(): Promise<ApiConfigScope> {
-  return cachedScope('service_twice', 'orderServiceTwice')
-}
-
-/** Scope `areaCodeConfig`: the phone area codes, fetched once. */
-export function getPhoneAreaCode(): Promise<{ name: string; code: string }[]> {
-  return cachedScope('pthone_area_code', 'areaCodeConfig')
-}
-
-/** Scope `bigUser` (`servicePrice`, `serviceDay`); fetched when forced or not yet held. */
-export function bigUserConfig(force = false, headers: HeaderRecord = {}): Promise<ApiConfigScope> {
-  return cachedScope('big_user_config', 'bigUser', force, headers)
-}
-
 /** GET "/update" with `app_version` and `app_platform`. */
 export function get_update<T = Record<string, any>>(query: Query = {}) {
   return getData<T>('/update', query)
@@ -196,23 +166,4 @@ export function get_update<T = Record<string, any>>(query: Query = {}) {
 /** GET "/menu_banners" (`type`: comma-separated type numbers); the whole data or its field `key`. */
 export function get_menu_banners<T = Record<string, MenuBanner[]>>(query: Query = {}, key = '') {
   return getData<T>('/menu_banners', query, key)
-}
-
-/** POST "/common/check_unionid": whether a WeChat identity is bound. */
-export async function check_unionid<T = any>(
-  body: Query = {},
-  headers: HeaderRecord = {},
-): Promise<T | undefined> {
-  const reply = await http.post<T>('/common/check_unionid', body, headerHandler(headers))
-  return reply?.data?.data
-}
-
-/**
- * The device's WeChat login, then the WeChat user information (no request to the main API). The identity
- * is also given as `openid` and `unionid` beside `userInfo`. Arguments are accepted and not used.
- */
-export async function get_open_id_unionid(_query: Query = {}, _headers: HeaderRecord = {}) {
-  await sys.wechatLogin()
-  const info = await sys.wechatUserInfo()
-  return { ...info, openid: info.userInfo?.openId, unionid: info.userInfo?.unionId }
 }

@@ -3,6 +3,7 @@
  * controls from here, so every style it needs comes along.
  */
 import 'vant/es/popup/style/index'
+import 'vant/es/action-sheet/style/index'
 import 'vant/es/button/style/index'
 import 'vant/es/swipe/style/index'
 import 'vant/es/swipe-item/style/index'
@@ -12,7 +13,18 @@ import 'vant/es/search/style/index'
 import 'vant/es/radio/style/index'
 import 'vant/es/radio-group/style/index'
 
-export { Button, NumberKeyboard, Popup, Radio, RadioGroup, Search, Slider, Swipe, SwipeItem } from 'vant'
+export {
+  ActionSheet,
+  Button,
+  NumberKeyboard,
+  Popup,
+  Radio,
+  RadioGroup,
+  Search,
+  Slider,
+  Swipe,
+  SwipeItem,
+} from 'vant'
 
 /** The layer the kit's popups open at. */
 export const POPUP_LAYER = 2000

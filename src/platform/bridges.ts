@@ -123,18 +123,6 @@ export function openCustomerServiceChat(opts: { corpId: string; url: string } & 
   })
 }
 
-// ---- carrier one-tap login ------------------------------------------------
-
-export function univerifyLogin(
-  opts: { univerifyStyle?: unknown } & CallbackOptions<{
-    authResult: { openid: string; access_token: string }
-  }>,
-) {
-  return bridge('univerifyLogin', { univerifyStyle: opts.univerifyStyle }, opts, () => ({
-    authResult: { openid: 'demo-univerify-openid', access_token: 'demo-univerify-token' },
-  }))
-}
-
 // ---- payment sheet ----------------------------------------------------------
 
 /** What the payment sheet takes: a provider and an order string, or the WeChat pay parameters. */

@@ -134,7 +134,6 @@ export const sys = {
   launchMiniProgram: deferred(bridges, 'launchMiniProgram'),
   openCustomerServiceChat: deferred(bridges, 'openCustomerServiceChat'),
   univerifyPreLogin: device.univerifyPreLogin,
-  univerifyLogin: deferred(bridges, 'univerifyLogin'),
   univerifyClose: device.univerifyClose,
   requestPayment: deferred(bridges, 'requestPayment'),
   // native runtime

@@ -4,6 +4,8 @@ import type { PaymentSheetChoice } from '../api/wire/payments'
  * The device profile: what the phone would answer for the bridges that have no browser counterpart.
  * Defaults serve the demo; tests replace parts of it. Every bridge call is recorded.
  */
+import type { OneTapProfile } from './one-tap'
+
 export type PermissionState = 'granted' | 'denied' | 'undetermined'
 
 export interface DeviceProfile {
@@ -34,6 +36,8 @@ export interface DeviceProfile {
   paymentChoice?: PaymentSheetChoice
   /** The running application's id. */
   appId?: string
+  /** The carrier one-tap service: the SIM number and what the user does on its page (none: no SIM). */
+  oneTap?: OneTapProfile
   /** Scripted outcomes by bridge name: a failure reason or a result record. */
   outcomes: Record<string, { fail?: string; result?: unknown }>
 }

@@ -147,11 +147,15 @@ export function typeExternalLink(
   )
 }
 
-/** Goes back to the url's page when it is open (replacing it when the url has a query), else opens the url. */
+/**
+ * Goes back to the url's page when it is open (replacing it when the url has a query), else opens the url.
+ * `fail` hears of a navigation that could not be made.
+ */
 export function navBackOrTo(
   url = '',
   method: string = 'navigateTo',
   success: (res: unknown) => void = noop,
+  fail: (err: unknown) => void = noop,
 ): void {
   if (!url) return
   const mark = url.indexOf('?')
@@ -160,9 +164,9 @@ export function navBackOrTo(
   const pages = sys.getCurrentPages()
   const index = pages.findIndex((page) => `/${page.route}` === path)
   const replace = () =>
-    open('redirectTo', url, success).catch(() => open('reLaunch', url, success).catch(ignore))
+    open('redirectTo', url, success).catch(() => open('reLaunch', url, success).catch(fail))
   if (index < 0) {
-    if (isNavMethod(method)) open(method, url, success).catch(ignore)
+    if (isNavMethod(method)) open(method, url, success).catch(fail)
     return
   }
   const above = pages.length - 1 - index
@@ -172,7 +176,7 @@ export function navBackOrTo(
   }
   Promise.resolve(sys.navigateBack({ delta: above }))
     .then((res) => (query ? replace() : success(res)))
-    .catch(ignore)
+    .catch(fail)
 }
 
 export interface LoginInterceptOptions {

@@ -1,8 +1,12 @@
 /** Articles of the CMS, the platform's notices among them (by category). */
-export const schema = `
+import { CMS_SCHEMA } from './cms'
+
+export const schema =
+  `
 CREATE TABLE IF NOT EXISTS article_categorys (
-  id   INTEGER PRIMARY KEY,
-  name TEXT NOT NULL
+  id        INTEGER PRIMARY KEY,
+  name      TEXT NOT NULL,
+  guide_img TEXT NOT NULL DEFAULT '[]'
 );
 CREATE TABLE IF NOT EXISTS articles (
   id          INTEGER PRIMARY KEY,
@@ -11,4 +15,4 @@ CREATE TABLE IF NOT EXISTS articles (
   content     TEXT NOT NULL,
   created_at  INTEGER NOT NULL
 );
-`
+` + CMS_SCHEMA

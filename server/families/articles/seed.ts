@@ -1,5 +1,6 @@
 import type { Db } from '../../db'
 import { SEED_EPOCH } from '../../seeding'
+import { seedCmsTerms } from './cms'
 
 /** The notices' category, which the remote configuration names as `notice.category_id`. */
 export const NOTICE_CATEGORY = 1
@@ -18,4 +19,5 @@ export function seed(db: Db): void {
   NOTICES.forEach(([title, content], i) =>
     insert.run(i + 1, NOTICE_CATEGORY, title, content, SEED_EPOCH - i * 86400),
   )
+  seedCmsTerms(db)
 }

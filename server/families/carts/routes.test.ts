@@ -159,12 +159,20 @@ describe('writes', () => {
   })
 })
 
+/** What a login notes: the visitor uid the user logged in from. */
+function loggedInFrom(userId: number, visitorUid: string) {
+  app.db
+    .prepare('INSERT OR REPLACE INTO session_visitors (user_id, visitor_uid, at) VALUES (?, ?, 0)')
+    .run(userId, visitorUid)
+}
+
 describe('the merge at login', () => {
   it("moves a visitor's lines into the caller's cart, adding quantities", async () => {
     const user = caller(app, '10009')
     await send(user, 'POST', '/v1/carts', { pro_id: 3, num: 2 })
     await send(visitor, 'POST', '/v1/carts', { pro_id: 3, num: 1 })
     await send(visitor, 'POST', '/v1/carts', { pro_id: 4, num: 1 })
+    loggedInFrom(10009, visitor.token.client.uid)
     const res = await send(user, 'POST', '/v1/merge_carts', {
       user_id: 10009,
       vis_user_id: visitor.token.client.uid,
@@ -181,7 +189,9 @@ describe('the merge at login', () => {
   it.each([
     ['into another user', { user_id: 10002 }, '无权操作其他用户的数据'],
     ["from a user's cart", { vis_user_id: '10002' }, '无权合并该购物车'],
+    ['from a visitor this user did not log in from', { vis_user_id: 'v_someone_else' }, '无权合并该购物车'],
   ])('refuses a merge %s', async (_name, body, message) => {
+    loggedInFrom(10001, visitor.token.client.uid)
     const res = await send(buyer, 'POST', '/v1/merge_carts', {
       user_id: 10001,
       vis_user_id: visitor.token.client.uid,

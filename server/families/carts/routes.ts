@@ -163,12 +163,16 @@ export const main: FamilyRoutes = async (app) => {
 
   /**
    * Moves a visitor's lines into the logged-in caller's cart, adding quantities. Only into the caller's own
-   * cart and only from a visitor uid: any other pair is refused.
+   * cart and only from the visitor uid the caller logged in from: any other pair is refused.
    */
   app.post('/merge_carts', { schema: { body: MergeBody } }, async (request) => {
     const userId = requireUser(request, request.body.user_id)
     const visitor = request.body.vis_user_id
-    if (isUserUid(visitor)) throw new ReplyFailure(REPLY_CODE.failed, MERGE_REFUSED)
+    // Only the cart of the visitor this user logged in from (the login notes it) is the caller's to move.
+    const cameFrom = db
+      .prepare('SELECT 1 FROM session_visitors WHERE user_id = ? AND visitor_uid = ?')
+      .get(userId, visitor)
+    if (isUserUid(visitor) || !cameFrom) throw new ReplyFailure(REPLY_CODE.failed, MERGE_REFUSED)
     const user = String(userId)
     const moved = db.transaction(() => {
       const lines = db.prepare('SELECT pro_id, num FROM carts WHERE uid = ?').all(visitor) as {

@@ -3,6 +3,7 @@ import type { IpArea, ServerTime } from '../../../src/api/wire/common'
 import { ReplyFailure, gwOk, ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
 import { REPLY_CODE } from '../../../src/api/wire/reply'
+import { bindingFault } from '../users/accounts'
 
 /** Areas of the stand-in, by the first octet of an IPv4 address; anything else is Kunming. */
 const AREAS: Record<string, IpArea> = {
@@ -21,11 +22,12 @@ export function areaOfIp(ip: string): IpArea {
 const serverTime = (): ServerTime => ({ timestamp: Date.now() })
 
 const UnionidBody = Type.Object({
-  unionid: Type.Optional(Type.String()),
-  scene: Type.Optional(Type.String()),
+  unionid: Type.Optional(Type.String({ maxLength: 128 })),
+  scene: Type.Optional(Type.String({ maxLength: 32 })),
+  mobile: Type.Optional(Type.String({ maxLength: 32 })),
 })
 
-/** Server time, the IP area and the WeChat identity check. */
+/** Server time, the IP area and the check whether a mobile and a WeChat identity may be bound together. */
 export const main: FamilyRoutes = async (app) => {
   app.get('/common/timestamp', { schema: {} }, async () => ok(serverTime()))
   app.get('/common/area', { schema: {} }, async (request) => ok(areaOfIp(request.ip)))
@@ -33,8 +35,10 @@ export const main: FamilyRoutes = async (app) => {
   app.post('/common/check_unionid', { schema: { body: UnionidBody } }, async (request) => {
     const unionid = request.body.unionid?.trim() ?? ''
     if (!unionid) throw new ReplyFailure(REPLY_CODE.failed, '缺少微信身份')
-    // The stand-in keeps no WeChat bindings, so every identity is free to bind.
-    return ok({ scene: request.body.scene ?? 'default', unionid, bound: false })
+    const mobile = request.body.mobile?.trim() ?? ''
+    const fault = bindingFault(app.db, mobile, unionid)
+    if (fault) throw new ReplyFailure(REPLY_CODE.failed, fault)
+    return ok({ scene: request.body.scene ?? 'default', unionid, mobile })
   })
 }
 

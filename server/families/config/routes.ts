@@ -5,6 +5,7 @@ import { Decimal } from '../../../src/utils/decimal'
 import type { Db } from '../../db'
 import { ok } from '../../reply'
 import { NOTICE_CATEGORY } from '../articles/seed'
+import { CMS_PAGE_MAP } from '../articles/cms-texts'
 import type { FamilyRoutes } from '../family'
 import { MENU_BANNERS, NAMED_GROUPS } from './banners'
 
@@ -49,7 +50,7 @@ function defaultRecord(runState: AppRunState): Record<string, unknown> {
     extQr: { qrBtnText: '生成分享海报' },
     kfInfo: { tel: '400-000-0000', time: '08:00-22:00' },
     newWaiter: 1,
-    page: {},
+    page: CMS_PAGE_MAP,
     detailTitle: '资讯详情',
     develop: [],
     sellerDownHttp: '',
@@ -145,7 +146,11 @@ const RAW_SCOPES: Record<string, unknown> = {
   orderServiceWhy: [],
   speedOrderPrefTag: [],
   msgGroupNoticeCode: {},
-  voiceLoginTips: { text: '请注意接听来电' },
+  voiceLoginTips: {
+    1: '请确认手机号 {mobile} 填写正确，且手机信号良好',
+    2: '请检查短信是否被手机安全软件拦截，或查看垃圾短信箱',
+    3: '仍收不到短信时，可使用语音验证码，系统将拨打 {mobile} 播报验证码',
+  },
 }
 
 /** Every field as JSON text, texts included, so that a money text such as "1999.00" comes back as text. */

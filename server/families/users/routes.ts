@@ -1,16 +1,117 @@
 import { Type } from '@fastify/type-provider-typebox'
-import { requireUser } from '../../auth'
-import { ok } from '../../reply'
+import type { User } from '../../../src/api/wire/users'
+import { isUserUid, nowSeconds, requireCaller, requireUser } from '../../auth'
+import { ReplyFailure, ok } from '../../reply'
+import type { Db } from '../../db'
 import type { FamilyRoutes } from '../family'
 import { walletBalance } from '../wallet/members'
+import { accountById, bindUnionid, maskedMobile, unbindUnionid, type Account } from './accounts'
+import { REPLY_CODE } from '../../../src/api/wire/reply'
 
 const UserParams = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,12}$' }) })
-const UserQuery = Type.Object({ scope: Type.Literal('money') })
+const UserQuery = Type.Object({
+  scope: Type.Union([
+    Type.Literal('center'),
+    Type.Literal('safe'),
+    Type.Literal('my'),
+    Type.Literal('money'),
+    Type.Literal('notice'),
+    Type.Literal('order_num'),
+  ]),
+})
+const Text = Type.String({ maxLength: 256 })
+const UserUpdateBody = Type.Object({
+  type: Type.String({ maxLength: 32 }),
+  unionid: Type.Optional(Text),
+  is_un_wx: Type.Optional(Type.Union([Type.Literal(1), Type.Literal('1')])),
+  avatar: Type.Optional(Text),
+  nice_name: Type.Optional(Text),
+  sex: Type.Optional(Type.Union([Type.Integer(), Type.String({ maxLength: 2 })])),
+  type_id: Type.Optional(Type.Unknown()),
+  birthday: Type.Optional(Text),
+  address: Type.Optional(Text),
+  xcx_code: Type.Optional(Text),
+  old_mobile: Type.Optional(Text),
+  mobile: Type.Optional(Text),
+  code: Type.Optional(Text),
+  password: Type.Optional(Text),
+  re_password: Type.Optional(Text),
+  area: Type.Optional(Text),
+})
+const VisitorCacheBody = Type.Object({
+  user_id: Type.String({ maxLength: 64 }),
+  unionid: Type.String({ minLength: 1, maxLength: 128 }),
+  scope: Type.Optional(Type.String({ maxLength: 32 })),
+})
 
-/** The account record of the caller by scope: "money", the own wallet. */
+/** The record "/users/<id>" answers for a scope; "money" is the own wallet. */
+function userRecord(db: Db, account: Account, scope: string): User {
+  switch (scope) {
+    case 'safe':
+      return {
+        mobile: maskedMobile(account.mobile),
+        real_mobile: account.mobile,
+        openid: account.openid,
+        unionid: account.unionid,
+      }
+    case 'my':
+      return { nice_name: account.nickname, avatar: account.avatar, sex: 0, sex_text: '保密' }
+    case 'money':
+      return { ...walletBalance(db, account.id) }
+    case 'notice':
+      return { sale_notice: 1 }
+    case 'order_num':
+      return { num: 0 }
+    default:
+      return {
+        id: account.id,
+        nice_name: account.nickname,
+        avatar: account.avatar,
+        speed: '0%',
+        uvip: { name: '普通会员' },
+        buy_orders_num: 0,
+        pro_collect_num: 0,
+        often_num: 0,
+        seller_num: 0,
+        mobile: maskedMobile(account.mobile),
+      }
+  }
+}
+
+function ownAccount(db: Db, userId: number): Account {
+  const account = accountById(db, userId)
+  if (!account) throw new ReplyFailure(REPLY_CODE.notLoggedIn, '请先登录')
+  return account
+}
+
+/** The account record by scope, its WeChat binding, and the union id cache of visitors. */
 export const main: FamilyRoutes = async (app) => {
   app.get('/users/:id', { schema: { params: UserParams, querystring: UserQuery } }, async (request) => {
     const userId = requireUser(request, request.params.id)
-    return ok({ info: walletBalance(app.db, userId) })
+    return ok({ info: userRecord(app.db, ownAccount(app.db, userId), request.query.scope) })
+  })
+
+  app.put('/users/:id', { schema: { params: UserParams, body: UserUpdateBody } }, async (request) => {
+    const userId = requireUser(request, request.params.id)
+    const account = ownAccount(app.db, userId)
+    const body = request.body
+    if (body.type !== 'unionid') throw new ReplyFailure(REPLY_CODE.failed, '暂不支持该修改')
+    let changed: Account
+    if (body.is_un_wx !== undefined) changed = unbindUnionid(app.db, account)
+    else if (body.unionid?.trim()) changed = bindUnionid(app.db, account, body.unionid.trim())
+    else throw new ReplyFailure(REPLY_CODE.failed, '缺少微信身份')
+    return ok({ openid: changed.openid, unionid: changed.unionid }, changed.unionid ? '绑定成功' : '解绑成功')
+  })
+
+  app.post('/users', { schema: { body: VisitorCacheBody } }, async (request) => {
+    const caller = requireCaller(request, request.body.user_id)
+    if (isUserUid(caller.uid)) throw new ReplyFailure(REPLY_CODE.failed, '仅限游客缓存微信身份')
+    app.db
+      .prepare(
+        `INSERT INTO visitor_unionids (visitor_uid, unionid, cached_at) VALUES (?, ?, ?)
+         ON CONFLICT(visitor_uid) DO UPDATE SET unionid = excluded.unionid, cached_at = excluded.cached_at`,
+      )
+      .run(caller.uid, request.body.unionid.trim(), nowSeconds())
+    return ok(null)
   })
 }

@@ -1,4 +1,5 @@
-export const schema = `
+/** The columns of a buyer account; `unionid` is the bound WeChat identity (empty when none). */
+const USERS = `
 CREATE TABLE IF NOT EXISTS users (
   id            INTEGER PRIMARY KEY,
   mobile        TEXT NOT NULL UNIQUE,
@@ -7,5 +8,18 @@ CREATE TABLE IF NOT EXISTS users (
   avatar        TEXT NOT NULL DEFAULT '',
   gear_id       INTEGER NOT NULL DEFAULT 0,
   type          INTEGER NOT NULL DEFAULT 1,
-  created_at    INTEGER NOT NULL
+  created_at    INTEGER NOT NULL,
+  openid        TEXT NOT NULL DEFAULT '',
+  unionid       TEXT NOT NULL DEFAULT ''
 );`
+
+/** WeChat union ids that visitors' pages cached ("/users" with scope "userIdToUnionId"), by visitor uid. */
+export const VISITOR_UNIONIDS = `
+CREATE TABLE IF NOT EXISTS visitor_unionids (
+  visitor_uid TEXT PRIMARY KEY,
+  unionid     TEXT NOT NULL,
+  cached_at   INTEGER NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS users_unionid ON users(unionid) WHERE unionid <> '';`
+
+export const schema = USERS + VISITOR_UNIONIDS

@@ -1,6 +1,6 @@
 import type { Db } from '../../db'
 import { hashPassword } from '../../password'
-import { SEED_EPOCH, generator } from '../../seeding'
+import { NO_PASSWORD, SEED_EPOCH, generator } from '../../seeding'
 
 export const demoBuyer = {
   id: 10001,
@@ -9,16 +9,62 @@ export const demoBuyer = {
   nickname: '花艺工作室·小林',
 }
 
+/** A buyer whose WeChat identity is bound: the demo phone's WeChat login opens this account. */
+export const wechatBuyer = {
+  id: 10002,
+  mobile: '13800000002',
+  password: 'vandrel456',
+  nickname: '云栖花坊·阿芸',
+  openid: 'demo-open-id',
+  unionid: 'demo-union-id',
+}
+
+/** A buyer who registered by SMS code and never set a password. */
+export const codeOnlyBuyer = {
+  id: 10003,
+  mobile: '13800000003',
+  nickname: '拾光婚礼策划',
+}
+
+const INSERT = `INSERT OR IGNORE INTO users (id, mobile, password_hash, nickname, avatar, gear_id, type, created_at, openid, unionid)
+  VALUES (?, ?, ?, ?, '', ?, 1, ?, ?, ?)`
+
+/** The two buyers that came with the WeChat binding; their password salts are fixed, so every seed is the same. */
+export function seedLoginBuyers(db: Db): void {
+  const rand = generator(20260102)
+  db.prepare(INSERT).run(
+    wechatBuyer.id,
+    wechatBuyer.mobile,
+    hashPassword(wechatBuyer.password, rand.bytes(16)),
+    wechatBuyer.nickname,
+    2,
+    SEED_EPOCH,
+    wechatBuyer.openid,
+    wechatBuyer.unionid,
+  )
+  db.prepare(INSERT).run(
+    codeOnlyBuyer.id,
+    codeOnlyBuyer.mobile,
+    NO_PASSWORD,
+    codeOnlyBuyer.nickname,
+    1,
+    SEED_EPOCH,
+    '',
+    '',
+  )
+}
+
 export function seed(db: Db): void {
   const rand = generator(20260101)
-  db.prepare(
-    `INSERT INTO users (id, mobile, password_hash, nickname, avatar, gear_id, type, created_at)
-     VALUES (?, ?, ?, ?, '', 1, 1, ?)`,
-  ).run(
+  db.prepare(INSERT).run(
     demoBuyer.id,
     demoBuyer.mobile,
     hashPassword(demoBuyer.password, rand.bytes(16)),
     demoBuyer.nickname,
+    1,
     SEED_EPOCH,
+    '',
+    '',
   )
+  seedLoginBuyers(db)
 }

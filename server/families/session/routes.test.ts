@@ -1,0 +1,152 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../../app'
+import { caller, control } from '../../testing'
+import { bodySign } from '../token/tokens'
+import { codeOnlyBuyer, demoBuyer, wechatBuyer } from '../users/seed'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildServer({ db: ':memory:', testMode: true })
+})
+afterAll(() => app.close())
+
+let visitor: ReturnType<typeof caller>
+beforeEach(() => {
+  visitor = caller(app, `v_${Math.random().toString(16).slice(2, 10)}`)
+})
+
+/** The signed part of a login body, as the app builds it. */
+function signed(timestamp = Math.floor(Date.now() / 1000)) {
+  const fields = { appid: app.settings.appId, rand: '123456', timestamp }
+  return { ...fields, sign: bodySign(fields, app.settings.apiSecret) }
+}
+
+const login = (type: string, body: Record<string, unknown>, who = visitor) =>
+  who.inject({
+    method: 'POST',
+    url: `/v1/session/${type}`,
+    payload: { ...signed(), cid: who.token.client.uid, ...body },
+  })
+
+async function smsCode(mobile: string, type = 3) {
+  await visitor.inject({ method: 'POST', url: `/v1/sms/${type}`, payload: { mobile } })
+  return (
+    (await control(app, `/__control/sms?mobile=${mobile}&type=${type}`)).json() as { data: { code: string } }
+  ).data.code
+}
+
+describe('the login request', () => {
+  it.each<[string, () => Record<string, unknown>, string]>([
+    ['a sign over other fields', () => ({ sign: 'x'.repeat(32) }), 'sign 签名错误'],
+    ['a time outside the window', () => signed(Math.floor(Date.now() / 1000) - 3600), 'timestamp 超出范围'],
+    ['another visitor as cid', () => ({ cid: 'v_someone_else' }), '无权操作其他用户的数据'],
+  ])('refuses %s', async (_name, override, message) => {
+    const res = await login('password', {
+      mobile: demoBuyer.mobile,
+      password: demoBuyer.password,
+      ...override(),
+    })
+    expect(res.json()).toMatchObject({ message })
+  })
+
+  it('answers a wrong type in the body with 400 in the reply shape', async () => {
+    const res = await login('password', { mobile: ['13800000000'] })
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toMatchObject({ code: 0, message: expect.stringContaining('mobile') })
+  })
+
+  it('gives a token with a digit uid and gear, and offers the union id the visitor cached', async () => {
+    await visitor.inject({
+      method: 'POST',
+      url: '/v1/users',
+      payload: { user_id: visitor.token.client.uid, unionid: 'wx-union-new', scope: 'userIdToUnionId' },
+    })
+    const res = await login('password', { mobile: demoBuyer.mobile, password: demoBuyer.password })
+    expect(res.json().data).toMatchObject({
+      client: { uid: '10001', gear_id: 1 },
+      token_slug: '',
+      c_unionid: 'wx-union-new',
+    })
+  })
+})
+
+describe('code logins', () => {
+  it('a voice code logs in by "voice" only; an SMS code does not serve it', async () => {
+    const mobile = '13966660001'
+    const voice = await smsCode(mobile, 8)
+    expect((await login('sms', { mobile, code: voice })).json()).toMatchObject({ message: '验证码错误' })
+    expect((await login('voice', { mobile, code: voice })).json()).toMatchObject({
+      code: 1,
+      data: { token_slug: 'reg' },
+    })
+  })
+
+  it('binds the identity a binding login carries', async () => {
+    const mobile = '13966660002'
+    const code = await smsCode(mobile)
+    const res = await login('sms', {
+      mobile,
+      code,
+      openid: 'op-2',
+      unionid: 'wx-union-2',
+      nice_name: '花友二号',
+    })
+    const user = caller(app, res.json().data.client.uid)
+    const safe = await user.inject({ url: `/v1/users/${res.json().data.client.uid}?scope=safe` })
+    expect(safe.json().data.info).toMatchObject({
+      real_mobile: mobile,
+      openid: 'op-2',
+      unionid: 'wx-union-2',
+    })
+  })
+
+  it('sends one code per number and type per minute; a mobile change refuses a bound number', async () => {
+    const user = caller(app)
+    const again = async (type: number, mobile: string) =>
+      (await user.inject({ method: 'POST', url: `/v1/sms/${type}`, payload: { mobile } })).json()
+    expect(await again(3, '13966660003')).toMatchObject({ code: 1 })
+    expect(await again(3, '13966660003')).toMatchObject({ message: '发送过于频繁，请稍后再试' })
+    expect(await again(8, '13966660003')).toMatchObject({ code: 1 })
+    expect(await again(4, wechatBuyer.mobile)).toMatchObject({ code: 0, message: '该手机号已被其他账号绑定' })
+    expect(await again(5, wechatBuyer.mobile)).toMatchObject({ code: 0 })
+    expect(await again(5, demoBuyer.mobile)).toMatchObject({ code: 1 })
+  })
+})
+
+describe('WeChat and one-tap logins', () => {
+  it('logs in a bound union id and answers -11 with the identity for an unbound one', async () => {
+    expect((await login('app_wx', { unionid: wechatBuyer.unionid })).json().data.client.uid).toBe(
+      String(wechatBuyer.id),
+    )
+    expect((await login('app_wx', { unionid: 'wx-nobody' })).json()).toMatchObject({
+      code: -11,
+      data: { unionid: 'wx-nobody' },
+    })
+  })
+
+  it('logs in the number the one-tap token names, and refuses the mini-program route', async () => {
+    const res = await login('app_mobile_quick', {
+      openid: 'x',
+      access_token: `onetap.${codeOnlyBuyer.mobile}`,
+    })
+    expect(res.json().data.client.uid).toBe(String(codeOnlyBuyer.id))
+    expect((await login('app_mobile_quick', { access_token: 'forged' })).json()).toMatchObject({ code: 0 })
+    expect((await login('mini_mobile_quick', { code: 'c' })).json()).toMatchObject({ code: 0 })
+  })
+})
+
+describe('log-out', () => {
+  it("ends the caller's own token only", async () => {
+    const user = caller(app)
+    const other = caller(app)
+    const refused = await user.inject({ method: 'DELETE', url: `/v1/session/${other.token.access_token}` })
+    expect(refused.json()).toMatchObject({ code: 0 })
+    expect((await other.inject({ url: '/v1/carts_len' })).json()).toMatchObject({ code: 1 })
+    expect(
+      (await user.inject({ method: 'DELETE', url: `/v1/session/${user.token.access_token}` })).json(),
+    ).toMatchObject({ code: 1 })
+    expect((await user.inject({ url: '/v1/carts_len' })).json()).toMatchObject({ code: -6001 })
+  })
+})

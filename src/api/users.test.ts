@@ -1,0 +1,40 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http } from './http'
+import { get_users_info, put_users, userUpdateBody } from './users'
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('userUpdateBody', () => {
+  it('takes the known keys in their order and nothing else', () => {
+    const body = userUpdateBody({ sex: 1, token: 'x', area: 'a', type: 'edit', id: 3, is_un_wx: undefined })
+    expect(Object.keys(body)).toEqual(['type', 'sex', 'area'])
+    expect(userUpdateBody({ type: 'edit', sex: 2 })).toEqual({ type: 'edit', sex: 2 })
+  })
+
+  it('keeps the sixteen keys in order when all are given', () => {
+    const keys = [
+      'area',
+      'is_un_wx',
+      're_password',
+      'password',
+      'code',
+      'mobile',
+      'old_mobile',
+      'unionid',
+    ].concat(['xcx_code', 'address', 'birthday', 'type_id', 'sex', 'nice_name', 'avatar', 'type'])
+    const body = userUpdateBody(Object.fromEntries(keys.map((key) => [key, key])))
+    expect(Object.keys(body)).toEqual([...keys].reverse())
+  })
+})
+
+describe('the user id in the path', () => {
+  it.each(['../token', 'v_abc', '', '1 2'])('refuses %j without a request', async (uid) => {
+    const get = vi.spyOn(http, 'get')
+    const put = vi.spyOn(http, 'put')
+    await expect(get_users_info(uid, { scope: 'safe' })).rejects.toMatchObject({ code: 0 })
+    await expect(put_users(uid, { type: 'edit' })).rejects.toMatchObject({ code: 0 })
+    expect(get).not.toHaveBeenCalled()
+    expect(put).not.toHaveBeenCalled()
+  })
+})

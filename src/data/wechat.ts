@@ -1,0 +1,29 @@
+import { headerHandler, type HeaderRecord } from '../api/headers'
+import { http } from '../api/http'
+import { sys } from '../platform'
+
+/**
+ * The WeChat identity on the phone and the server's check whether it may be bound to a mobile. Kept apart
+ * from the configuration API, which the first page loads, since only the login and binding pages use them.
+ */
+
+type Query = Record<string, unknown>
+
+/** POST "/common/check_unionid": whether a WeChat identity is bound. */
+export async function check_unionid<T = any>(
+  body: Query = {},
+  headers: HeaderRecord = {},
+): Promise<T | undefined> {
+  const reply = await http.post<T>('/common/check_unionid', body, headerHandler(headers))
+  return reply?.data?.data
+}
+
+/**
+ * The device's WeChat login, then the WeChat user information (no request to the main API). The identity
+ * is also given as `openid` and `unionid` beside `userInfo`. Arguments are accepted and not used.
+ */
+export async function get_open_id_unionid(_query: Query = {}, _headers: HeaderRecord = {}) {
+  await sys.wechatLogin()
+  const info = await sys.wechatUserInfo()
+  return { ...info, openid: info.userInfo?.openId, unionid: info.userInfo?.unionId }
+}

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { ApiError, http } from '../api/http'
+import { checkApi, get_api_configs } from '../data/config'
+import { sys } from '../platform'
+import { recordedCalls, resetProfile } from '../platform/profile'
+import { store } from '../store'
+import { mountWithApp } from '../testing/mount'
+import { resetStore } from '../testing/store'
+import { sessionMixin, voiceTipsList } from './session'
+
+vi.mock('../data/config', async (original) => ({
+  ...(await original<typeof import('../data/config')>()),
+  checkApi: vi.fn(),
+  get_api_configs: vi.fn(),
+}))
+vi.mock('../api/token', async (original) => ({
+  ...(await original<typeof import('../api/token')>()),
+  getNewToken: vi.fn(() => Promise.resolve({})),
+}))
+
+type Session = InstanceType<typeof sessionMixin>
+
+function mountSession(): Session {
+  return mountWithApp(defineComponent({ mixins: [sessionMixin], render: () => null }))
+    .vm as unknown as Session
+}
+
+function tokenReply(uid: string, slug = '', gear = 3) {
+  return {
+    data: {
+      code: 1,
+      message: 'ok',
+      data: {
+        access_token: `at-${uid}`,
+        refresh_token: 'rt',
+        expires_time: 1,
+        time_diff: 0,
+        token_slug: slug,
+        client: { appid: 'vandrel_h5', uid, gear_id: gear, type: 1, mobile: '13900000001' },
+      },
+    },
+  }
+}
+
+beforeEach(() => {
+  resetStore()
+  resetProfile({ platform: 'ios' })
+  vi.mocked(checkApi).mockResolvedValue({ openSeller: 1 })
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('_session', () => {
+  it('stores the token, then the gear, then the authentication with that gear, before session_res', async () => {
+    vi.spyOn(http, 'post').mockResolvedValue(tokenReply('10001') as never)
+    const written: string[] = []
+    const stop = store.subscribe((mutation) => written.push((mutation.payload as { name: string }).name))
+    const vm = mountSession()
+    await vm._session('password', { mobile: '13900000001', password: 'p', cid: 'v_1' })
+    stop()
+    expect(written).toEqual(['token', 'gear', 'authentication'])
+    expect(atob(store.state.authentication.slice(7))).toBe('vandrel_h5:at-10001:10001:3')
+    expect(vm.session_res).toMatchObject({ code: 1 })
+    expect(checkApi).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['reg', 1],
+    ['', 0],
+    ['login', 0],
+  ])('a token_slug %j reports %i registrations', async (slug, count) => {
+    vi.spyOn(http, 'post').mockResolvedValue(tokenReply('10002', slug) as never)
+    await mountSession()._session('sms', { mobile: '13900000002', code: '123456' })
+    expect(recordedCalls('attribution.register')).toHaveLength(count)
+  })
+
+  it('keeps a stored login when the API check after it fails', async () => {
+    vi.spyOn(http, 'post').mockResolvedValue(tokenReply('10003') as never)
+    vi.mocked(checkApi).mockRejectedValue(new Error('offline'))
+    const vm = mountSession()
+    await vm._session('sms', { mobile: '13900000003', code: '1' })
+    expect(vm.session_res).toMatchObject({ code: 1 })
+    expect(store.getters.isLogin).toBe(true)
+  })
+
+  it('writes a refusal to session_res and stores nothing', async () => {
+    vi.spyOn(http, 'post').mockRejectedValue(new ApiError({ code: 0, message: '账号或密码错误' }))
+    const vm = mountSession()
+    await vm._session('password', { mobile: '1', password: 'x' })
+    expect(vm.session_res).toMatchObject({ code: 0, message: '账号或密码错误' })
+    expect(store.state.token).toEqual({})
+  })
+})
+
+describe('_session_out', () => {
+  function logIn() {
+    store.commit('set', { name: 'token', value: tokenReply('10001').data.data })
+    store.commit('set', { name: 'gear', value: 3 })
+    store.commit('set', { name: 'authentication', value: 'USERID x' })
+    store.commit('setCartsNum', { isChange: false, num: 4 })
+    store.commit('set', { name: 'pid', value: 9 })
+  }
+
+  it('deletes the own session, clears the login state but keeps gear and pid, and relaunches the mine tab', async () => {
+    logIn()
+    const del = vi.spyOn(http, 'delete').mockResolvedValue({ data: { code: 1 } } as never)
+    const relaunch = vi.spyOn(sys, 'reLaunch').mockResolvedValue({ errMsg: 'reLaunch:ok' })
+    await mountSession()._session_out()
+    expect(del).toHaveBeenCalledWith('/session/at-10001', {})
+    expect(store.state).toMatchObject({ token: {}, authentication: '', cartsNum: 0, gear: 3, pid: 9 })
+    expect(relaunch).toHaveBeenCalledWith({ url: '/pages/mine/index' })
+  })
+
+  it('a failed log-out shows its message for 5 s and leaves the user logged in', async () => {
+    logIn()
+    vi.spyOn(http, 'delete').mockRejectedValue(new ApiError({ code: 0, message: '退出失败' }))
+    const toast = vi.spyOn(sys, 'showToast')
+    const vm = mountSession()
+    await vm._session_out()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '退出失败', duration: 5000 }))
+    expect(store.getters.isLogin).toBe(true)
+    expect(store.state.cartsNum).toBe(4)
+    expect(vm.session_out_res).toMatchObject({ message: '退出失败' })
+  })
+})
+
+describe('voice tips', () => {
+  it('lists the record in key order, tip 1 before tip 2', async () => {
+    expect(voiceTipsList({ 2: 'b', 1: 'a {mobile}' })).toEqual([
+      { key: '1', value: 'a {mobile}' },
+      { key: '2', value: 'b' },
+    ])
+    vi.mocked(get_api_configs).mockRejectedValue(new Error('down'))
+    const vm = mountSession()
+    await vm._get_voiceLogin_config()
+    expect(vm.voiceLoginConfig).toEqual({})
+  })
+})
