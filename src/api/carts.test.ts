@@ -185,6 +185,10 @@ describe('the writes', () => {
     const visitor = visitorUid()
     expect(visitor).toMatch(/\D/)
     logIn()
+    // What the login request notes: the visitor uid this user logged in from.
+    standIn.server.db
+      .prepare('INSERT INTO session_visitors (user_id, visitor_uid, at) VALUES (?, ?, 0)')
+      .run(demoBuyer.id, visitor)
     const before = Number(await get_carts_len())
     const reply = await page._merge_carts({ user_id: demoBuyer.id, vis_user_id: visitor })
     expect(reply).toMatchObject({ code: 1, data: { merged: 1 } })
