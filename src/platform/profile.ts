@@ -1,10 +1,10 @@
 import type { PaymentSheetChoice } from '../api/wire/payments'
+import type { OneTapProfile } from './one-tap'
 
 /**
  * The device profile: what the phone would answer for the bridges that have no browser counterpart.
  * Defaults serve the demo; tests replace parts of it. Every bridge call is recorded.
  */
-import type { OneTapProfile } from './one-tap'
 
 export type PermissionState = 'granted' | 'denied' | 'undetermined'
 
