@@ -7,6 +7,8 @@ import { enterpriseBuyer, pendingBuyer, unopenedBuyer } from '../../../server/fa
 import { installKitPlugins, type KitObject, type WalletTools } from '../../kit'
 import { startStandIn, type StandIn } from '../../testing/standin'
 import { apiConfig } from '../api-config'
+import { store } from '../../store'
+import { buildAuthentication } from '../lib/tool'
 import { storeLoginToken } from '../session'
 import { checkToken } from '../token'
 
@@ -106,5 +108,25 @@ describe('the own wallet on the main API', () => {
     await expect($u.walletM!.port.userInfo(enterpriseBuyer.id, { scope: 'money' })).rejects.toBe(
       '无权操作其他用户的数据',
     )
+  })
+})
+
+describe('the wallet login', () => {
+  it('logs in by SMS with the code the stand-in sent, storing the token its next calls carry', async () => {
+    await checkToken()
+    const mobile = enterpriseBuyer.mobile
+    await $u.walletM!.sms.getSms(3, { mobile })
+    const sent = (await standIn.control(`/__control/sms?mobile=${mobile}&type=3`)) as {
+      data: { code: string }
+    }
+    const token = await $u.walletM!.login.login('sms', { mobile, code: sent.data.code })
+    expect(token?.client.uid).toBe(String(enterpriseBuyer.id))
+    expect(store.state.token).toEqual(token)
+    expect(store.state.gear).toBe(token?.client.gear_id)
+    expect(store.state.authentication).toBe(
+      buildAuthentication(token?.client.appid, token?.access_token, token?.client.uid, token?.client.gear_id),
+    )
+    const wallet = await $u.walletM!.port.userInfo(enterpriseBuyer.id, { scope: 'money' })
+    expect(wallet).toMatchObject({ info: { ymoney: '342.00' } })
   })
 })
