@@ -42,7 +42,7 @@ test('the demo buyer changes quantities on product pages: server quantities, aft
   await logInAs(page, request, DEMO_BUYER)
   await page.goto(`/#${LIST}`)
   await expect(rows(page)).toHaveCount(3)
-  await expect(page.locator('.mek-carts-bar__note')).toHaveText('共0扎')
+  await expect(page.locator('.vdl-page:visible .bar__badge')).toHaveText('0')
   await expectAfterCouponPrices(page, 0)
 
   // Plus on each row: the quantity shown is the server's, the bar and the other rows' prices follow.
@@ -52,8 +52,8 @@ test('the demo buyer changes quantities on product pages: server quantities, aft
     await expect(row.locator('.yv-num-btn__value')).toHaveText('1')
     total += cents(await row.locator('.yv-pro-item__price').innerText())
   }
-  await expect(page.locator('.mek-carts-bar__note')).toHaveText('共3扎')
-  await expect(page.locator('.mek-carts-bar__price')).toHaveText(`¥${(total / 100).toFixed(2)}`)
+  await expect(page.locator('.vdl-page:visible .bar__badge')).toHaveText('3')
+  await expect(page.locator('.vdl-page:visible .bar__price')).toHaveText((total / 100).toFixed(2))
   await expectAfterCouponPrices(page, total)
   await page.screenshot({ path: 'test-results/carts-prolist.png' })
 
@@ -82,14 +82,14 @@ test('the demo buyer changes quantities on product pages: server quantities, aft
   await page.goBack()
   await expect(page).toHaveURL(/hua_id=38$/)
   expect(await quantities(page)).toEqual(['2', '1', '1'])
-  await expect(page.locator('.mek-carts-bar__note')).toHaveText('共4扎')
+  await expect(page.locator('.vdl-page:visible .bar__badge')).toHaveText('4')
   await expectAfterCouponPrices(page, total)
 
   // A reload keeps the quantities: they come from the server.
   await page.reload()
   await expect(rows(page)).toHaveCount(3)
   await expect.poll(() => quantities(page)).toEqual(['2', '1', '1'])
-  await expect(page.locator('.mek-carts-bar__price')).toHaveText(`¥${(total / 100).toFixed(2)}`)
+  await expect(page.locator('.vdl-page:visible .bar__price')).toHaveText((total / 100).toFixed(2))
   await page.screenshot({ path: 'test-results/carts-prolist-reloaded.png' })
   expect(errors).toEqual([])
 })

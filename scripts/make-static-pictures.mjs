@@ -1,6 +1,6 @@
 // Draws the small static pictures of the product lists into src/static (filter-bar icons, the play mark,
-// the quick-order and video shortcuts, the sold-out picture), the placeholders' pictures and the pay page's
-// channel marks, at twice their size in rpx. Run by hand
+// the quick-order and video shortcuts, the sold-out picture), the placeholders' pictures, the pay page's
+// channel marks and the cart's pictures, at twice their size in rpx. Run by hand
 // (`node scripts/make-static-pictures.mjs`); the PNGs are committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -20,6 +20,8 @@ const GREY = [0x99, 0x99, 0x99]
 const LIGHT = [0xdd, 0xdd, 0xdd]
 const MID = [0x66, 0x66, 0x66]
 const WHITE = [0xff, 0xff, 0xff]
+const GREEN = [0x2a, 0x7e, 0x35]
+const RED = [0xc6, 0x0c, 0x0c]
 
 /** Each picture: [width, height, layers of [shape, colour]]. */
 const pictures = {
@@ -146,10 +148,54 @@ const pictures = {
       [disc(64, 53, 4), [0xff, 0x9c, 0x00]],
     ],
   ],
+  // 64 x 64 rpx at twice: the cart of the cart bar.
+  'cart-icon.png': cartPicture(GREEN),
 }
 
-mkdirSync(OUT_DIR, { recursive: true })
-for (const [name, [width, height, layers]] of Object.entries(pictures)) {
-  writeFileSync(join(OUT_DIR, name), png(render(width, layers, height), width, height))
+/** A shopping cart on a 128 px square: basket, handle and two wheels. */
+function cartPicture(colour) {
+  return [
+    128,
+    128,
+    [
+      [
+        union(
+          line(pts('8,22 26,22 40,84 104,84'), 9),
+          polygon(pts('30,34 118,34 106,72 38,72')),
+          disc(48, 104, 10),
+          disc(96, 104, 10),
+        ),
+        colour,
+      ],
+    ],
+  ]
 }
-console.log(`wrote ${Object.keys(pictures).length} pictures to ${OUT_DIR}`)
+
+/** The pictures the stand-in's image CDN serves under `vdl_static/icon/` (the configured `oss` base). */
+const cdnPictures = {
+  // 34 x 34 rpx at twice: the cart of the coupon nudge.
+  'cart-icon.png': cartPicture(RED),
+  // 28 x 28 rpx at twice: a padlock.
+  'lock-mini.png': [
+    56,
+    56,
+    [
+      [minus(ring(28, 22, 14, 5), rect(0, 24, 56, 56)), DARK],
+      [union(rect(12, 22, 44, 26), rect(10, 24, 46, 50)), DARK],
+      [disc(28, 36, 4), WHITE],
+    ],
+  ],
+}
+
+const CDN_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'families', 'carts', 'media')
+
+for (const [dir, set] of [
+  [OUT_DIR, pictures],
+  [CDN_DIR, cdnPictures],
+]) {
+  mkdirSync(dir, { recursive: true })
+  for (const [name, [width, height, layers]] of Object.entries(set)) {
+    writeFileSync(join(dir, name), png(render(width, layers, height), width, height))
+  }
+  console.log(`wrote ${Object.keys(set).length} pictures to ${dir}`)
+}

@@ -16,6 +16,8 @@ const modules = import.meta.glob<{ default: Component }>([
   '!./lib-shared/*.vue',
   '!./{phone-login,quick-login,dov-mobile-input,code-input,mek-check-unionid}/*.vue',
   '!./{yv-list,mek-load-retry,mek-error-empty,mek-upload,mek-sticky,pav-anchor,ewm,pavviewlg-image,compress,mek-address-search,yv-pro-list-filter,tabs,yv-modal,yv-num-btn,yv-btn,pro-list-frame}/*.vue',
+  // The cart's own parts, which the cart bar and the cart pages import.
+  '!./{crowding-ass,bar,bar-popup,mek-carts-btn}/*.vue',
 ])
 
 /**

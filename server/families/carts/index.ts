@@ -1,5 +1,6 @@
 import { defineFamily } from '../family'
 import { control } from './control'
+import { cartPictures } from './pictures'
 import { main } from './routes'
 import { schema } from './schema'
 import { seed } from './seed'
@@ -16,4 +17,5 @@ export default defineFamily({
   },
   main,
   control,
+  pictures: cartPictures,
 })
