@@ -1,3 +1,4 @@
+import addresses from './addresses'
 import articles from './articles'
 import bigUsers from './big-users'
 import carts from './carts'
@@ -49,4 +50,5 @@ export const families: readonly Family[] = [
   coupons,
   payments,
   bigUsers,
+  addresses,
 ]

@@ -29,6 +29,8 @@ export interface StandIn {
   seen(path: string, method?: string): Promise<RecordedRequest[]>
   /** A fresh app run against a fresh stand-in: store, start-up checks, fake platform, scripts and records. */
   reset(): Promise<void>
+  /** Holds a live token of this user id (or visitor uid) in the app, as a login leaves it. */
+  logInAs(uid: string | number): Promise<void>
   stop(): Promise<void>
 }
 
@@ -82,6 +84,16 @@ export async function startStandIn(routes: FastifyPluginAsync[] = []): Promise<S
       resetStartUpChecks()
       fakePlatform.reset()
       await control('/__control/reset', {})
+    },
+    logInAs: async (uid) => {
+      const [{ issueToken }, { apiConfig }, session] = await Promise.all([
+        import('../../server/families/token/tokens'),
+        import('../api/api-config'),
+        import('../api/session'),
+      ])
+      const token = issueToken(server.db, apiConfig.appId, String(uid))
+      session.setTokenStorage(token)
+      session.setHeaderStorage(token.client.appid, token.access_token, token.client.uid)
     },
     stop: async () => {
       const { setApiBases } = await import('../api/api-config')

@@ -23,3 +23,12 @@ export function interpolateColor(from: string, to: string, fraction: number): st
   const channels = a.map((start, i) => Math.round(start + (b[i] - start) * t))
   return `rgb(${channels.join(',')})`
 }
+
+/** The app's green, the theme colour while the configuration names none. */
+export const THEME_GREEN = '#2A7E35'
+
+/** The configured theme colour (`topBgColor`) of bars, marks and switches, or the app's green. */
+export function themeColorOf(config: { topBgColor?: unknown } | null | undefined): string {
+  const color = config?.topBgColor
+  return typeof color === 'string' && color.trim() !== '' ? color : THEME_GREEN
+}

@@ -2,6 +2,16 @@
 export const eventNames = Object.freeze({
   /** An order was created: product pages reload their cart totals and lists. */
   CONFIRM_ORDER: 'CONFIRM_ORDER',
+  /** An address was saved or deleted in the editor ({id} of an edit or a delete; nothing for a first add). */
+  CART_EDIT_ADD_ADDRESS: 'CART_EDIT_ADD_ADDRESS',
+  /** The address list chose an entry for the order (the entry). */
+  CART_SELECT_ADDRESS: 'CART_SELECT_ADDRESS',
+  /** The first address was added from the checkout. */
+  ADD_ORIGIN_ADDRESS: 'addOriginAddress',
+  /** An address was saved (a copy of the editor's form). */
+  ADDRESS_EDIT_OR_ADD_UPDATE: 'addressEditOrAddUpdate',
+  /** The cropping page hands back the local path of the cropped picture. */
+  AVATAR_CROPPED: 'uAvatarCropper',
 })
 
 export type EventName = (typeof eventNames)[keyof typeof eventNames]

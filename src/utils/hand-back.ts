@@ -19,3 +19,18 @@ export function handBack(method: string, value: unknown, depth = 1): boolean {
   sys.navigateBack({ delta: depth }).catch(() => undefined)
   return true
 }
+
+/**
+ * Writes a value into a data field of the page `depth` steps below the current one. Only a field the page
+ * declares in its data is written, and never one whose name starts with "$" or "_" (Vue's and the mixins'
+ * own members): the name may come from a link. Gives whether the value was written.
+ */
+export function writeToPageBelow(field: string, value: unknown, depth = 1): boolean {
+  if (typeof field !== 'string' || field === '' || /^[$_]/.test(field)) return false
+  const pages = sys.getCurrentPages()
+  const vm = pages[pages.length - 1 - depth]?.$vm as { $data?: Record<string, unknown> } | null | undefined
+  const data = vm?.$data
+  if (!data || !Object.prototype.hasOwnProperty.call(data, field)) return false
+  data[field] = value
+  return true
+}
