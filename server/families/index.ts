@@ -17,6 +17,7 @@ import payments from './payments'
 import places from './places'
 import prices from './prices'
 import session from './session'
+import sysIntros from './sys-intros'
 import token from './token'
 import upload from './upload'
 import users from './users'
@@ -51,4 +52,5 @@ export const families: readonly Family[] = [
   payments,
   bigUsers,
   addresses,
+  sysIntros,
 ]

@@ -41,6 +41,7 @@ import type PreviewVideo from './preview-video/preview-video.vue'
 import type ProCrumbs from './pro-crumbs/pro-crumbs.vue'
 import type ProItem from './pro-item/pro-item.vue'
 import type ReadMore from './read-more/read-more.vue'
+import type RichHtml from './rich-html/rich-html.vue'
 import type Scrolltop from './scrolltop/scrolltop.vue'
 import type ServiceCenter from './service-center/service-center.vue'
 import type Tips from './tips/tips.vue'
@@ -104,6 +105,7 @@ declare module 'vue' {
     ProCrumbs: typeof ProCrumbs
     ProItem: typeof ProItem
     ReadMore: typeof ReadMore
+    RichHtml: typeof RichHtml
     Scrolltop: typeof Scrolltop
     ServiceCenter: typeof ServiceCenter
     Tips: typeof Tips
