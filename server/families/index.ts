@@ -8,6 +8,7 @@ import common from './common'
 import commonLink from './common-link'
 import config from './config'
 import coupons from './coupons'
+import feedback from './feedback'
 import type { Family } from './family'
 import follows from './follows'
 import kefu from './kefu'
@@ -53,4 +54,5 @@ export const families: readonly Family[] = [
   bigUsers,
   addresses,
   sysIntros,
+  feedback,
 ]

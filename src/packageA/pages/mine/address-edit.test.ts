@@ -231,7 +231,7 @@ describe('the address editor', () => {
     await waitFor(() => expect(vm.editAddress.street).toBe('人民路128号'))
     await vm.onSubmit()
     await waitFor(() => expect(toasts()).toContain('收货地区不正确'))
-    expect(vm).toMatchObject({ btnLoading: false, btnDisabled: false })
+    expect([vm.btnLoading, vm.btnDisabled]).toEqual([false, false])
     expect(vm.editAddress.name).toBe('周敏')
     expect(routes().at(-1)).toBe(EDITOR)
 
