@@ -27,6 +27,7 @@ import type MekTabs from './mek-tabs/mek-tabs.vue'
 import type MekTag from './mek-tag/mek-tag.vue'
 import type MekTips from './mek-tips/mek-tips.vue'
 import type PavAddtoCart from './pav-addto-cart/pav-addto-cart.vue'
+import type OpGrid from './op-grid/op-grid.vue'
 import type PavBadge from './pav-badge/pav-badge.vue'
 import type PavBoxTitle from './pav-box-title/pav-box-title.vue'
 import type PavBtn from './pav-btn/pav-btn.vue'
@@ -91,6 +92,7 @@ declare module 'vue' {
     MekTag: typeof MekTag
     MekTips: typeof MekTips
     PavAddtoCart: typeof PavAddtoCart
+    OpGrid: typeof OpGrid
     PavBadge: typeof PavBadge
     PavBoxTitle: typeof PavBoxTitle
     PavBtn: typeof PavBtn
