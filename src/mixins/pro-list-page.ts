@@ -24,6 +24,7 @@ import { switchToTab } from '../utils/page-stack'
 import { to } from '../utils/to'
 import { cartsNumItemMixin, type CartsNumItem } from './carts-num-item'
 import { cartsTotalMixin, priceFieldsOf } from './carts-total'
+import { heavyLoadMixin } from './heavy-load'
 import { pageBase } from './page-base'
 import { stickyElInfoMixin } from './sticky-el-info'
 
@@ -84,7 +85,7 @@ const codeOf = (err: unknown) => {
  * (`proListFilter`).
  */
 export const proListPageMixin = defineComponent({
-  mixins: [pageBase, cartsTotalMixin, cartsNumItemMixin, stickyElInfoMixin],
+  mixins: [pageBase, heavyLoadMixin, cartsTotalMixin, cartsNumItemMixin, stickyElInfoMixin],
   data: () => ({
     opt: {} as ProQuery,
     optKey: {} as ProQuery,
@@ -98,8 +99,6 @@ export const proListPageMixin = defineComponent({
     pros: {} as Partial<ProPage>,
     hua_categorys: [] as HuaCategory[],
     categorysIndex: 0,
-    pageLoadingShow: true,
-    heavyLoad: false,
     isRecommend: false,
     scrollTopCenterEl: 'yvProListNav',
     /** A page of offers is being fetched. */
@@ -216,13 +215,8 @@ export const proListPageMixin = defineComponent({
     },
     /** Restarts the slow-load check; another page's running check is cancelled. */
     heavyCheck() {
-      clearTimeout(this.$store.state.heavyTimer as ReturnType<typeof setTimeout>)
-      this.heavyLoad = false
       this.pageLoadingShow = true
-      const timer = setTimeout(() => {
-        if (this.pageLoadingShow) this.heavyLoad = true
-      }, HEAVY_LOAD_MS)
-      this.$store.commit('set', { name: 'heavyTimer', value: timer })
+      this.startHeavyTimer(HEAVY_LOAD_MS)
     },
     /** Reload from the slow-load panel and after an order. */
     async manuRefresh(): Promise<void> {
