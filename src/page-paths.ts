@@ -28,5 +28,3 @@ export const ADDRESS_SEARCH_PAGE = '/packageA/pages/map/search-address' satisfie
 export const CART_TAB = '/pages/carts/index' satisfies TabPath
 /** A product's details (query `id`, and `index` of its row). */
 export const PRODUCT_DETAILS_PAGE = '/packageA/pages/deal/details' satisfies PagePath
-/** The web page host: shows an allowed web address (`webViewUrl`, URL-encoded) in a web view. */
-export const H5_COMMON_PAGE = '/packageA/pages/h5-common/h5-common' satisfies PagePath

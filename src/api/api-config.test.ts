@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
 import { store } from '../store'
 import { resetStore } from '../testing/store'
-import { apiConfig, gatewayApiConfig, installApiConfig, setApiBases, uploadConfig } from './api-config'
+import { apiConfig, gatewayApiConfig, installApiConfig, setApiBases } from './api-config'
+import { uploadConfig } from './upload-targets'
 import { setHeader } from './headers'
 
 beforeEach(resetStore)

@@ -1,6 +1,5 @@
 import type { App } from 'vue'
 import { kitOf } from '../kit/kit-object'
-import { store } from '../store'
 import { settingsDefaults, type SettingName } from './settings-defaults'
 
 /** A build setting: `import.meta.env.VITE_*`, else the development default shared with the stand-in. */
@@ -114,58 +113,6 @@ export const gatewayApiConfig: GatewayApiConfig = hide(
 export const webHostConfig = {
   contractHost: setting('VITE_CONTRACT_HOST'),
 } as const
-
-/** One upload destination. */
-export interface UploadTarget {
-  url: string
-  formData: { path: string; safe_check?: number }
-  /** Form field of the file. */
-  name: 'image'
-  /**
-   * {authentication} of the store at the moment it is read, or an empty record. Read when the upload starts,
-   * so a target kept across a token refresh, a login or a log-out never sends an old value.
-   */
-  readonly header: { authentication?: string }
-}
-
-export type UploadTargetName =
-  | 'commentsImage'
-  | 'circleImage'
-  | 'avatarImage'
-  | 'cardImg'
-  | 'saleImg'
-  | 'orderServiceImg'
-  | 'sellerCommentsImage'
-  | 'questionFeedbackImage'
-  | 'infringementImage'
-  | 'questionVideo'
-
-function uploadTarget(endpoint: string, formData: UploadTarget['formData'], withAuth: boolean): UploadTarget {
-  const target = { url: apiConfig.baseUrl + endpoint, formData, name: 'image' } as UploadTarget
-  Object.defineProperty(target, 'header', {
-    enumerable: true,
-    get: () => (withAuth ? { authentication: store.state.authentication } : {}),
-  })
-  return target
-}
-
-/** A new record of the ten upload targets. */
-export function uploadConfig(): Record<UploadTargetName, UploadTarget> {
-  const image = (path: string, extra: { safe_check?: number } = {}) =>
-    uploadTarget('/doc/common_image', { path, ...extra }, true)
-  return {
-    commentsImage: image('comments'),
-    circleImage: image('circles'),
-    avatarImage: image('avatar'),
-    cardImg: image('card_img'),
-    saleImg: image('sale_img'),
-    orderServiceImg: image('order_service_img'),
-    sellerCommentsImage: image('seller_comments'),
-    questionFeedbackImage: image('problem '),
-    infringementImage: image('infringement', { safe_check: 1 }),
-    questionVideo: uploadTarget('/doc/common_video', { path: 'order_service_video' }, false),
-  }
-}
 
 /** Plugin: puts the gateway part of the configuration on the kit object `$u` (installed before it). */
 export const installApiConfig = {

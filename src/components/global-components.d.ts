@@ -27,7 +27,6 @@ import type MekTabs from './mek-tabs/mek-tabs.vue'
 import type MekTag from './mek-tag/mek-tag.vue'
 import type MekTips from './mek-tips/mek-tips.vue'
 import type PavAddtoCart from './pav-addto-cart/pav-addto-cart.vue'
-import type OpGrid from './op-grid/op-grid.vue'
 import type PavBadge from './pav-badge/pav-badge.vue'
 import type PavBoxTitle from './pav-box-title/pav-box-title.vue'
 import type PavBtn from './pav-btn/pav-btn.vue'
@@ -42,7 +41,6 @@ import type PreviewVideo from './preview-video/preview-video.vue'
 import type ProCrumbs from './pro-crumbs/pro-crumbs.vue'
 import type ProItem from './pro-item/pro-item.vue'
 import type ReadMore from './read-more/read-more.vue'
-import type RichHtml from './rich-html/rich-html.vue'
 import type Scrolltop from './scrolltop/scrolltop.vue'
 import type ServiceCenter from './service-center/service-center.vue'
 import type Tips from './tips/tips.vue'
@@ -92,7 +90,6 @@ declare module 'vue' {
     MekTag: typeof MekTag
     MekTips: typeof MekTips
     PavAddtoCart: typeof PavAddtoCart
-    OpGrid: typeof OpGrid
     PavBadge: typeof PavBadge
     PavBoxTitle: typeof PavBoxTitle
     PavBtn: typeof PavBtn
@@ -107,7 +104,6 @@ declare module 'vue' {
     ProCrumbs: typeof ProCrumbs
     ProItem: typeof ProItem
     ReadMore: typeof ReadMore
-    RichHtml: typeof RichHtml
     Scrolltop: typeof Scrolltop
     ServiceCenter: typeof ServiceCenter
     Tips: typeof Tips

@@ -57,6 +57,8 @@ describe('global registration of the component library', () => {
     const unregistered = [...drivenByReference, ...pageOwn, 'lib-shared']
     expect(folders.filter((folder) => unregistered.includes(folder))).toEqual([])
     expect(folders).toContain('yv-nav')
+    // Only a file named as its folder is registered; any other one would be dead weight in the chunk.
+    expect(registryFiles.filter((file) => !/^\.\/([^/]+)\/\1\.vue$/.test(file))).toEqual([])
   })
 
   it('leaves out the components pages drive by reference, which would be absent on the first show', () => {

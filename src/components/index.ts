@@ -18,6 +18,8 @@ const modules = import.meta.glob<{ default: Component }>([
   '!./{yv-list,mek-load-retry,mek-error-empty,mek-upload,mek-sticky,pav-anchor,ewm,pavviewlg-image,compress,mek-address-search,yv-pro-list-filter,tabs,yv-modal,yv-num-btn,yv-btn,pro-list-frame}/*.vue',
   // The cart's own parts, which the cart bar and the cart pages import.
   '!./{crowding-ass,bar,bar-popup,mek-carts-btn}/*.vue',
+  // Files named otherwise than their folder are never registered: the pages that use them import them.
+  '!./{app-video/app-video-v2,home-header/header,home-popup/popup,privacy-consent/privacy-popup,tab-shell/TabShell}.vue',
 ])
 
 /**

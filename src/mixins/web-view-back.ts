@@ -1,5 +1,6 @@
 import { defineComponent, markRaw } from 'vue'
-import { sys, type NativeView } from '../platform'
+import { sys } from '../platform'
+import { createEdgeStrip, type NativeView } from '../platform/edge-strip'
 import { childWebViews, setPopGesture, type ChildWebView } from '../platform/web-views'
 
 /** How long the iOS edge strip waits for the page's child web view, ms. */
@@ -47,7 +48,7 @@ export const webViewBackMixin = defineComponent({
       if (this.nativeView) return
       const { windowWidth, windowHeight } = this.windowInfo
       const width = windowWidth * EDGE_STRIP_SHARE
-      const strip = sys.createEdgeStrip({
+      const strip = createEdgeStrip({
         id: 'backGestureEle',
         width,
         height: windowHeight,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sys } from '../../platform'
 import { mountWithApp } from '../../testing/mount'
-import RichHtml from './rich-html.vue'
+import RichHtml from './rich-html'
 
 afterEach(() => vi.restoreAllMocks())
 

@@ -15,8 +15,8 @@ vi.mock('../../../data/config', async (load) => ({
   ...(await load<typeof import('../../../data/config')>()),
   checkApi: vi.fn(() => Promise.resolve({})),
   get_api_configs: vi.fn(),
-  imgCompressConfig: vi.fn(() => Promise.resolve({})),
 }))
+vi.mock('../../../data/config-scopes', () => ({ imgCompressConfig: vi.fn(() => Promise.resolve({})) }))
 vi.mock('../../../api/problems', () => ({ post_problems: vi.fn() }))
 
 /** The uploader as the page drives it: its hook runs before each picture, then it reports the stored paths. */

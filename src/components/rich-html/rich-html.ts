@@ -1,9 +1,12 @@
-<script lang="ts">
 import { defineComponent, h } from 'vue'
-import { H5_COMMON_PAGE } from '../../page-paths'
+import type { PagePath } from '../../pages.config'
 import { typeExternalLink } from '../../public/link-router'
 import { navigateToPage } from '../../utils/page-stack'
 import { sanitizeHtml } from '../../utils/sanitize-html'
+import './rich-html.css'
+
+/** The web page host, which shows an allowed web address. */
+const H5_COMMON_PAGE: PagePath = '/packageA/pages/h5-common/h5-common'
 
 /**
  * Server rich text, sanitised, then drawn: pictures and videos at most the full width, each video with its
@@ -54,29 +57,3 @@ export default defineComponent({
     return h('div', { ref: 'body', class: 'rich-html', innerHTML: this.html, onClick: this.onClick })
   },
 })
-</script>
-
-<style scoped>
-.rich-html {
-  font-size: 28rpx;
-  line-height: 1.7;
-  color: #333;
-  word-break: break-word;
-}
-.rich-html :deep(img),
-.rich-html :deep(video) {
-  max-width: 100%;
-  height: auto;
-}
-.rich-html :deep(p) {
-  margin: 0 0 20rpx;
-}
-.rich-html :deep(ul),
-.rich-html :deep(ol) {
-  margin: 0 0 20rpx;
-  padding-left: 40rpx;
-}
-.rich-html :deep(a) {
-  color: #2a7e35;
-}
-</style>
