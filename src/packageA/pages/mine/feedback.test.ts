@@ -72,7 +72,10 @@ beforeEach(() => {
     .mockReset()
     .mockResolvedValue({ data: { code: 1 } } as never)
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('the feedback form', () => {
   it.each<[string, unknown, Record<string, string> | unknown, string]>([
@@ -113,7 +116,7 @@ describe('the feedback form', () => {
 
   it("uploads the pictures first with the app's headers, resumes after a failed one and then closes", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const back = vi.spyOn(sys, 'switchTab')
+    const back = vi.spyOn(sys, 'switchTab').mockResolvedValue({ errMsg: 'switchTab:ok' } as never)
     const vm = await openFeedback({
       requestHeaders: { 'x-channel': 'kefu', authentication: 'USERID forged' },
     })
