@@ -1,18 +1,52 @@
-import { getData, getPageData, type PagedList } from '../data/_pub'
+import { getData, getDataNew, getPageData, type PagedList } from '../data/_pub'
+import { ApiError } from './http'
 import type { CommonLink } from './wire/common-link'
-import type { Order } from './wire/orders'
+import type { Order, OrderNums } from './wire/orders'
 
-/** GET "/common_link" with the link's options as query; rejects with the main client's error. */
-export function get_common_link_id(options: Record<string, unknown> = {}) {
-  return getData<CommonLink>('/common_link', options)
+type Query = Record<string, unknown>
+
+/** What a caller sees when an order id that would go into a path is not a plain number. */
+export const BAD_ORDER_ID = '订单错误'
+
+/** The order id as a path segment: digits only, so no id changes which resource is asked for. */
+export function orderPathId(id: unknown): string {
+  const text =
+    typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : typeof id === 'string' ? id : ''
+  if (!/^\d{1,13}$/.test(text)) throw new ApiError({ code: 0, message: BAD_ORDER_ID })
+  return encodeURIComponent(text)
+}
+
+/** GET "/orders" (`scope`, `keyword`, paging, or a `scene`): one page merged into the held list. */
+export function get_orders(query: Query = {}, held: Partial<PagedList<Order>> = {}) {
+  return getPageData<Order>('/orders', query, held)
+}
+
+/** GET "/orders/:id" with no query: the order. */
+export async function get_ordersInfo(id: unknown) {
+  return getData<Order>(`/orders/${orderPathId(id)}`, {}, 'info')
+}
+
+/** GET "/order_nums": the counts of the mine tab's order entries. */
+export function get_orderNums(query: Query = {}) {
+  return getData<Partial<OrderNums>>('/order_nums', query, 'info')
+}
+
+/** GET "/before_orders": checkout's order preview (whole data); failures reach the caller. */
+export function get_before_orders(query: Query = {}) {
+  return getDataNew<Record<string, unknown>>('/before_orders', query)
 }
 
 /** GET "/discount_pools/0": the cart's number discounts (the reply's data); rejects with the `ApiError`. */
-export function get_num_discont(query: Record<string, unknown> = {}) {
+export function get_num_discont(query: Query = {}) {
   return getData('/discount_pools/0', query)
 }
 
-/** GET "/orders" (`scope`, `keyword`, paging): one page merged into the held list. */
-export function get_orders(query: Record<string, unknown> = {}, held: Partial<PagedList<Order>> = {}) {
-  return getPageData<Order>('/orders', query, held)
+/** GET "/common_link" with the link's options as query; rejects with the main client's error. */
+export function get_common_link_id(options: Query = {}) {
+  return getData<CommonLink>('/common_link', options)
+}
+
+/** GET "/v2/order/export-orders": one page of export rows merged into the held list. */
+export function get_export_orders(query: Query = {}, held: Partial<PagedList> = {}) {
+  return getPageData('/v2/order/export-orders', query, held)
 }

@@ -1,8 +1,22 @@
+import type { Db } from '../../db'
 import { defineFamily } from '../family'
 import { control } from './control'
 import { main } from './routes'
-import { schema } from './schema'
+import { addRecordColumns, schema } from './schema'
 import { seed } from './seed'
 
-/** The buyers' orders as the order list reads them; in test mode, unpaid orders made for a journey. */
-export default defineFamily({ name: 'orders', version: 1, schema, seed, main, control })
+function fullRecords(db: Db): void {
+  db.exec(addRecordColumns)
+  seed(db)
+}
+
+/** The buyers' orders with their sellers, lines and delivery, their counts and writes; in test mode, unpaid orders made for a journey. */
+export default defineFamily({
+  name: 'orders',
+  version: 2,
+  schema,
+  seed,
+  main,
+  control,
+  migrations: { 2: fullRecords },
+})

@@ -1,38 +1,90 @@
 import { Type } from '@fastify/type-provider-typebox'
-import { ORDER_SCOPES, type Order } from '../../../src/api/wire/orders'
+import { ORDER_SCOPES, type Order, type OrderNums } from '../../../src/api/wire/orders'
 import { requireUser } from '../../auth'
 import { pageOf, pagingOf } from '../../paging'
 import { ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
-import { SCOPE_FILTERS } from './orders'
+import { orderRecord, ownOrder, SCOPE_FILTERS } from './orders'
 
 const Digits = Type.String({ pattern: '^[0-9]{1,13}$' })
 
 const OrdersQuery = Type.Object({
   scope: Type.Optional(Type.Union(ORDER_SCOPES.map((scope) => Type.Literal(scope)))),
+  scene: Type.Optional(Type.Literal('addOrder')),
   keyword: Type.Optional(Type.String({ maxLength: 50 })),
+  weight: Type.Optional(Type.String({ pattern: '^[0-9]{1,8}(\\.[0-9]{1,3})?$' })),
+  district_id: Type.Optional(Digits),
   page_size: Type.Optional(Digits),
   page_current: Type.Optional(Digits),
   timestamp: Type.Optional(Digits),
 })
 
-/** The caller's orders by scope, newest first; a keyword matches the order number. */
+const IdParams = Type.Object({ id: Digits })
+
+const NumsQuery = Type.Object({ timestamp: Type.Optional(Digits) })
+
+/** The rows a list query holds: the scope's, or for "addOrder" the live paid orders that still take goods. */
+function filterOf(query: { scope?: keyof typeof SCOPE_FILTERS; scene?: string }): string {
+  if (query.scene === 'addOrder') return `${SCOPE_FILTERS.dfh} AND json_extract(extra, '$.is_add') = 1`
+  return SCOPE_FILTERS[query.scope ?? 'all']
+}
+
+/** The top-level address of an "addOrder" row, for checkout's merge choice. */
+function withAddress(order: Order) {
+  const shipping = order.order_shipping_easy
+  if (!shipping) return order
+  const address = `${shipping.provinces.province}${shipping.citys.city}${shipping.districts.district}`
+  return { ...order, address, street: shipping.street, name: shipping.name, mobile: shipping.mobile }
+}
+
+/** The caller's orders by scope, newest first (a keyword matches number, flowers, shops and consignee), one order and the counts. */
 export const main: FamilyRoutes = async (app) => {
   app.get('/orders', { schema: { querystring: OrdersQuery } }, async (request) => {
     const userId = requireUser(request)
-    const { scope = 'all', keyword = '' } = request.query
+    const { keyword = '' } = request.query
     const paging = pagingOf(request.query)
-    const where = `user_id = ? AND (${SCOPE_FILTERS[scope]}) AND instr(order_sn, ?) > 0`
-    const params = [userId, keyword.trim()]
+    const where = `user_id = ? AND hidden = 0 AND (${filterOf(request.query)})
+      AND (instr(order_sn, ?) > 0 OR instr(search, ?) > 0)`
+    const word = keyword.trim()
+    const params = [userId, word, word]
     const { n } = app.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${where}`).get(...params) as {
       n: number
     }
     const rows = app.db
-      .prepare(
-        `SELECT id, order_sn, order_amount, status, status_pay, status_shipping, created_at FROM orders
-         WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...params, paging.limit ?? -1, paging.offset) as Order[]
-    return ok(pageOf(rows, n, paging))
+      .prepare(`SELECT * FROM orders WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
+      .all(...params, paging.limit ?? -1, paging.offset) as Parameters<typeof orderRecord>[0][]
+    const list = rows.map((row) => orderRecord(row, 'row'))
+    return ok(pageOf(request.query.scene === 'addOrder' ? list.map(withAddress) : list, n, paging))
+  })
+
+  app.get('/orders/:id', { schema: { params: IdParams } }, async (request) => {
+    const userId = requireUser(request)
+    return ok({ info: ownOrder(app.db, userId, request.params.id) })
+  })
+
+  app.get('/order_nums', { schema: { querystring: NumsQuery } }, async (request) => {
+    const userId = requireUser(request)
+    const count = (filter: string) =>
+      (
+        app.db
+          .prepare(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND hidden = 0 AND (${filter})`)
+          .get(userId) as {
+          n: number
+        }
+      ).n
+    const rows = app.db
+      .prepare('SELECT * FROM orders WHERE user_id = ? AND hidden = 0')
+      .all(userId) as Parameters<typeof orderRecord>[0][]
+    const sh = rows
+      .flatMap((row) => orderRecord(row).seller.flatMap((s) => s.goods))
+      .filter((g) => g.status_service === 1).length
+    const info: OrderNums = {
+      dfu: count(SCOPE_FILTERS.dfu),
+      dfh: count(SCOPE_FILTERS.dfh),
+      dsh: count(SCOPE_FILTERS.dsh),
+      dpj: count(SCOPE_FILTERS.dpj),
+      sh,
+    }
+    return ok({ info })
   })
 }
