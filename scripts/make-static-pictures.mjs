@@ -1,7 +1,8 @@
 // Draws the small static pictures of the product lists into src/static (filter-bar icons, the play mark,
 // the quick-order and video shortcuts, the sold-out picture), the placeholders' pictures, the pay page's
-// channel marks and the cart's pictures, at twice their size in rpx. Run by hand
-// (`node scripts/make-static-pictures.mjs`); the PNGs are committed.
+// channel marks, the cart's pictures and the icons of the home tab, the trading hall and the price pages, at
+// twice their size in rpx, and the pictures the stand-in's image CDN serves under `vdl_static/icon/` (the
+// cart's, the app's logo). Run by hand (`node scripts/make-static-pictures.mjs`); the PNGs are committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -22,6 +23,17 @@ const MID = [0x66, 0x66, 0x66]
 const WHITE = [0xff, 0xff, 0xff]
 const GREEN = [0x2a, 0x7e, 0x35]
 const RED = [0xc6, 0x0c, 0x0c]
+const LIGHT_GREEN = [0x8b, 0xc3, 0x4a]
+
+/** A sales-order mark of two stacked triangles, the one of `on` ("up", "down" or none) in green. */
+const orderMark = (on) => [
+  48,
+  48,
+  [
+    [polygon(pts('14,20 24,8 34,20')), on === 'up' ? GREEN : GREY],
+    [polygon(pts('14,28 34,28 24,40')), on === 'down' ? GREEN : GREY],
+  ],
+]
 
 /** Each picture: [width, height, layers of [shape, colour]]. */
 const pictures = {
@@ -150,6 +162,67 @@ const pictures = {
   ],
   // 64 x 64 rpx at twice: the cart of the cart bar.
   'cart-icon.png': cartPicture(GREEN),
+  // 16 x 10 rpx: a chevron pointing up (an open drop-down).
+  'up.png': [32, 20, [[line(pts('6,15 16,5 26,15'), 4), DARK]]],
+  // 24 x 24 rpx: the sales-order chip without an order, descending and ascending.
+  'order.png': orderMark(),
+  'order-down.png': orderMark('down'),
+  'order-up.png': orderMark('up'),
+  // 30 x 30 rpx: a disc of four colours (the colour chip).
+  'color.png': [
+    60,
+    60,
+    [
+      [polygon(pts('30,30 30,4 56,4 56,30')), [0xe8, 0x50, 0x5b]],
+      [polygon(pts('30,30 56,30 56,56 30,56')), [0xf6, 0xc9, 0x0e]],
+      [polygon(pts('30,30 30,56 4,56 4,30')), [0x5b, 0x8f, 0xd6]],
+      [polygon(pts('30,30 4,30 4,4 30,4')), [0x5e, 0x9e, 0x4a]],
+      [minus(disc(30, 30, 60), disc(30, 30, 26)), [0, 0, 0, 0]],
+      [ring(30, 30, 25, 2), WHITE],
+    ],
+  ],
+  // 40 x 40 rpx: a clock (the deal ticker).
+  'shizhong.png': [
+    80,
+    80,
+    [
+      [disc(40, 40, 36), GREEN],
+      [disc(40, 40, 28), WHITE],
+      [union(line(pts('40,22 40,40 52,48'), 6)), GREEN],
+    ],
+  ],
+  // 45 rpx high: a rosette with a ribbon (the brand grid's title).
+  'brand-icon.png': [
+    90,
+    90,
+    [
+      [
+        union(polygon(pts('26,52 16,86 32,78 40,90 46,60')), polygon(pts('64,52 74,86 58,78 50,90 44,60'))),
+        LIGHT_GREEN,
+      ],
+      [disc(45, 38, 34), GREEN],
+      [polygon(pts('45,16 51,31 67,31 54,41 59,57 45,47 31,57 36,41 23,31 39,31')), WHITE],
+    ],
+  ],
+  // 35 x 35 rpx: a loudspeaker (the notice bar).
+  'laba.png': [
+    70,
+    70,
+    [
+      [polygon(pts('8,26 20,26 38,10 38,60 20,44 8,44')), [0xf2, 0x8c, 0x28]],
+      [union(line(pts('46,24 50,35 46,46'), 5), line(pts('54,16 61,35 54,54'), 5)), [0xf2, 0x8c, 0x28]],
+    ],
+  ],
+  // 60 x 48 rpx: a speech bubble (the customer-service entry), outlined to show on light and coloured bars.
+  'wx-icon.png': [
+    120,
+    96,
+    [
+      [union(ellipse(60, 50, 46, 38), polygon(pts('30,74 20,96 56,84'))), GREEN],
+      [ellipse(60, 50, 39, 31), WHITE],
+      [union(disc(44, 50, 6), disc(60, 50, 6), disc(76, 50, 6)), GREEN],
+    ],
+  ],
 }
 
 /** A shopping cart on a 128 px square: basket, handle and two wheels. */
@@ -187,11 +260,32 @@ const cdnPictures = {
   ],
 }
 
-const CDN_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'families', 'carts', 'media')
+const SERVER_FAMILIES = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'families')
+
+/** The app's logo on the image CDN: a white flower of five petals, for the header's coloured banner. */
+const logoPictures = {
+  'vn-logo.png': [
+    120,
+    120,
+    [
+      [
+        union(
+          ...[0, 1, 2, 3, 4].map((i) => {
+            const angle = (Math.PI * 2 * i) / 5 - Math.PI / 2
+            return disc(60 + Math.cos(angle) * 28, 60 + Math.sin(angle) * 28, 24)
+          }),
+        ),
+        WHITE,
+      ],
+      [disc(60, 60, 14), [0xf6, 0xc9, 0x0e]],
+    ],
+  ],
+}
 
 for (const [dir, set] of [
   [OUT_DIR, pictures],
-  [CDN_DIR, cdnPictures],
+  [join(SERVER_FAMILIES, 'carts', 'media'), cdnPictures],
+  [join(SERVER_FAMILIES, 'config', 'media'), logoPictures],
 ]) {
   mkdirSync(dir, { recursive: true })
   for (const [name, [width, height, layers]] of Object.entries(set)) {

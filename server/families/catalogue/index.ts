@@ -1,6 +1,7 @@
 import { defineFamily } from '../family'
 import { listingSchema, seedListing } from './listing'
 import { inventedNames } from './migrations'
+import { oftenSchema, seedOften } from './often'
 import { pictures } from './pictures'
 import { main } from './routes'
 import { schema } from './schema'
@@ -8,15 +9,16 @@ import { seed } from './seed'
 
 /**
  * The flower catalogue: categories, colours, varieties, brands, sellers and their lots, with the labels,
- * attributes, scenes and collections the product lists show, and its reads.
+ * attributes, scenes and collections the product lists show, the buyers' often-bought varieties, and its reads.
  */
 export default defineFamily({
   name: 'catalogue',
-  version: 3,
-  schema: schema + listingSchema,
+  version: 4,
+  schema: schema + listingSchema + oftenSchema,
   seed: (db) => {
     seed(db)
     seedListing(db)
+    seedOften(db)
   },
   migrations: {
     2: inventedNames,
@@ -24,6 +26,10 @@ export default defineFamily({
       db.exec(listingSchema)
       // A database whose marks were lost may hold the listing already.
       if (!db.prepare('SELECT 1 FROM pro_tags LIMIT 1').get()) seedListing(db)
+    },
+    4: (db) => {
+      db.exec(oftenSchema)
+      seedOften(db)
     },
   },
   pictures,

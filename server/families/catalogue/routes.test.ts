@@ -5,6 +5,7 @@ import type { Pro, ProPage } from '../../../src/api/wire/catalogue'
 import { buildServer } from '../../app'
 import { caller } from '../../testing'
 import { UNLISTED_PRO_ID } from './listing'
+import { DEMO_OFTEN_HUAS } from './often'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -108,5 +109,19 @@ describe('inspection videos on the CDN', () => {
       url: `${video}?x-oss-process=video/snapshot,t_1000,f_jpg,w_0,h_0,m_fast`,
     })
     expect([poster.statusCode, poster.headers['content-type']]).toEqual([200, 'image/svg+xml'])
+  })
+})
+
+describe("the buyer's often-bought varieties", () => {
+  it("list the demo buyer's own varieties and their colours, and nothing for another caller", async () => {
+    type Rows = { list: { id: number; color_mk?: string }[] }
+    const huas = (await get<Rows>('/v1/huas?is_often=1&is_pages=0')).data.list
+    expect(huas.map((h) => h.id).sort((a, b) => a - b)).toEqual(DEMO_OFTEN_HUAS)
+    const colours = (await get<Rows>('/v1/hua_colors?is_pages=0&is_often=1')).data.list
+    const all = (await get<Rows>('/v1/hua_colors?is_pages=0')).data.list
+    expect(colours.length).toBeGreaterThan(0)
+    expect(colours.length).toBeLessThan(all.length)
+    const other = caller(app, 'visitor-often')
+    expect((await get<Rows>('/v1/huas?is_often=1', other)).data.list).toEqual([])
   })
 })

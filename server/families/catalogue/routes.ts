@@ -159,7 +159,7 @@ export const main: FamilyRoutes = async (app) => {
     }
     if (q.is_hot === '1') where.push('h.is_hot = 1')
     if (q.is_often === '1') {
-      where.push('h.id IN (SELECT p2.hua_id FROM carts t JOIN pros p2 ON p2.id = t.pro_id WHERE t.uid = ?)')
+      where.push('h.id IN (SELECT hua_id FROM hua_often WHERE uid = ?)')
       values.push(uidOf(request) ?? '')
     }
     if (q.keyword?.trim()) {
@@ -210,13 +210,19 @@ export const main: FamilyRoutes = async (app) => {
       },
     },
     async (request) => {
-      const { category_mk } = request.query
+      const { category_mk, is_often } = request.query
+      const where = ['(? IS NULL OR c.slug = ?)']
+      const values: unknown[] = [category_mk ?? null, category_mk ?? null]
+      if (is_often === '1') {
+        where.push('h.id IN (SELECT hua_id FROM hua_often WHERE uid = ?)')
+        values.push(uidOf(request) ?? '')
+      }
       const rows = db
         .prepare(
           `SELECT DISTINCT k.id, k.name, k.color, k.color_mk FROM hua_colors k JOIN huas h ON h.color_id = k.id
-           JOIN hua_categorys c ON c.id = h.category_id WHERE (? IS NULL OR c.slug = ?) ORDER BY k.id`,
+           JOIN hua_categorys c ON c.id = h.category_id WHERE ${where.join(' AND ')} ORDER BY k.id`,
         )
-        .all(category_mk ?? null, category_mk ?? null) as HuaColor[]
+        .all(...values) as HuaColor[]
       return ok({ list: rows.map((row) => ({ ...row, color_img: '' })) })
     },
   )
