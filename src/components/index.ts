@@ -20,6 +20,8 @@ const modules = import.meta.glob<{ default: Component }>([
   '!./{crowding-ass,bar,bar-popup,mek-carts-btn}/*.vue',
   // Files named otherwise than their folder are never registered: the pages that use them import them.
   '!./{app-video/app-video-v2,home-header/header,home-popup/popup,privacy-consent/privacy-popup,tab-shell/TabShell}.vue',
+  // The trading hall's and the price pages' own parts, which those pages import.
+  '!./{yv-hua-list-filter,top-scroll-tab}/*.vue',
 ])
 
 /**

@@ -21,6 +21,7 @@ import { sys } from '../platform'
 import { eventNames } from '../utils/event-names'
 import { isObject } from '../utils/records'
 import { switchToTab } from '../utils/page-stack'
+import { decodeOptions } from '../utils/query'
 import { to } from '../utils/to'
 import { cartsNumItemMixin, type CartsNumItem } from './carts-num-item'
 import { cartsTotalMixin, priceFieldsOf } from './carts-total'
@@ -54,19 +55,6 @@ interface FilterBar {
 
 interface ListFrame {
   list(): { loadMore(): void } | undefined
-}
-
-/** Each option URL-decoded; a value that is not valid encoding is kept as received. */
-export function decodeOptions(options: Options = {}): Options {
-  const decoded: Options = {}
-  for (const [key, value] of Object.entries(options ?? {})) {
-    try {
-      decoded[key] = decodeURIComponent(value)
-    } catch {
-      decoded[key] = value
-    }
-  }
-  return decoded
 }
 
 /** A request for a further page of the same query (as the paged list asks it on reaching the bottom). */

@@ -1,17 +1,13 @@
-/** Addresses of the app's bundled pictures, by their path under src/ ("static/tabbar/home.png"). */
-const files = import.meta.glob<string>(
-  [
-    '../static/**/*.{png,jpg,jpeg,gif,svg,webp}',
-    // Served from the static base only (`staticUrl`), and handed by path to the one-tap page: not bundled.
-    '!../static/app/*',
-    '!../static/login-*.png',
-  ],
-  {
-    eager: true,
-    import: 'default',
-    query: '?url',
-  },
-)
+/**
+ * Addresses of the app's bundled pictures, by their path under src/ ("static/tabbar/home.png"): the tab bar's
+ * icons and the maintenance picture, which must show without the configured static base. Every other picture
+ * of src/static is reached through that base (`staticUrl`), so it adds nothing to the start-up JavaScript.
+ */
+const files = import.meta.glob<string>(['../static/tabbar/*.png', '../static/system_maintaining.png'], {
+  eager: true,
+  import: 'default',
+  query: '?url',
+})
 
 const byPath = new Map(Object.entries(files).map(([file, url]) => [file.replace(/^\.\.\//, ''), url]))
 

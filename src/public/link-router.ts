@@ -5,7 +5,7 @@ import { isTabBarPage } from '../pages.config'
 import { sys } from '../platform'
 import { store } from '../store'
 import { isNavMethod, type NavMethod } from '../utils/page-stack'
-import { getQueryVariable } from '../utils/query'
+import { decodeOnce, getQueryVariable } from '../utils/query'
 import { isObject } from '../utils/records'
 
 /** A record that carries a link: banners, menu entries, brands, pop-ups. */
@@ -58,14 +58,6 @@ export function appOptData(): AppOptData {
   }
 }
 
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 /**
  * The path with the hand-off payload in its `data` option. A `data` record already in the path is kept and
  * merged over the payload, except for the identity fields, which are the app's own. A `data` that is not a
@@ -80,7 +72,7 @@ export function withAppOptData(path: string): string {
   }
   let linked: unknown
   try {
-    linked = JSON.parse(safeDecode(query.data ?? ''))
+    linked = JSON.parse(decodeOnce(query.data ?? ''))
   } catch {
     return path
   }

@@ -21,3 +21,19 @@ export function getQueryVariable(link: string): QueryRecord | null {
   // fromEntries defines own keys, so a "__proto__" key cannot reach the prototype.
   return Object.fromEntries(pairs)
 }
+
+/** The text URL-decoded once; a text that is not valid URL encoding is kept as received. */
+export function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** Each option decoded once (`decodeOnce`). */
+export function decodeOptions(options: Record<string, string> = {}): Record<string, string> {
+  const decoded: Record<string, string> = {}
+  for (const [key, value] of Object.entries(options ?? {})) decoded[key] = decodeOnce(value)
+  return decoded
+}

@@ -1,0 +1,85 @@
+import { defineComponent } from 'vue'
+import {
+  get_hua_categorys,
+  get_hua_colors,
+  get_huas,
+  type Hua,
+  type HuaCategory,
+  type HuaColor,
+  type HuaQuery,
+  type HuaTag,
+} from '../api/catalogue'
+import type { MenuBanner } from '../api/wire/config'
+import type { PagedList } from '../data/_pub'
+import { get_menu_banners } from '../data/config'
+import { asMenuLinks, menuEntries, type MenuEntry, type MenuLink } from '../data/deal-query'
+
+/** The list query without the keys the list adds or drops: what makes a reply belong to a query. */
+function selectionOf(query: HuaQuery): string {
+  const { page_current: _page, page_size: _size, _t, ...rest } = query ?? {}
+  return JSON.stringify(Object.entries(rest).sort(([a], [b]) => (a < b ? -1 : 1)))
+}
+
+/**
+ * The trading hall's data: the varieties of the current query page by page (`huas`), the categories, the
+ * colours of the current choice, and the sub-mall links of the side menu and the top strip. A page of
+ * varieties that arrives for a query no longer current is dropped.
+ */
+export const dealMenuMixin = defineComponent({
+  data: () => ({
+    pageLoadingShow: true,
+    huas: {} as Partial<PagedList<Hua>>,
+    hua_categorys: [] as HuaCategory[],
+    hua_colors: [] as HuaColor[],
+    /** Nothing loads tags: the filter bar offers none. */
+    hua_tags: [] as HuaTag[],
+    /** Type 43: the links above the categories. */
+    submallMenuSsidebarTop: [] as MenuLink[],
+    /** Type 41: the links below the categories. */
+    submallMenuSsidebar: [] as MenuLink[],
+    /** Type 42: the top strip's sub-malls, as received. */
+    submallMenuTop: [] as MenuBanner[],
+    /** The list query of the page (set by the page). */
+    optKey: {} as HuaQuery,
+    /** Counts colour requests; only the latest one's answer is kept. */
+    colorsSerial: 0,
+  }),
+  computed: {
+    menuDate(): MenuEntry[] {
+      return menuEntries(this.submallMenuSsidebarTop, this.hua_categorys, this.submallMenuSsidebar)
+    },
+  },
+  methods: {
+    /** A page of varieties merged into `huas`; the page's loading ends with it. Failures reach the list. */
+    async _huas(query: HuaQuery): Promise<void> {
+      const asked = selectionOf(query)
+      // A copy: a later page is appended to the list it is given, which must stay as shown until it is kept.
+      const page = await get_huas(query, { ...this.huas, list: [...(this.huas.list ?? [])] })
+      if (asked !== selectionOf(this.optKey)) return
+      this.huas = page
+      this.$store.commit('set', { name: 'listLoadingShow', value: false })
+      this.pageLoadingShow = false
+    },
+    async _hua_categorys(): Promise<void> {
+      const list = await get_hua_categorys({ is_show: 1, is_pages: 0, sort: 'sort', order: 'ASC' })
+      this.hua_categorys = Array.isArray(list) ? list : []
+    },
+    /** The colours of a choice; an answer for an older choice is dropped. */
+    async _hua_colors(query: HuaQuery): Promise<void> {
+      const serial = ++this.colorsSerial
+      const list = await get_hua_colors(query)
+      if (serial === this.colorsSerial) this.hua_colors = Array.isArray(list) ? list : []
+    },
+    async _submall_menus(): Promise<void> {
+      const groups = await get_menu_banners<Record<string, MenuBanner[] | undefined>>({
+        type: '41,42,43',
+        sort: 'sort',
+        order: 'ASC',
+      })
+      const byType = groups && typeof groups === 'object' ? groups : {}
+      this.submallMenuSsidebarTop = asMenuLinks(byType['43'])
+      this.submallMenuSsidebar = asMenuLinks(byType['41'])
+      this.submallMenuTop = Array.isArray(byType['42']) ? byType['42'] : []
+    },
+  },
+})
