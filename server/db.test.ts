@@ -97,8 +97,9 @@ describe('families on a demo database', () => {
     })
     expect(again.prepare('SELECT name FROM user_seller_brands WHERE id = 5').get()).toEqual({ name: '赤霞' })
     expect(again.prepare("SELECT key FROM meta WHERE key IN ('seeded', 'app_run_state')").all()).toEqual([])
+    const catalogue = families.find((family) => family.name === 'catalogue')
     expect(again.prepare("SELECT value FROM meta WHERE key = 'family:catalogue'").get()).toEqual({
-      value: '3',
+      value: String(catalogue?.version),
     })
     again.close()
   })
