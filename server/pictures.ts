@@ -31,6 +31,17 @@ export function escapeXml(text: string): string {
 /** A seeded file of the image CDN: a picture as SVG text, or media as bytes. */
 export type SeedFile = { file: string; svg: string } | { file: string; bytes: Uint8Array }
 
+/**
+ * The drawn pictures (`scripts/make-static-pictures.mjs`) of a family's `media` folder that the image CDN serves
+ * under `vdl_static/icon/`, the path the configured `oss` base gives them.
+ */
+export function drawnIcons(mediaDir: string, names: readonly string[]): SeedFile[] {
+  return names.map((name) => ({
+    file: `vdl_static/icon/${name}`,
+    bytes: fs.readFileSync(path.join(mediaDir, name)),
+  }))
+}
+
 /** Writes the seeded files that `dir` does not hold yet. */
 export function writePictures(dir: string, pictures: SeedFile[]): void {
   for (const picture of pictures) {
