@@ -16,6 +16,7 @@ import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox'
 import './types'
 import { requireSignedGateway, requireSignedMainApi } from './auth'
 import { serveBuiltApp } from './built-app'
+import { installCompression } from './compression'
 import { CONTROL_PREFIX, installControl } from './control'
 import { openDb } from './db'
 import { families as allFamilies } from './families'
@@ -157,6 +158,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   })
   app.setValidatorCompiler(TypeBoxValidatorCompiler)
   await installSecurityHeaders(app, [...settings.frameHosts, settings.contractHost].filter(Boolean))
+  await installCompression(app)
 
   app.addHook('onRequest', async (request, reply) => {
     // Foreign pages may call the APIs and load pictures, never the control route.

@@ -4,10 +4,19 @@ import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance } from 'fastify'
 import { writeCompressedCopies } from '../scripts/compress-assets'
 import { buildServer } from './app'
 import { IMMUTABLE_CACHE, REVALIDATE_CACHE } from './built-app'
+import { installCompression } from './compression'
+
+const unpack = (encoding: string | undefined, body: Buffer) =>
+  (encoding === 'br'
+    ? zlib.brotliDecompressSync(body)
+    : encoding === 'gzip'
+      ? zlib.gunzipSync(body)
+      : body
+  ).toString()
 
 describe('serving the built app', () => {
   let app: FastifyInstance
@@ -29,14 +38,6 @@ describe('serving the built app', () => {
     await app.close()
     fs.rmSync(dist, { recursive: true, force: true })
   })
-
-  const unpack = (encoding: string | undefined, body: Buffer) =>
-    (encoding === 'br'
-      ? zlib.brotliDecompressSync(body)
-      : encoding === 'gzip'
-        ? zlib.gunzipSync(body)
-        : body
-    ).toString()
 
   it.each([
     ['gzip, deflate, br, zstd', 'br'],
@@ -79,5 +80,30 @@ describe('serving the built app', () => {
     expect(
       (await app.inject({ url: '/assets/none.js', headers: { 'accept-encoding': 'br' } })).statusCode,
     ).toBe(404)
+  })
+})
+
+describe('replies made on request', () => {
+  let app: FastifyInstance
+  const rows = Array.from({ length: 200 }, (_, i) => ({ id: i, name: `玫瑰 ${i}`, price: '12.50' }))
+  beforeAll(async () => {
+    app = Fastify()
+    await installCompression(app)
+    app.get('/rows', async () => ({ code: 1, data: rows }))
+    app.get('/tiny', async () => ({ code: 1 }))
+    await app.ready()
+  })
+  afterAll(() => app.close())
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('go out in the encoding %s asks for once they are worth it', async (accept, encoding) => {
+    const reply = await app.inject({ url: '/rows', headers: { 'accept-encoding': accept } })
+    expect(reply.headers['content-encoding']).toBe(encoding)
+    expect(JSON.parse(unpack(encoding, reply.rawPayload))).toEqual({ code: 1, data: rows })
+    const tiny = await app.inject({ url: '/tiny', headers: { 'accept-encoding': accept } })
+    expect(tiny.headers['content-encoding']).toBeUndefined()
   })
 })

@@ -1,5 +1,12 @@
 import { createVandrelApp } from './app-setup'
-import { exposeTestHooks, holdPreloadUntil, registerPage, startRouter } from './platform'
+import {
+  exposeTestHooks,
+  firstPagePainted,
+  holdPreloadUntil,
+  loadDeferredCalls,
+  registerPage,
+  startRouter,
+} from './platform'
 import { apiCheckSettled } from './data/config'
 import { entryPagePath } from './pages.config'
 // The entry page ships with the entry, so its first paint needs no second round of requests.
@@ -13,3 +20,9 @@ holdPreloadUntil(apiCheckSettled)
 // paint; the page itself opens once the app below is mounted.
 void startRouter()
 createVandrelApp().mount('#app')
+// The modules of the calls that load when first used are fetched once the start-up requests are answered,
+// so a first use (a picture's size, a modal question) waits for no download.
+void firstPagePainted()
+  .then(apiCheckSettled)
+  .then(loadDeferredCalls)
+  .catch(() => undefined)

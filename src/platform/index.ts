@@ -26,7 +26,10 @@ const modal = lazyModule(() => import('./modal'))
 const network = lazyModule(() => import('./network'))
 const bridges = lazyModule(() => import('./bridges'))
 
-/** Loads the modules of the deferred calls now (test set-up: their calls then run at once, as in a warm app). */
+/**
+ * Loads the modules of the deferred calls now: the app does so once its start-up requests are answered, the
+ * tests' set-up at once. Their calls then run straight away.
+ */
 export function loadDeferredCalls(): Promise<unknown> {
   return Promise.all([media(), modal(), network(), bridges()])
 }
