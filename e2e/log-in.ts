@@ -7,8 +7,11 @@ export interface IssuedToken {
   client: { appid: string; uid: string; gear_id: number }
 }
 
-/** Logs the app in on the page with a token: the token and its authentication value are in the app's storage before it starts. */
-export async function logInWithToken(page: Page, token: IssuedToken): Promise<void> {
+/**
+ * Logs the app in on the page with a token: the token and its authentication value are in the app's storage
+ * before it starts. Gives the authentication value.
+ */
+export async function logInWithToken(page: Page, token: IssuedToken): Promise<string> {
   const { appid, uid, gear_id } = token.client
   const authentication = `USERID ${Buffer.from(`${appid}:${token.access_token}:${uid}:${gear_id}`).toString('base64')}`
   await page.addInitScript(
@@ -18,6 +21,7 @@ export async function logInWithToken(page: Page, token: IssuedToken): Promise<vo
     },
     { token, authentication, gear: gear_id },
   )
+  return authentication
 }
 
 /** Logs the app in on the page as a seeded user (the demo buyer is 10001). */

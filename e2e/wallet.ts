@@ -25,9 +25,10 @@ export async function logInFreshBuyer(
   request: APIRequestContext,
   state: Record<string, unknown> = {},
 ) {
-  const reply = (await control(request, '/__control/wallet', { mobile: freshMobile(), ...state })) as {
+  const mobile = freshMobile()
+  const reply = (await control(request, '/__control/wallet', { mobile, ...state })) as {
     data: PreparedBuyer
   }
-  await logInWithToken(page, reply.data.token)
-  return reply.data
+  const authentication = await logInWithToken(page, reply.data.token)
+  return { ...reply.data, mobile, authentication }
 }

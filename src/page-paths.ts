@@ -28,3 +28,11 @@ export const ADDRESS_SEARCH_PAGE = '/packageA/pages/map/search-address' satisfie
 export const CART_TAB = '/pages/carts/index' satisfies TabPath
 /** A product's details (query `id`, and `index` of its row). */
 export const PRODUCT_DETAILS_PAGE = '/packageA/pages/deal/details' satisfies PagePath
+/** The pay page (query `pay_type`, `order_id`, `total_fee` in the amount codec's link form). */
+export const PAY_PAGE = '/walletPackage/pages/wallet/new-my-pay' satisfies PagePath
+/** The order list (query `tabIndex`: 1 awaiting payment, 2 awaiting shipment). */
+export const ORDER_LIST_PAGE = '/packageA/pages/mine/order/order-list' satisfies PagePath
+/** The big-account state page. */
+export const BIG_ACCOUNT_INDEX_PAGE = '/packageA/pages/mine/big-account/index' satisfies PagePath
+/** My wallet. */
+export const MY_WALLET_PAGE = '/walletPackage/pages/wallet/my-wallet' satisfies PagePath

@@ -3,7 +3,7 @@ import { kitOf } from '../kit/kit-object'
 import { settingsDefaults, type SettingName } from './settings-defaults'
 
 /** A build setting: `import.meta.env.VITE_*`, else the development default shared with the stand-in. */
-function setting(name: SettingName): string {
+export function setting(name: SettingName): string {
   const value: unknown = import.meta.env[name]
   return typeof value === 'string' && value !== '' ? value : settingsDefaults[name]
 }

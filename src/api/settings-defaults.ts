@@ -20,6 +20,12 @@ export const settingsDefaults = {
   VITE_WX_XCX_ORIGINAL_ID: 'gh_5d1c7a0e2b94',
   /** Origin of the payment provider's contract pages, the one web host the agreement page opens. */
   VITE_CONTRACT_HOST: 'https://contract.pay-provider.example',
+  /** Original id of the payment provider's cashier mini-program. */
+  VITE_ALIN_PAY_ORIGINAL_ID: 'gh_8e41c07d5a36',
+  /** The Alipay app's launch scheme URL, which takes the provider's pay URL as `qrcode`. */
+  VITE_ALIPAY_SCHEME: 'alipays://platformapi/startapp',
+  /** Alipay's web landing page, which hands a launch URL to the Alipay app. */
+  VITE_ALIPAY_LANDING: 'https://ds.alipay.com/',
   /** WeChat app id of the maker's mini-program. */
   VITE_WX_XCX_APP_ID: 'wx3f6e0b8a1d2c4e57',
 } as const

@@ -10,11 +10,12 @@ import './lib-shared/app-classes.css'
  */
 const modules = import.meta.glob<{ default: Component }>([
   './*/*.vue',
-  // Never registered, so left out of the registry's chunk: the shared parts of components, the login
-  // pages' own components (those pages import them), and the components pages drive by reference (the list
-  // below, in the same order).
+  // Never registered, so left out of the registry's chunk: the shared parts of components, the login,
+  // order and cashier pages' own components (those pages import them), and the components pages drive by
+  // reference (the list below, in the same order).
   '!./lib-shared/*.vue',
   '!./{phone-login,quick-login,dov-mobile-input,code-input,mek-check-unionid}/*.vue',
+  '!./{pav-order-item,cashier-status,launch-app-button}/*.vue',
   '!./{yv-list,mek-load-retry,mek-error-empty,mek-upload,mek-sticky,pav-anchor,ewm,pavviewlg-image,compress,mek-address-search,yv-pro-list-filter,tabs,yv-modal,yv-num-btn,yv-btn,pro-list-frame}/*.vue',
   // The cart's own parts, which the cart bar and the cart pages import.
   '!./{crowding-ass,bar,bar-popup,mek-carts-btn}/*.vue',

@@ -28,7 +28,7 @@ export interface DeviceProfile {
   /** How long a position fix takes, in ms. */
   fixDelayMs: number
   networkType: 'wifi' | '4g' | '5g' | 'none'
-  /** Installed apps by scheme or package name ("weixin", "alipay", ...). */
+  /** Installed apps by scheme or package name ("weixin", "alipays", ...). */
   installedApps: string[]
   wechatMiniProgramSupported: boolean
   launchArguments: string
@@ -71,7 +71,7 @@ function defaults(): DeviceProfile {
     position: { latitude: 24.8916, longitude: 102.8243 },
     fixDelayMs: 0,
     networkType: 'wifi',
-    installedApps: ['weixin', 'alipay'],
+    installedApps: ['weixin', 'alipays'],
     wechatMiniProgramSupported: true,
     launchArguments: '',
     outcomes: {},

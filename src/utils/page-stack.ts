@@ -1,4 +1,4 @@
-import type { PagePath, PageUrl, TabPath } from '../pages.config'
+import { isTabBarPage, type PagePath, type PageUrl, type TabPath } from '../pages.config'
 import { HOME_TAB } from '../page-paths'
 import { sys } from '../platform'
 
@@ -49,4 +49,24 @@ export function BackPage(count = 1): void {
     sys.getCurrentPages().length < 2 ? switchToTab(HOME_TAB) : sys.navigateBack({ delta: count })
   // A refused navigation is reported by the platform itself; it must not surface as an unhandled rejection.
   Promise.resolve(navigation).catch(ignore)
+}
+
+/**
+ * Returns to the page of `route` when it is open (the one nearest the top), else opens it, with `query`
+ * ("tabIndex=2") after "?"; a tab page is switched to.
+ */
+export function getIsOpenPageBack(route: string, query = ''): void {
+  const path = route.replace(/^\//, '')
+  const pages = sys.getCurrentPages()
+  const at = pages.map((page) => page.route).lastIndexOf(path)
+  if (at >= 0) {
+    if (at < pages.length - 1)
+      Promise.resolve(sys.navigateBack({ delta: pages.length - 1 - at })).catch(ignore)
+    return
+  }
+  const url = `/${path}`
+  const opened = isTabBarPage(url)
+    ? sys.switchTab({ url })
+    : sys.navigateTo({ url: query ? `${url}?${query}` : url })
+  Promise.resolve(opened).catch(ignore)
 }

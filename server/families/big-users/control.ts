@@ -1,6 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox'
-import { ReplyFailure, ok } from '../../reply'
+import { ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
+import { buyerIdOfMobile } from '../users/accounts'
 import { bigUserRecord, setBigUserRecord } from './records'
 
 const Body = Type.Object(
@@ -17,10 +18,8 @@ const Body = Type.Object(
 export const control: FamilyRoutes = async (app) => {
   app.post('/big-users', { schema: { body: Body } }, async (request) => {
     const { mobile, ...record } = request.body
-    const user = app.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as
-      { id: number } | undefined
-    if (!user) throw new ReplyFailure(0, '用户不存在', null, 404)
-    setBigUserRecord(app.db, user.id, record)
-    return ok({ info: bigUserRecord(app.db, user.id) })
+    const userId = buyerIdOfMobile(app.db, mobile)
+    setBigUserRecord(app.db, userId, record)
+    return ok({ info: bigUserRecord(app.db, userId) })
   })
 }

@@ -1,6 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox'
-import { ReplyFailure, ok } from '../../reply'
+import { ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
+import { buyerIdOfMobile } from '../users/accounts'
 import { overrideScope } from './routes'
 
 const Body = Type.Object(
@@ -16,10 +17,7 @@ const Body = Type.Object(
 export const control: FamilyRoutes = async (app) => {
   app.post('/config', { schema: { body: Body } }, async (request) => {
     const { mobile, scope, value } = request.body
-    const user = app.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as
-      { id: number } | undefined
-    if (!user) throw new ReplyFailure(0, '用户不存在', null, 404)
-    overrideScope(app.db, user.id, scope, value)
+    overrideScope(app.db, buyerIdOfMobile(app.db, mobile), scope, value)
     return ok(null)
   })
 }

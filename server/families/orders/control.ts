@@ -1,6 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox'
-import { ReplyFailure, ok } from '../../reply'
+import { ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
+import { buyerIdOfMobile } from '../users/accounts'
 import { insertOrder } from './orders'
 
 const Body = Type.Object(
@@ -14,10 +15,8 @@ const Body = Type.Object(
 /** Test mode: POST "/orders" gives a buyer an unpaid order of the amount. */
 export const control: FamilyRoutes = async (app) => {
   app.post('/orders', { schema: { body: Body } }, async (request) => {
-    const user = app.db.prepare('SELECT id FROM users WHERE mobile = ?').get(request.body.mobile) as
-      { id: number } | undefined
-    if (!user) throw new ReplyFailure(0, '用户不存在', null, 404)
-    const id = insertOrder(app.db, user.id, { order_amount: request.body.order_amount })
+    const userId = buyerIdOfMobile(app.db, request.body.mobile)
+    const id = insertOrder(app.db, userId, { order_amount: request.body.order_amount })
     const row = app.db.prepare('SELECT order_sn FROM orders WHERE id = ?').get(id) as { order_sn: string }
     return ok({ order_id: id, order_sn: row.order_sn })
   })

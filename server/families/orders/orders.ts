@@ -70,11 +70,11 @@ const BLANK: Omit<
 
 let sequence = 0
 
-/** A new order number: the day and a running number. */
+/** A new order number: "VD", the day and a running number. */
 function orderSn(at: number): string {
-  sequence = (sequence + 1) % 1_000_000
+  sequence = (sequence + 1) % 100
   const day = beijingTime(at).slice(0, 10).replaceAll('-', '')
-  return `VD${day}${String(at % 100_000_000).padStart(8, '0')}${String(sequence).padStart(6, '0')}`
+  return `VD${day}${String(at % 1_000_000).padStart(6, '0')}${String(sequence).padStart(2, '0')}`
 }
 
 /** The texts a keyword of the order list matches: flowers, shops and the consignee. */

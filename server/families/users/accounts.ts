@@ -35,6 +35,13 @@ export function accountByUnionid(db: Db, unionid: string): Account | undefined {
   return db.prepare(`SELECT * FROM users WHERE unionid = ? AND ${BUYER}`).get(unionid) as Account | undefined
 }
 
+/** The id of the buyer of a mobile number, for the test-mode routes that prepare a buyer's rows (404 else). */
+export function buyerIdOfMobile(db: Db, mobile: string): number {
+  const account = accountByMobile(db, mobile)
+  if (!account) throw new ReplyFailure(REPLY_CODE.failed, '用户不存在', null, 404)
+  return account.id
+}
+
 /** Whether a mobile number belongs to any account (buyer or seller). */
 export function mobileTaken(db: Db, mobile: string): boolean {
   return !!db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(mobile)

@@ -2,7 +2,8 @@ import { Type } from '@fastify/type-provider-typebox'
 import { issueToken } from '../token/tokens'
 import { ReplyFailure, ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
-import { insertBuyer, setUpWallet, type WalletSpec } from './members'
+import { buyerIdOfMobile } from '../users/accounts'
+import { insertBuyer, setUpWallet, walletBalance, type WalletSpec } from './members'
 
 const Money = Type.String({ pattern: '^[0-9]{1,10}\\.[0-9]{2}$' })
 
@@ -33,9 +34,15 @@ const WalletBuyerBody = Type.Object(
   { additionalProperties: false },
 )
 
+const BillsQuery = Type.Object(
+  { mobile: Type.String({ pattern: '^1[0-9]{10}$' }) },
+  { additionalProperties: false },
+)
+
 /**
  * Test mode: POST "/wallet" prepares a fresh buyer with the given wallet, member state, card and provider
- * amount, and gives a live token of it, so parallel journeys never share a buyer.
+ * amount, and gives a live token of it, so parallel journeys never share a buyer; GET "/wallet/bills" gives a
+ * buyer's bill entries, oldest first, with the balance they leave.
  */
 export const control: FamilyRoutes = async (app) => {
   app.post('/wallet', { schema: { body: WalletBuyerBody } }, async (request) => {
@@ -67,5 +74,13 @@ export const control: FamilyRoutes = async (app) => {
       return id
     })()
     return ok({ user_id: userId, token: issueToken(db, app.settings.appId, String(userId)) })
+  })
+
+  app.get('/wallet/bills', { schema: { querystring: BillsQuery } }, async (request) => {
+    const userId = buyerIdOfMobile(app.db, request.query.mobile)
+    const bills = app.db
+      .prepare('SELECT type, note, num, order_id, balance FROM user_moneys WHERE user_id = ? ORDER BY id')
+      .all(userId)
+    return ok({ ymoney: walletBalance(app.db, userId).ymoney, bills })
   })
 }

@@ -24,5 +24,8 @@ export function walletCopy<C extends Component>(base: C, name?: string): C {
   }
   const baseName = (base as { name?: string }).name
   if (name ?? baseName) copy.name = name ?? baseName
+  // The base's scoped styles match its elements by its scope id, which an extending component must carry.
+  const scopeId = (base as { __scopeId?: string }).__scopeId
+  if (scopeId) (copy as { __scopeId?: string }).__scopeId = scopeId
   return defineComponent(copy) as unknown as C
 }

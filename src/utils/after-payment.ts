@@ -1,0 +1,21 @@
+import type { PayType } from '../api/wire/payments'
+import { MY_WALLET_PAGE, ORDER_LIST_PAGE, PAY_PAGE } from '../page-paths'
+import { sys } from '../platform'
+import { getIsOpenPageBack } from './page-stack'
+
+const ignore = () => undefined
+
+/**
+ * Where the user goes after a confirmed recharge (1: my-wallet) or order payment (2: the order list on its
+ * awaiting-shipment tab): the pages above the pay page close first, then my-wallet or the order list is
+ * returned to when open, else opened. The second step reads the stack the first one leaves.
+ */
+export async function afterPaymentTo(kind: PayType | number): Promise<void> {
+  const pages = sys.getCurrentPages()
+  const at = pages.findIndex((page) => `/${page.route}` === PAY_PAGE)
+  if (at >= 0 && at !== pages.length - 1) {
+    await Promise.resolve(sys.navigateBack({ delta: pages.length - 1 - at })).catch(ignore)
+  }
+  if (kind === 1) getIsOpenPageBack(MY_WALLET_PAGE)
+  else if (kind === 2) getIsOpenPageBack(ORDER_LIST_PAGE, 'tabIndex=2')
+}
