@@ -32,6 +32,9 @@ async function expectAfterCouponPrices(page: Page, total: number) {
 
 const quantities = (page: Page) => rows(page).locator('.yv-num-btn__value').allInnerTexts()
 
+// Both journeys work on the demo buyer's cart: one after the other.
+test.describe.configure({ mode: 'serial' })
+
 test('the demo buyer changes quantities on product pages: server quantities, after-coupon prices, one cart', async ({
   page,
   request,
@@ -91,5 +94,107 @@ test('the demo buyer changes quantities on product pages: server quantities, aft
   await expect.poll(() => quantities(page)).toEqual(['2', '1', '1'])
   await expect(page.locator('.vdl-page:visible .bar__price')).toHaveText((total / 100).toFixed(2))
   await page.screenshot({ path: 'test-results/carts-prolist-reloaded.png' })
+  expect(errors).toEqual([])
+})
+
+/** The cart tab's bottom bar figures: price, "共N扎 | 预估Wkg". */
+const tab = (page: Page) => page.locator('.vdl-page:visible .carts')
+const cartPrice = (page: Page) => tab(page).locator('.cartbottm__money')
+const cartNote = (page: Page) => tab(page).locator('.cartbottm__note')
+
+test('the demo buyer opens the cart tab from a product list, selects, changes, deletes and orders once', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(String(err)))
+  await control(request, '/__control/carts', { uid: DEMO_BUYER, lines: [] })
+  await logInAs(page, request, DEMO_BUYER)
+  await page.goto(`/#${LIST}`)
+  await expect(rows(page)).toHaveCount(3)
+
+  // Eight bunches of one lot pass 满100减10: the bar shows the price after it, the weight and the nudge to
+  // 满300减20, and the price details open above it.
+  const bar = page.locator('.vdl-page:visible .mek-carts-bar')
+  const lot = rows(page).first()
+  await lot.locator('.yv-num-btn__key--plus').click()
+  await expect(lot.locator('.yv-num-btn__value')).toHaveText('1')
+  await lot.locator('.yv-num-btn__value').click()
+  await lot.locator('.yv-num-btn__input').fill('8')
+  await lot.locator('.yv-num-btn__input').press('Enter')
+  await expect(bar.locator('.bar__badge')).toHaveText('8')
+  const total = cents(await lot.locator('.yv-pro-item__price').innerText()) * 8
+  await expect(bar.locator('.bar__price')).toHaveText(((total - 1000) / 100).toFixed(1).replace(/\.0$/, ''))
+  await expect(bar.locator('.bar__saved')).toHaveText('已减¥10')
+  await expect(bar.locator('.bar__weight')).toHaveText(/^估重\d+\.\dkg$/)
+  await expect(bar.locator('.crowding-ass__text')).toHaveText(
+    `再买${((30000 - total) / 100).toString()}元可减20元`,
+  )
+  await bar.locator('.bar__price-block').click()
+  await expect(page.locator('.vdl-page:visible .bar-popup__title')).toHaveText('价格明细')
+  await expect(page.locator('.vdl-page:visible .bar-popup__row').nth(1)).toContainText(
+    '（满100元减10元优惠券）',
+  )
+  // Once it has slid up, it ends where the bar begins.
+  const bottomOf = async (selector: string) => {
+    const box = await page.locator(`.vdl-page:visible ${selector}`).boundingBox()
+    return box ? Math.round(box.y + (selector === '.bar' ? 0 : box.height)) : NaN
+  }
+  await expect.poll(async () => (await bottomOf('.bar-popup')) - (await bottomOf('.bar'))).toBe(0)
+  await page.screenshot({ path: 'test-results/carts-bar-popup.png' })
+  await page.locator('.vdl-page:visible .bar-popup .van-popup__close-icon').click()
+
+  // The seeded cart: eleven sellers and the lines that cannot be ordered.
+  await control(request, '/__control/carts', { uid: DEMO_BUYER, demo: true })
+
+  // The cart icon relaunches the app at the cart tab: seller groups with shop names, the anomaly group first.
+  await bar.locator('.bar__cart').click()
+  await expect(page).toHaveURL(/#\/pages\/carts\/index$/)
+  const groups = tab(page).locator('.cart-list-item')
+  await expect(groups.first()).toHaveClass(/cart-list-item--anomaly/)
+  await expect(groups.nth(1).locator('.cart-list-item__shop')).not.toBeEmpty()
+  await expect(groups.first().locator('.cart-check').first()).toHaveAttribute('aria-disabled', 'true')
+  await expect(cartNote(page)).toHaveText(/^共\d+扎 \| 预估\d+\.\dkg$/)
+  await page.screenshot({ path: 'test-results/carts-tab.png' })
+
+  // A quantity raised moves the totals; a group unselected takes its lines off.
+  const before = await cartNote(page).innerText()
+  const firstSeller = groups.nth(1)
+  await firstSeller.locator('.yv-num-btn__key--plus').first().click()
+  await expect(cartNote(page)).not.toHaveText(before)
+  const selected = await cartPrice(page).innerText()
+  await firstSeller.locator('.cart-list-item__head .cart-check').click()
+  await expect(cartPrice(page)).not.toHaveText(selected)
+  await expect(tab(page).locator('.cartbottm__all .cart-check')).toHaveAttribute('aria-checked', 'false')
+
+  // Edit mode: delete one line; the badge falls by its bunches.
+  const badge = page.locator('.vdl-tabbar__item', { hasText: '购物车' }).locator('.vdl-tabbar__badge')
+  const count = Number(await badge.innerText())
+  await tab(page).locator('.carts__edit').click()
+  await expect(tab(page).locator('.carts__edit')).toHaveText('完成')
+  const line = groups.nth(2).locator('.cart-list-item__line').first()
+  const lineNum = Number(await line.locator('.yv-num-btn__value').innerText())
+  await line.locator('.cart-list-item__line-check').click()
+  await page.screenshot({ path: 'test-results/carts-tab-edit.png' })
+  await tab(page).locator('.cartbottm__delete').click()
+  await expect(badge).toHaveText(String(count - lineNum))
+  await tab(page).locator('.carts__edit').click()
+  await expect(tab(page).locator('.carts__edit')).toHaveText('编辑')
+
+  // Ten rapid taps on the order button ask for order confirmation once.
+  const asked = () =>
+    page.evaluate(() =>
+      (window as unknown as { __vandrel: { navigationsAsked(): { url: string }[] } }).__vandrel
+        .navigationsAsked()
+        .filter((nav) => nav.url.startsWith('/packageA/pages/carts/confirm-order?pro_id='))
+        .map((nav) => nav.url),
+    )
+  const submit = tab(page).locator('.mek-carts-btn')
+  await expect(submit).toBeEnabled()
+  await submit.evaluate((button: HTMLElement) => {
+    for (let i = 0; i < 10; i++) button.click()
+  })
+  await expect.poll(asked).toHaveLength(1)
+  expect((await asked())[0]).toMatch(/^\/packageA\/pages\/carts\/confirm-order\?pro_id=\d+(,\d+)*$/)
   expect(errors).toEqual([])
 })

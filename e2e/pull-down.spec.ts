@@ -20,6 +20,6 @@ test('pulling a pull-down page down draws the refresh indicator below its naviga
   expect(box!.height).toBeGreaterThanOrEqual(50)
   await page.screenshot({ path: 'test-results/pull-down.png' })
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  // The cart does not listen for pull-down yet, so its refresh ends at once.
+  // The visitor's empty cart is read again at once, which ends the refresh.
   await expect(indicator).toHaveCount(0)
 })

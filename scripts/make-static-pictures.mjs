@@ -223,6 +223,23 @@ const pictures = {
       [union(disc(44, 50, 6), disc(60, 50, 6), disc(76, 50, 6)), GREEN],
     ],
   ],
+  // 320 x 320 rpx: an empty cart on a pale disc (the cart tab with nothing in it).
+  'carts_empty.png': [
+    320,
+    320,
+    [
+      [disc(160, 160, 150), [0xf0, 0xf0, 0xf0]],
+      [
+        union(
+          line(pts('60,96 96,96 124,220 252,220'), 14),
+          line(pts('108,120 268,120 248,192 124,192'), 12, true),
+          disc(140, 258, 16),
+          disc(236, 258, 16),
+        ),
+        LIGHT,
+      ],
+    ],
+  ],
 }
 
 /** A shopping cart on a 128 px square: basket, handle and two wheels. */

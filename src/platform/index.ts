@@ -184,6 +184,8 @@ export function exposeTestHooks(): void {
     recordedCalls: profile.recordedCalls,
     stack: () => router.getCurrentPages().map((p) => ({ id: p.id, route: p.route, fullPath: p.fullPath })),
     navigateTo: (url: string) => router.navigateTo({ url }),
+    /** The navigations asked for, also those that failed. */
+    navigationsAsked: router.navigationsAsked,
     /** Back from a mini-program with the launch arguments it left. */
     returnToApp: (launchArguments?: string) =>
       import('./native-runtime').then((m) => m.returnToApp(launchArguments)),

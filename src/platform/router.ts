@@ -278,11 +278,26 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
 
 type UrlOptions = { url: string } & CallbackOptions<{ errMsg: string }>
 
+/** Test builds: the navigations asked for, in order (the last 200), also those that failed. */
+const askedNavigations: { api: string; url: string }[] = []
+
+function asked(api: string, url: string): void {
+  if (!__TEST_BUILD__) return
+  askedNavigations.push({ api, url })
+  if (askedNavigations.length > 200) askedNavigations.shift()
+}
+
+/** The navigations asked for so far (test builds only; empty otherwise). */
+export function navigationsAsked(): readonly { api: string; url: string }[] {
+  return [...askedNavigations]
+}
+
 function done(api: string) {
   return { errMsg: `${api}:ok` }
 }
 
 export function navigateTo(opts: UrlOptions) {
+  asked('navigateTo', opts.url)
   return call('navigateTo', opts, () =>
     serial(async () => {
       const parsed = parsePageUrl(opts.url)
@@ -298,6 +313,7 @@ export function navigateTo(opts: UrlOptions) {
 }
 
 export function redirectTo(opts: UrlOptions) {
+  asked('redirectTo', opts.url)
   return call('redirectTo', opts, () =>
     serial(async () => {
       const parsed = parsePageUrl(opts.url)
@@ -314,6 +330,7 @@ export function redirectTo(opts: UrlOptions) {
 }
 
 export function reLaunch(opts: UrlOptions) {
+  asked('reLaunch', opts.url)
   return call('reLaunch', opts, () => serial(() => relaunchNow(opts.url)))
 }
 
@@ -329,6 +346,7 @@ async function relaunchNow(url: string) {
 }
 
 export function switchTab(opts: UrlOptions) {
+  asked('switchTab', opts.url)
   return call('switchTab', opts, () =>
     serial(async () => {
       const { route } = parsePageUrl(opts.url)

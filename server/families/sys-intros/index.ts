@@ -13,7 +13,8 @@ CREATE TABLE IF NOT EXISTS sys_intros (
 );`
 
 function seed(db: Db): void {
-  const insert = db.prepare('INSERT INTO sys_intros (type, title, content) VALUES (?, ?, ?)')
+  // A database whose family marks were lost holds some texts already.
+  const insert = db.prepare('INSERT OR IGNORE INTO sys_intros (type, title, content) VALUES (?, ?, ?)')
   for (const text of SYS_INTROS) insert.run(text.type, text.title, text.content)
 }
 
@@ -55,4 +56,12 @@ const main: FamilyRoutes = async (app) => {
 }
 
 /** The system texts of "/sys_intros/<type>": rules, terms, statements and a shop's qualification. */
-export default defineFamily({ name: 'sys-intros', version: 1, schema, seed, main })
+export default defineFamily({
+  name: 'sys-intros',
+  version: 2,
+  schema,
+  seed,
+  // Version 2 adds the cart's activity text.
+  migrations: { 2: seed },
+  main,
+})

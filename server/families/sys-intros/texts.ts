@@ -38,4 +38,9 @@ export const SYS_INTROS: readonly { type: string; title: string; content: string
 <h2>平台审核</h2>
 <p>该商家的营业执照与经营资质已由平台审核，信息以执照原件为准。</p>`,
   },
+  {
+    type: 'cart_act',
+    title: '满额享包装费优惠',
+    content: `<p>本周下单满 <strong>500</strong> 元免包装费，满 <strong>1000</strong> 元加送保鲜冷链。</p>`,
+  },
 ]
