@@ -103,4 +103,29 @@ describe('families on a demo database', () => {
     })
     again.close()
   })
+
+  it('a wallet database of version 2 gains the provider movements, the withdrawals and their seed', () => {
+    const file = demoFile()
+    const first = openDb(file, families)
+    first.exec(`DROP TABLE cash_bills; DROP INDEX user_moneys_time; ALTER TABLE user_moneys DROP COLUMN biz_user_type;
+      DELETE FROM user_moneys; UPDATE meta SET value = '2' WHERE key = 'family:wallet'`)
+    first
+      .prepare(
+        "INSERT INTO user_moneys (user_id, type, num, balance, created_at) VALUES (10001, '充值', '5.00', '5.00', '2026-12-01 10:00:00')",
+      )
+      .run()
+    first.close()
+    const again = openDb(file, families)
+    expect(count(again, 'cash_bills')).toBe(14)
+    expect(count(again, 'user_moneys')).toBe(49)
+    expect(
+      again
+        .prepare("SELECT wallet, biz_user_type FROM user_moneys WHERE type = '充值' AND num = '5.00'")
+        .get(),
+    ).toEqual({
+      wallet: 'kivo',
+      biz_user_type: 0,
+    })
+    again.close()
+  })
 })

@@ -4,6 +4,7 @@ import { ReplyFailure, ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
 import { buyerIdOfMobile } from '../users/accounts'
 import { insertBuyer, setUpWallet, walletBalance, type WalletSpec } from './members'
+import { settleCashBill } from './withdrawals'
 
 const Money = Type.String({ pattern: '^[0-9]{1,10}\\.[0-9]{2}$' })
 
@@ -39,10 +40,20 @@ const BillsQuery = Type.Object(
   { additionalProperties: false },
 )
 
+const SettleBody = Type.Object(
+  {
+    id: Type.Integer({ minimum: 1 }),
+    state: Type.Union([1, 0, -1, -2, -3, -4, 5].map((state) => Type.Literal(state))),
+    state_remark: Type.Optional(Type.String({ maxLength: 100 })),
+  },
+  { additionalProperties: false },
+)
+
 /**
  * Test mode: POST "/wallet" prepares a fresh buyer with the given wallet, member state, card and provider
  * amount, and gives a live token of it, so parallel journeys never share a buyer; GET "/wallet/bills" gives a
- * buyer's bill entries, oldest first, with the balance they leave.
+ * buyer's bill entries, oldest first, with the balance they leave. POST "/cash-bills/settle" moves a
+ * withdrawal under way to its next state, as the provider's review and the bank would.
  */
 export const control: FamilyRoutes = async (app) => {
   app.post('/wallet', { schema: { body: WalletBuyerBody } }, async (request) => {
@@ -82,5 +93,10 @@ export const control: FamilyRoutes = async (app) => {
       .prepare('SELECT type, note, num, order_id, balance FROM user_moneys WHERE user_id = ? ORDER BY id')
       .all(userId)
     return ok({ ymoney: walletBalance(app.db, userId).ymoney, bills })
+  })
+
+  app.post('/cash-bills/settle', { schema: { body: SettleBody } }, async (request) => {
+    const { id, state, state_remark } = request.body
+    return ok({ info: settleCashBill(app.db, id, state, state_remark) })
   })
 }

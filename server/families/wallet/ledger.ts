@@ -1,3 +1,4 @@
+import type { WalletKey } from '../../../src/api/wire/wallet'
 import { Decimal, fixed, readDecimal } from '../../../src/utils/decimal'
 import type { Db } from '../../db'
 import { ReplyFailure } from '../../reply'
@@ -18,6 +19,44 @@ export interface Movement {
 /** "YYYY-MM-DD HH:mm:ss" in Beijing time. */
 export function beijingTime(at = Date.now()): string {
   return new Date(at + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/** The label of an account as its movements and withdrawals show it. */
+export function walletTypeOf(wallet: WalletKey): string {
+  return wallet === 'kivo' ? '零钱账户' : '聚合账户'
+}
+
+/** A movement of any wallet with the balance of its account after it; `bizUserType` for a "tl" entry. */
+export interface Entry extends Movement {
+  wallet: WalletKey
+  bizUserType?: 2 | 3
+  isdong?: boolean
+  balance: string
+  createdAt?: string
+}
+
+/** Writes one movement; run it in the transaction that moves the money. */
+export function writeMovement(db: Db, userId: number, entry: Entry): number {
+  const result = db
+    .prepare(
+      `INSERT INTO user_moneys
+         (user_id, wallet, wallet_type, biz_user_type, type, note, num, isdong, order_id, balance, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      userId,
+      entry.wallet,
+      walletTypeOf(entry.wallet),
+      entry.wallet === 'tl' ? (entry.bizUserType ?? 3) : 0,
+      entry.type,
+      entry.note ?? '',
+      entry.num,
+      entry.isdong ? 1 : 0,
+      entry.orderId ?? '',
+      entry.balance,
+      entry.createdAt ?? beijingTime(),
+    )
+  return Number(result.lastInsertRowid)
 }
 
 /** The available amount of a user's own wallet. */
@@ -41,17 +80,6 @@ export function moveMoney(db: Db, userId: number, movement: Movement): string {
     `INSERT INTO wallets (user_id, ymoney) VALUES (?, ?)
      ON CONFLICT(user_id) DO UPDATE SET ymoney = excluded.ymoney`,
   ).run(userId, balance)
-  db.prepare(
-    `INSERT INTO user_moneys (user_id, type, note, num, order_id, balance, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    userId,
-    movement.type,
-    movement.note ?? '',
-    fixed(change, 2),
-    movement.orderId ?? '',
-    balance,
-    beijingTime(),
-  )
+  writeMovement(db, userId, { ...movement, wallet: 'kivo', num: fixed(change, 2), balance })
   return balance
 }

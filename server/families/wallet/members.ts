@@ -9,6 +9,17 @@ import { accAdd } from '../../../src/utils/decimal'
 import type { Db } from '../../db'
 import { SEED_EPOCH, NO_PASSWORD } from '../../seeding'
 
+/** Added to a user id for the id of the user's enterprise member, so both members of a user differ. */
+const ENTERPRISE_MEMBER_BASE = 900_000_000
+
+/**
+ * The provider's id of a user's member: the user id itself for the personal member, a number of its own for
+ * the enterprise member.
+ */
+export function memberIdOf(userId: number, memberType: MemberType): string {
+  return String(memberType === '2' ? ENTERPRISE_MEMBER_BASE + userId : userId)
+}
+
 /** A member account to open at the provider. */
 export interface AccountSpec {
   memberType: MemberType
@@ -107,7 +118,7 @@ export function bankCards(db: Db, userId: number): BankCard[] {
     bankName: row.bank_name,
     bankCardNo: row.bank_card_no,
     bankCardPro: row.bank_card_pro,
-    bizUserId: String(userId),
+    bizUserId: memberIdOf(userId, row.bank_card_pro === 1 ? '2' : '3'),
   }))
 }
 
@@ -143,7 +154,7 @@ export function memberBalances(db: Db, userId: number): AlinBalance[] {
     allAmount: string
   }[]
   return rows.map((row) => ({
-    bizUserId: String(userId),
+    bizUserId: memberIdOf(userId, row.member_type),
     memberType: row.member_type,
     realAmount: row.realAmount,
     freezenAmount: row.freezenAmount,

@@ -2,9 +2,19 @@ import { Type } from '@fastify/type-provider-typebox'
 import type { FastifyRequest } from 'fastify'
 import type { GatewayDictionary } from '../../../src/api/wire/wallet'
 import { requireUser } from '../../auth'
-import { ReplyFailure, gwOk } from '../../reply'
+import { pageOf, pagingOf } from '../../paging'
+import { ReplyFailure, gwOk, ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
+import { BILL_ACCOUNTS, findMovement, listMovements } from './bills'
 import { bankCards, memberBalances, memberStatus } from './members'
+import {
+  CASH_STATES_UNDER_WAY,
+  findCashBill,
+  listCashBills,
+  unbindCard,
+  withdrawFromMember,
+  withdrawFromWallet,
+} from './withdrawals'
 
 /** Where the provider's member contract page of the stand-in lies. */
 export const CONTRACT_PAGE = '/stand-in/contract/member-agreement.html'
@@ -33,6 +43,14 @@ const MemberQuery = Type.Object(
 )
 const NoQuery = Type.Object({}, { additionalProperties: false })
 const DictParams = Type.Object({ name: Type.String({ pattern: '^[A-Za-z0-9_]{1,64}$' }) })
+const CardNo = Type.String({ pattern: '^[0-9]{12,25}$' })
+const UnbindBody = Type.Object(
+  { bizUserId: Type.String({ pattern: '^[0-9]{1,12}$' }), cardNo: CardNo },
+  { additionalProperties: false },
+)
+/** A positive amount with at most two decimals, as text. */
+const Price = Type.String({ pattern: '^(0|[1-9][0-9]{0,9})(\\.[0-9]{1,2})?$' })
+const WithdrawBody = Type.Object({ price: Price, bank_card_no: CardNo }, { additionalProperties: false })
 
 /** The token's user; a `bizUserId` naming another member is refused with HTTP 403. */
 function requireMember(request: FastifyRequest, bizUserId?: string): number {
@@ -72,7 +90,96 @@ export const gateway: FamilyRoutes = async (app) => {
     return gwOk(ownOrigin(request) + CONTRACT_PAGE)
   })
 
+  app.delete(
+    '/kivo-srv-allinpay/members/unbindBankCard',
+    { schema: { body: UnbindBody } },
+    async (request) => {
+      unbindCard(app.db, requireMember(request, request.body.bizUserId), request.body.cardNo)
+      return gwOk({})
+    },
+  )
+
+  app.post('/kivo-srv-cash/app/wallet/kivo', { schema: { body: WithdrawBody } }, async (request) => {
+    const { price, bank_card_no } = request.body
+    return gwOk({ id: withdrawFromWallet(app.db, requireMember(request), price, bank_card_no) })
+  })
+
+  app.post('/kivo-srv-cash/app/wallet/tl', { schema: { body: WithdrawBody } }, async (request) => {
+    const { price, bank_card_no } = request.body
+    return gwOk({ id: withdrawFromMember(app.db, requireMember(request), price, bank_card_no) })
+  })
+
   app.get('/kivo-srv-public/dict/:name', { schema: { params: DictParams } }, async (request) =>
     gwOk(Object.hasOwn(DICTIONARIES, request.params.name) ? DICTIONARIES[request.params.name] : {}),
   )
+}
+
+const Digits = Type.String({ pattern: '^[0-9]{1,9}$' })
+const Times = Type.String({ pattern: '^([0-9]{4}-[0-9]{2}-[0-9]{2} [0-9]{2}:[0-9]{2}:[0-9]{2})?$' })
+const BillListQuery = Type.Object(
+  {
+    scope: Type.Optional(Type.Union(['all', 'add', 'diff', 'dong'].map((v) => Type.Literal(v)))),
+    start_time: Type.Optional(Times),
+    end_time: Type.Optional(Times),
+    wallet: Type.Optional(Type.Union([Type.Literal('kivo'), Type.Literal('tl')])),
+    biz_user_type: Type.Optional(Type.Union([Type.Literal('2'), Type.Literal('3')])),
+    page_current: Type.Optional(Digits),
+    page_size: Type.Optional(Digits),
+  },
+  { additionalProperties: false },
+)
+const IdParams = Type.Object({ id: Digits })
+const AttributeParams = Type.Object({ name: Type.String({ pattern: '^[A-Za-z_]{1,32}$' }) })
+const CashBillQuery = Type.Object(
+  {
+    state: Type.Optional(Type.String({ pattern: '^(|ing|-?[0-9])$' })),
+    page_current: Type.Optional(Digits),
+    page_size: Type.Optional(Digits),
+  },
+  { additionalProperties: false },
+)
+const NOT_FOUND = '记录不存在'
+
+/** The caller's bills and withdrawals on the main API. */
+export const main: FamilyRoutes = async (app) => {
+  app.get('/user_tl_moneys', { schema: { querystring: BillListQuery } }, async (request) => {
+    const query = request.query as typeof request.query & { scope?: 'all' | 'add' | 'diff' | 'dong' }
+    const paging = pagingOf(query)
+    const { list, count, billCount } = listMovements(app.db, requireUser(request), query, paging)
+    return ok({ ...pageOf(list, count, paging), count: billCount })
+  })
+
+  app.get(
+    '/user_tl_moneys/attributes/:name',
+    { schema: { params: AttributeParams, querystring: NoQuery } },
+    async (request) => {
+      requireUser(request)
+      return ok(request.params.name === 'wallet' ? BILL_ACCOUNTS : [])
+    },
+  )
+
+  for (const [path, wallet] of [
+    ['/user_moneys/:id', 'kivo'],
+    ['/user_tl_moneys/:id', 'tl'],
+  ] as const) {
+    app.get(path, { schema: { params: IdParams, querystring: NoQuery } }, async (request) => {
+      const info = findMovement(app.db, requireUser(request), Number(request.params.id), wallet)
+      if (!info) throw new ReplyFailure(0, NOT_FOUND)
+      return ok({ info })
+    })
+  }
+
+  app.get('/cash_bills', { schema: { querystring: CashBillQuery } }, async (request) => {
+    const { state = '' } = request.query
+    const states = state === 'ing' ? CASH_STATES_UNDER_WAY : state === '' ? [] : [Number(state)]
+    const paging = pagingOf(request.query)
+    const { list, count } = listCashBills(app.db, requireUser(request), states, paging)
+    return ok(pageOf(list, count, paging))
+  })
+
+  app.get('/cash_bills/:id', { schema: { params: IdParams, querystring: NoQuery } }, async (request) => {
+    const info = findCashBill(app.db, requireUser(request), Number(request.params.id))
+    if (!info) throw new ReplyFailure(0, NOT_FOUND)
+    return ok({ info })
+  })
 }

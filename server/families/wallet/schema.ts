@@ -16,6 +16,29 @@ CREATE TABLE IF NOT EXISTS user_moneys (
 CREATE INDEX IF NOT EXISTS user_moneys_user ON user_moneys(user_id, id);`
 
 /**
+ * Version 3: movements of the provider member accounts too ("tl", whose member type `biz_user_type` is 2 for
+ * the enterprise and 3 for the personal one), and the withdrawals. Times are "YYYY-MM-DD HH:mm:ss" in Beijing
+ * time, so they sort and compare as text.
+ */
+export const ledgerSchema = `
+ALTER TABLE user_moneys ADD COLUMN biz_user_type INTEGER NOT NULL DEFAULT 0;
+CREATE INDEX IF NOT EXISTS user_moneys_time ON user_moneys(user_id, created_at);
+CREATE TABLE IF NOT EXISTS cash_bills (
+  id            INTEGER PRIMARY KEY,
+  user_id       INTEGER NOT NULL REFERENCES users(id),
+  wallet        TEXT NOT NULL CHECK (wallet IN ('kivo', 'tl')),
+  is_com        INTEGER NOT NULL DEFAULT 0,
+  price         TEXT NOT NULL,
+  bank_card_no  TEXT NOT NULL,
+  state         INTEGER NOT NULL,
+  state_remark  TEXT NOT NULL DEFAULT '',
+  out_trade_no  TEXT NOT NULL DEFAULT '',
+  remark        TEXT NOT NULL DEFAULT '',
+  created_at    TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS cash_bills_user ON cash_bills(user_id, created_at);`
+
+/**
  * The own wallet of each buyer and the buyer's member at the payment provider, with its accounts and bank
  * cards. Money is decimal text. The member's `state` follows its registered name and phone.
  */
@@ -56,4 +79,5 @@ CREATE TABLE IF NOT EXISTS bank_cards (
   bank_card_pro INTEGER NOT NULL DEFAULT 0,
   UNIQUE (user_id, bank_card_no)
 );
-${userMoneys}`
+${userMoneys}
+${ledgerSchema}`

@@ -97,10 +97,12 @@ describe('the own wallet on the main API', () => {
     })
   })
 
-  it('hands a configuration scope back as the server keeps it, its fields JSON texts', async () => {
+  it('hands a configuration scope back as the server keeps it: fields as JSON texts, or a raw record', async () => {
     logInAs(demoBuyer.id)
-    const scope = await $u.walletM!.config.getApiConfigs({ scope: 'cashConfig' })
-    expect(scope.value).toMatchObject({ minMoney: '"10.00"', maxMoney: '"50000.00"' })
+    const parsed = await $u.walletM!.config.getApiConfigs({ scope: 'bigUser' })
+    expect(parsed.value).toMatchObject({ servicePrice: '"1999.00"', serviceDay: '365' })
+    const raw = await $u.walletM!.config.getApiConfigs({ scope: 'cashConfig' })
+    expect(raw.value).toEqual({ tips: '提现申请提交后1-3个工作日到账' })
   })
 
   it("refuses another user's record with the server's message", async () => {
@@ -128,5 +130,66 @@ describe('the wallet login', () => {
     )
     const wallet = await $u.walletM!.port.userInfo(enterpriseBuyer.id, { scope: 'money' })
     expect(wallet).toMatchObject({ info: { ymoney: '342.00' } })
+  })
+})
+
+describe('withdrawals and unbinding through the signed gateway', () => {
+  /** A fresh opened buyer with a personal card, logged in. */
+  async function freshBuyer(mobile: string) {
+    const reply = (await standIn.control('/__control/wallet', {
+      mobile,
+      ymoney: '120.00',
+      amount: '60.00',
+      card: { bankName: '兴业银行', bankCardNo: '6200000000007777' },
+    })) as { data: { user_id: number } }
+    logInAs(reply.data.user_id)
+    return reply.data.user_id
+  }
+
+  it('moves both accounts\' amounts under way and lists both withdrawals as "ing"', async () => {
+    const userId = await freshBuyer('13900000401')
+    await expect(member().kivoWithdraw({ price: '50', bank_card_no: '6200000000007777' })).resolves.toEqual({
+      id: expect.any(Number),
+    })
+    await expect(
+      member().alinWithdraw({ price: '20.50', bank_card_no: '6200000000007777' }),
+    ).resolves.toEqual({
+      id: expect.any(Number),
+    })
+    const own = await $u.walletM!.port.userInfo<{ info: Record<string, string> }>(userId, { scope: 'money' })
+    expect(own.info).toMatchObject({ ymoney: '70.00', cash: '50.00' })
+    const [account] = await member().alinBalance()
+    expect(account).toMatchObject({ realAmount: '39.50', freezenAmount: '20.50' })
+    const records = await $u.walletM!.port.cashBillsList<{ list: { price: string; wallet: string }[] }>({
+      state: 'ing',
+    })
+    expect(records.list.map((r) => [r.wallet, r.price])).toEqual([
+      ['tl', '20.50'],
+      ['kivo', '50.00'],
+    ])
+  })
+
+  it("refuses an amount above the available one with the gateway's message, and moves nothing", async () => {
+    const userId = await freshBuyer('13900000402')
+    await expect(member().kivoWithdraw({ price: '120.01', bank_card_no: '6200000000007777' })).rejects.toBe(
+      '可提现余额不足',
+    )
+    const own = await $u.walletM!.port.userInfo<{ info: Record<string, string> }>(userId, { scope: 'money' })
+    expect(own.info.ymoney).toBe('120.00')
+  })
+
+  it("unbinds an own personal card, and refuses an enterprise card and another buyer's card", async () => {
+    const userId = await freshBuyer('13900000403')
+    await expect(member().deleteBankCard({ bizUserId: userId, cardNo: '6200000000001234' })).rejects.toBe(
+      '提现银行卡不存在',
+    )
+    await expect(member().deleteBankCard({ bizUserId: userId, cardNo: '6200000000007777' })).resolves.toEqual(
+      {},
+    )
+    await expect(member().getBankCardList({ bizUserId: userId })).resolves.toEqual([])
+    logInAs(enterpriseBuyer.id)
+    await expect(
+      member().deleteBankCard({ bizUserId: enterpriseBuyer.id, cardNo: '6200000000005678' }),
+    ).rejects.toBe('企业账户银行卡不可解绑')
   })
 })
