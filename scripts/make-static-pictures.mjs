@@ -1,8 +1,9 @@
 // Draws the small static pictures of the product lists into src/static (filter-bar icons, the play mark,
 // the quick-order and video shortcuts, the sold-out picture), the placeholders' pictures, the pay page's
 // channel marks, the cart's pictures and the icons of the home tab, the trading hall and the price pages, at
-// twice their size in rpx, and the pictures the stand-in's image CDN serves under `vdl_static/icon/` (the
-// cart's, the app's logo). Run by hand (`node scripts/make-static-pictures.mjs`); the PNGs are committed.
+// twice their size in rpx; the pictures the stand-in's image CDN serves under `vdl_static/icon/` (the cart's,
+// the app's logo); and the wallet's entry icons its static base serves from server/static-base. Run by hand
+// (`node scripts/make-static-pictures.mjs`); the PNGs are committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -24,6 +25,55 @@ const WHITE = [0xff, 0xff, 0xff]
 const GREEN = [0x2a, 0x7e, 0x35]
 const RED = [0xc6, 0x0c, 0x0c]
 const LIGHT_GREEN = [0x8b, 0xc3, 0x4a]
+const ORANGE = [0xf2, 0x9b, 0x38]
+const BLUE = [0x3a, 0x86, 0xe8]
+const TEAL = [0x1f, 0xa9, 0x8f]
+const CARD_RED = [0xe2, 0x5a, 0x4a]
+
+/** A rectangle with rounded corners of radius r. */
+const roundRect = (x0, y0, x1, y1, r) =>
+  union(
+    rect(x0 + r, y0, x1 - r, y1),
+    rect(x0, y0 + r, x1, y1 - r),
+    disc(x0 + r, y0 + r, r),
+    disc(x1 - r, y0 + r, r),
+    disc(x0 + r, y1 - r, r),
+    disc(x1 - r, y1 - r, r),
+  )
+
+/** The yuan sign, centred on (cx, cy), strokes `w` wide. */
+const yuan = (cx, cy, size, w) =>
+  union(
+    line(
+      [
+        [cx - size * 0.45, cy - size * 0.6],
+        [cx, cy - size * 0.05],
+        [cx + size * 0.45, cy - size * 0.6],
+      ],
+      w,
+    ),
+    line(
+      [
+        [cx, cy - size * 0.05],
+        [cx, cy + size * 0.65],
+      ],
+      w,
+    ),
+    line(
+      [
+        [cx - size * 0.38, cy + size * 0.05],
+        [cx + size * 0.38, cy + size * 0.05],
+      ],
+      w,
+    ),
+    line(
+      [
+        [cx - size * 0.38, cy + size * 0.32],
+        [cx + size * 0.38, cy + size * 0.32],
+      ],
+      w,
+    ),
+  )
 
 /** A sales-order mark of two stacked triangles, the one of `on` ("up", "down" or none) in green. */
 const orderMark = (on) => [
@@ -277,6 +327,85 @@ const cdnPictures = {
   ],
 }
 
+const BASE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'static-base')
+/** The wallet's entry icons, which pages take from the static base (`staticUrl`): the stand-in serves them. */
+const basePictures = {
+  // 57 x 57 rpx: the bills, a page of lines on a green tile.
+  'zhandan.png': [
+    114,
+    114,
+    [
+      [roundRect(6, 6, 108, 108, 26), GREEN],
+      [roundRect(34, 26, 80, 88, 6), WHITE],
+      [union(rect(42, 40, 72, 45), rect(42, 53, 72, 58), rect(42, 66, 62, 71)), GREEN],
+    ],
+  ],
+  // 57 x 57 rpx: the recharge, a yuan sign with a plus on an orange tile.
+  'chongzhi.png': [
+    114,
+    114,
+    [
+      [roundRect(6, 6, 108, 108, 26), ORANGE],
+      [ring(54, 58, 28, 6), WHITE],
+      [yuan(54, 58, 24, 6), WHITE],
+      [union(rect(78, 22, 84, 44), rect(70, 30, 92, 36)), WHITE],
+    ],
+  ],
+  // 57 x 57 rpx: the withdrawal records, an arrow leaving a tray on a blue tile.
+  'tixian.png': [
+    114,
+    114,
+    [
+      [roundRect(6, 6, 108, 108, 26), BLUE],
+      [line(pts('30,62 30,84 84,84 84,62'), 7), WHITE],
+      [union(line(pts('57,30 57,70'), 7), line(pts('42,44 57,29 72,44'), 7)), WHITE],
+    ],
+  ],
+  // 57 x 57 rpx: the certification, a card with a person on a teal tile.
+  'shimingrenzheng.png': [
+    114,
+    114,
+    [
+      [roundRect(6, 6, 108, 108, 26), TEAL],
+      [roundRect(24, 32, 90, 82, 8), WHITE],
+      [union(disc(44, 50, 8), ellipse(44, 72, 14, 9)), TEAL],
+      [union(rect(60, 46, 80, 51), rect(60, 58, 80, 63)), TEAL],
+    ],
+  ],
+  // 90 x 90 rpx: a bank card on a red tile.
+  'tixianzhanghao.png': [
+    180,
+    180,
+    [
+      [roundRect(8, 8, 172, 172, 40), CARD_RED],
+      [roundRect(34, 54, 146, 126, 10), WHITE],
+      [rect(34, 70, 146, 84), CARD_RED],
+      [rect(48, 102, 88, 110), CARD_RED],
+    ],
+  ],
+  // 50 x 50 rpx: a wallet.
+  'qianbao.png': [
+    100,
+    100,
+    [
+      [roundRect(10, 22, 90, 84, 12), GREEN],
+      [roundRect(56, 42, 94, 64, 8), [0x5c, 0xa8, 0x66]],
+      [disc(68, 53, 5), WHITE],
+      [line(pts('18,22 64,10 72,22'), 6), GREEN],
+    ],
+  ],
+  // 90 x 90 rpx: a coin with the yuan sign, over the details of a bill or a withdrawal.
+  'money.png': [
+    180,
+    180,
+    [
+      [disc(90, 90, 80), ORANGE],
+      [ring(90, 90, 62, 8), [0xfb, 0xd4, 0x9c]],
+      [yuan(90, 92, 42, 12), WHITE],
+    ],
+  ],
+}
+
 const SERVER_FAMILIES = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'families')
 
 /** The app's logo on the image CDN: a white flower of five petals, for the header's coloured banner. */
@@ -303,6 +432,7 @@ for (const [dir, set] of [
   [OUT_DIR, pictures],
   [join(SERVER_FAMILIES, 'carts', 'media'), cdnPictures],
   [join(SERVER_FAMILIES, 'config', 'media'), logoPictures],
+  [BASE_DIR, basePictures],
 ]) {
   mkdirSync(dir, { recursive: true })
   for (const [name, [width, height, layers]] of Object.entries(set)) {

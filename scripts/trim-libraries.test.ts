@@ -21,6 +21,7 @@ function namesTaken(file: string, source: string): string[] {
 const importers: Record<string, string> = {
   './fetch.js': 'node_modules/axios/lib/adapters/adapters.js',
   '@vue/devtools-api': 'node_modules/vuex/dist/vuex.esm-bundler.js',
+  '../picker-group/PickerGroup.mjs': 'node_modules/vant/es/picker/Picker.mjs',
 }
 
 describe('trimmed library modules', () => {

@@ -5,6 +5,9 @@ import type { Plugin } from 'vite'
  * - axios's fetch adapter: both clients run on its XHR adapter, which axios picks first in a browser, so the
  *   fetch adapter would only weigh on the start-up JavaScript. Asked for by name, it reports itself unsupported.
  * - Vue's devtools bridge that Vuex imports: production builds turn Vue's devtools off, so Vuex never calls it.
+ * - Vant's picker group, which the picker imports for its injection key only: the app draws no picker group,
+ *   and the group's tabs would otherwise bring Vue's style serialiser into the start-up JavaScript (Vue lives
+ *   there, and the chunks take from it what they use). A picker without a group finds no parent either way.
  */
 export const TRIMMED_MODULES = [
   {
@@ -19,6 +22,12 @@ export const TRIMMED_MODULES = [
     importer: /[\\/]vuex[\\/]dist[\\/]vuex\.esm-bundler\.js$/,
     real: '@vue/devtools-api',
     code: 'export function setupDevtoolsPlugin() {}\n',
+  },
+  {
+    source: '../picker-group/PickerGroup.mjs',
+    importer: /[\\/]vant[\\/]es[\\/]picker[\\/]Picker\.mjs$/,
+    real: 'vant/es/picker-group/PickerGroup.mjs',
+    code: "export const PICKER_GROUP_KEY = Symbol('van-picker-group')\n",
   },
 ] as const
 

@@ -263,8 +263,10 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     decorateReply: false,
     index: false,
   })
+  // The static base the configuration names (`staticUrl`): the app's own pictures, and those the platform's
+  // static host serves to the app's pages (server/static-base).
   await app.register(fastifyStatic, {
-    root: path.join(rootDir, 'src', 'static'),
+    root: [path.join(rootDir, 'src', 'static'), path.join(rootDir, 'server', 'static-base')],
     prefix: '/static/',
     decorateReply: false,
     index: false,

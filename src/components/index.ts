@@ -16,7 +16,7 @@ const modules = import.meta.glob<{ default: Component }>([
   '!./lib-shared/*.vue',
   '!./{phone-login,quick-login,dov-mobile-input,code-input,mek-check-unionid}/*.vue',
   '!./{pav-order-item,cashier-status,launch-app-button}/*.vue',
-  '!./{yv-list,mek-load-retry,mek-error-empty,mek-upload,mek-sticky,pav-anchor,ewm,pavviewlg-image,compress,mek-address-search,yv-pro-list-filter,tabs,yv-modal,yv-num-btn,yv-btn,pro-list-frame}/*.vue',
+  '!./{yv-list,mek-load-retry,mek-error-empty,mek-upload,mek-sticky,pav-anchor,ewm,pavviewlg-image,compress,mek-address-search,yv-pro-list-filter,tabs,yv-modal,yv-num-btn,yv-btn,pro-list-frame,date-range-picker}/*.vue',
   // The cart's own parts, which the cart bar and the cart tab import.
   '!./{crowding-ass,bar,bar-popup,mek-carts-btn,cart-list-item,pav-pro-item}/*.vue',
   // Files named otherwise than their folder are never registered: the pages that use them import them.
@@ -48,6 +48,7 @@ export const drivenByReference: readonly string[] = [
   'yv-num-btn',
   'yv-btn',
   'pro-list-frame',
+  'date-range-picker',
 ]
 
 /** The component files the registry can load. */

@@ -79,3 +79,14 @@ export async function coverPage(): Promise<void> {
   onTestFinished(registerPage(BLANK_PAGE.slice(1), defineComponent({ render: () => h('div') })))
   await navigateTo({ url: BLANK_PAGE })
 }
+
+/**
+ * The app's root element as index.html gives it, made once in the test's document: the sheets that must stand
+ * above every page (the calendar, pickers, the card list) are moved into it.
+ */
+export function withAppRoot(): void {
+  if (document.getElementById('app')) return
+  const root = document.createElement('div')
+  root.id = 'app'
+  document.body.append(root)
+}
