@@ -23,6 +23,7 @@ const LIGHT = [0xdd, 0xdd, 0xdd]
 const MID = [0x66, 0x66, 0x66]
 const WHITE = [0xff, 0xff, 0xff]
 const GREEN = [0x2a, 0x7e, 0x35]
+const ORANGE = [0xff, 0x9c, 0x00]
 const RED = [0xc6, 0x0c, 0x0c]
 const LIGHT_GREEN = [0x8b, 0xc3, 0x4a]
 const ORANGE = [0xf2, 0x9b, 0x38]
@@ -87,6 +88,69 @@ const orderMark = (on) => [
 
 /** Each picture: [width, height, layers of [shape, colour]]. */
 const pictures = {
+  // The shop pages' marks and the default avatar.
+  // 100 x 100 rpx: the default avatar, a grey person on a light disc.
+  'user-head.png': [
+    200,
+    200,
+    [
+      [disc(100, 100, 100), [0xe6, 0xe6, 0xe6]],
+      [
+        union(disc(100, 78, 34), minus(ellipse(100, 176, 62, 52), rect(0, 186, 200, 200))),
+        [0xbd, 0xbd, 0xbd],
+      ],
+    ],
+  ],
+  // 37 x 28 rpx: an identity card, a portrait and two lines.
+  'identity.png': [
+    74,
+    56,
+    [
+      [line(pts('4,4 70,4 70,52 4,52'), 4, true), GREEN],
+      [union(disc(22, 22, 7), ellipse(22, 40, 11, 7)), GREEN],
+      [union(rect(38, 18, 62, 22), rect(38, 32, 56, 36)), GREEN],
+    ],
+  ],
+  // 40 x 40 rpx: a shield with a tick (a deposit held).
+  'bond.png': [
+    80,
+    80,
+    [
+      [polygon(pts('40,4 72,14 70,44 40,76 10,44 8,14')), ORANGE],
+      [line(pts('24,40 36,52 57,28'), 7), WHITE],
+    ],
+  ],
+  // 200 x 200 rpx: a white arrow curving up to the top right corner (the share menu).
+  'arrow_small.png': [
+    400,
+    400,
+    [
+      [line(pts('60,380 70,300 100,230 150,170 215,120 290,85'), 18), WHITE],
+      [polygon(pts('360,50 262,48 300,128')), WHITE],
+    ],
+  ],
+  // 250 x 180 rpx at twice: a shop front with its shutter down (a closed shop).
+  'store_closed.png': [
+    500,
+    360,
+    [
+      [ellipse(250, 320, 170, 22), [0xf0, 0xf0, 0xf0]],
+      [polygon(pts('130,90 370,90 390,140 110,140')), LIGHT],
+      [line(pts('140,140 360,140 360,300 140,300'), 12, true), LIGHT],
+      [
+        union(
+          rect(160, 170, 340, 178),
+          rect(160, 200, 340, 208),
+          rect(160, 230, 340, 238),
+          rect(160, 260, 340, 268),
+        ),
+        LIGHT,
+      ],
+      [disc(330, 110, 46), [0xfa, 0xfa, 0xfa]],
+      [ring(330, 110, 44, 10), GREY],
+      [line(pts('302,110 358,110'), 10), GREY],
+    ],
+  ],
   // 16 x 10 rpx: a chevron pointing down.
   'down.png': [32, 20, [[line(pts('6,5 16,15 26,5'), 4), DARK]]],
   // 30 x 30 rpx: three steps of a grade.

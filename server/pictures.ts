@@ -60,3 +60,32 @@ export function posterUrl(url: string): string | undefined {
     ? `${pathname}.poster.svg`
     : undefined
 }
+
+/** A round avatar: a person's outline on a coloured disc, or the first character of a name. */
+export function avatarSvg(colour: string, initial = ''): string {
+  const face = initial
+    ? `<text x="100" y="128" font-size="84" text-anchor="middle" fill="#ffffff">${escapeXml(initial)}</text>`
+    : '<circle cx="100" cy="80" r="34" fill="#ffffff" fill-opacity="0.9"/><path d="M40 168 C48 122 152 122 160 168 Z" fill="#ffffff" fill-opacity="0.9"/>'
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">',
+    `<rect width="200" height="200" fill="${colour}"/>`,
+    face,
+    '</svg>',
+  ].join('')
+}
+
+/** A photo-like picture: a scene of flowers in a shop or a box, with a caption. */
+export function photoSvg(colour: string, caption: string): string {
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="450" viewBox="0 0 600 450">',
+    '<rect width="600" height="450" fill="#e9efe6"/>',
+    '<rect y="300" width="600" height="150" fill="#c9b79c"/>',
+    ...[0, 1, 2, 3, 4].map(
+      (i) =>
+        `<path d="M${90 + i * 105} 300 L${100 + i * 105} 210" stroke="#2A7E35" stroke-width="6"/>` +
+        `<circle cx="${100 + i * 105}" cy="${190 - (i % 2) * 20}" r="${34 + (i % 3) * 6}" fill="${colour}" fill-opacity="${0.75 + (i % 2) * 0.2}"/>`,
+    ),
+    `<text x="300" y="400" font-size="36" text-anchor="middle" fill="#4a3b28">${escapeXml(caption)}</text>`,
+    '</svg>',
+  ].join('')
+}

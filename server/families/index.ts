@@ -11,6 +11,7 @@ import coupons from './coupons'
 import feedback from './feedback'
 import type { Family } from './family'
 import follows from './follows'
+import hotSearch from './hot-search'
 import kefu from './kefu'
 import marketing from './marketing'
 import orders from './orders'
@@ -19,8 +20,10 @@ import places from './places'
 import prices from './prices'
 import session from './session'
 import sysIntros from './sys-intros'
+import sellerComments from './seller-comments'
 import token from './token'
 import upload from './upload'
+import userRights from './user-rights'
 import users from './users'
 import wallet from './wallet'
 
@@ -55,4 +58,7 @@ export const families: readonly Family[] = [
   addresses,
   sysIntros,
   feedback,
+  userRights,
+  sellerComments,
+  hotSearch,
 ]

@@ -2,6 +2,9 @@ import { getData, getDataNew, getPageData, type PagedList } from '../data/_pub'
 import { ApiError } from './http'
 import type { CommonLink } from './wire/common-link'
 import type { Order, OrderNums } from './wire/orders'
+import type { SellerComment } from './wire/seller-comments'
+
+export type { SellerComment } from './wire/seller-comments'
 
 type Query = Record<string, unknown>
 
@@ -49,4 +52,12 @@ export function get_common_link_id(options: Query = {}) {
 /** GET "/v2/order/export-orders": one page of export rows merged into the held list. */
 export function get_export_orders(query: Query = {}, held: Partial<PagedList> = {}) {
   return getPageData('/v2/order/export-orders', query, held)
+}
+
+/** GET "/seller_comments" (`seller_id`, `page_size`, `page_current`) as one page merged into the held list. */
+export function get_seller_comments(
+  query: { seller_id?: unknown; page_size?: unknown; page_current?: unknown },
+  held: Partial<PagedList<SellerComment>> = {},
+) {
+  return getPageData<SellerComment>('/seller_comments', query, held)
 }

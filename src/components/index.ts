@@ -23,6 +23,9 @@ const modules = import.meta.glob<{ default: Component }>([
   '!./{app-video/app-video-v2,home-header/header,home-popup/popup,privacy-consent/privacy-popup,tab-shell/TabShell}.vue',
   // The trading hall's and the price pages' own parts, which those pages import.
   '!./{yv-hua-list-filter,top-scroll-tab}/*.vue',
+  // Registered by the pages that show them (shops, sellers, product details, brands), under the names
+  // those pages use, so the registry's chunk does not grow with them.
+  '!./{mek-diamond,pav-seller-info,seller-info,pav-grade,pav-pro-option,pav-comment,yv-button-follow,tel-permission}/*.vue',
 ])
 
 /**

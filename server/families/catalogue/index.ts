@@ -6,19 +6,22 @@ import { pictures } from './pictures'
 import { main } from './routes'
 import { schema } from './schema'
 import { seed } from './seed'
+import { seedShops, shopsSchema } from './shops'
 
 /**
  * The flower catalogue: categories, colours, varieties, brands, sellers and their lots, with the labels,
- * attributes, scenes and collections the product lists show, the buyers' often-bought varieties, and its reads.
+ * attributes, scenes and collections the product lists show, the buyers' often-bought varieties, the shops'
+ * photos, and its reads.
  */
 export default defineFamily({
   name: 'catalogue',
-  version: 4,
-  schema: schema + listingSchema + oftenSchema,
+  version: 5,
+  schema: schema + listingSchema + oftenSchema + shopsSchema,
   seed: (db) => {
     seed(db)
     seedListing(db)
     seedOften(db)
+    seedShops(db)
   },
   migrations: {
     2: inventedNames,
@@ -30,6 +33,10 @@ export default defineFamily({
     4: (db) => {
       db.exec(oftenSchema)
       seedOften(db)
+    },
+    5: (db) => {
+      db.exec(shopsSchema)
+      seedShops(db)
     },
   },
   pictures,

@@ -3,7 +3,8 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Db } from '../../db'
 import type { SeedFile } from '../../pictures'
-import { escapeXml, flowerSvg } from '../../pictures'
+import { avatarSvg, escapeXml, flowerSvg, photoSvg } from '../../pictures'
+import { activityPicture, sellerAvatar } from './shops'
 
 /** The recorded inspection videos (`scripts/make-seed-videos.mjs`). */
 const MEDIA_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media')
@@ -75,6 +76,17 @@ export function pictures(db: Db): SeedFile[] {
        JOIN hua_colors k ON k.id = h.color_id LEFT JOIN pro_listing l ON l.pro_id = p.id ORDER BY p.id`,
     )
     .all() as { id: number; ji: string; pics: number; color: string }[]
+  const shops = db.prepare('SELECT id, shop_name FROM user_sellers ORDER BY id').all() as {
+    id: number
+    shop_name: string
+  }[]
+  const photos = db.prepare('SELECT seller_id, file FROM seller_photos ORDER BY seller_id, sort').all() as {
+    seller_id: number
+    file: string
+  }[]
+  const activities = db
+    .prepare("SELECT id, name, act_pic AS file FROM user_seller_brands WHERE act_pic <> '' ORDER BY id")
+    .all() as { id: number; name: string; file: string }[]
   const videos = db
     .prepare(
       `SELECT DISTINCT l.video AS file, k.color FROM pro_listing l JOIN pros p ON p.id = l.pro_id
@@ -95,6 +107,18 @@ export function pictures(db: Db): SeedFile[] {
     ...videos.map((v) => ({
       file: v.file,
       bytes: fs.readFileSync(path.join(MEDIA_DIR, path.basename(v.file))),
+    })),
+    ...shops.map((s) => ({
+      file: sellerAvatar(s.id),
+      svg: avatarSvg(palette[(s.id * 3) % palette.length], s.shop_name.slice(0, 1)),
+    })),
+    ...photos.map((p, i) => ({
+      file: p.file,
+      svg: photoSvg(palette[(p.seller_id + i) % palette.length], i % 2 ? '冷库一角' : '基地实拍'),
+    })),
+    ...activities.map((a) => ({
+      file: a.file === activityPicture(a.id) ? a.file : '',
+      svg: bannerSvg(`${a.name}品牌节`, '领券满减 · 基地直供'),
     })),
     { file: 'seed/scene/video-top.svg', svg: bannerSvg('视频验货专区', '每一扎都有实拍视频，所见即所得') },
     { file: 'seed/scene/video-frame.svg', svg: stripSvg('视频验货 · 实拍') },

@@ -7,6 +7,7 @@ import type {
   SellerBrand,
   SellerTag,
 } from '../../../src/api/wire/catalogue'
+import type { UserRightsInfo } from '../../../src/api/wire/user-rights'
 import type { Db } from '../../db'
 import { centsText } from '../../seeding'
 
@@ -262,7 +263,8 @@ export function toBrand(
     intro: row.intro,
     ...(withContent ? { content: row.content ?? '' } : {}),
     act_pic: cdn(row.act_pic),
-    app_link: row.act_pic ? `/pages/brand/index?brand_id=${row.id}` : '',
+    // The activity picture leads to the brand's products.
+    app_link: row.act_pic ? `/packageA/pages/deal/prolist?brand_id=${row.id}` : '',
     xcx_original_id: '',
     shareType: 0,
   }
@@ -290,7 +292,14 @@ export interface SellerRow {
 
 export function toSeller(
   row: SellerRow,
-  extra: { sellerTags: SellerTag[]; brand: SellerBrand | null; withOwner: boolean },
+  extra: {
+    sellerTags: SellerTag[]
+    brand: SellerBrand | null
+    withOwner: boolean
+    photos: string[]
+    isFollow: 0 | 1
+    rights: UserRightsInfo
+  },
 ): Seller {
   return {
     id: row.id,
@@ -304,12 +313,13 @@ export function toSeller(
     brand_tag: extra.brand ? { tag: extra.brand.name, tag_color: BRAND_TAG_COLOR } : null,
     seller_tag_ids: extra.sellerTags,
     tag_one: row.tag_one,
-    is_follow: 0,
+    is_follow: extra.isFollow,
     about: row.about,
-    about_img: [],
+    about_img: extra.photos,
     balance: row.balance,
     prove: { type: row.prove_type },
     brand: extra.brand,
     ...(extra.withOwner ? { name: row.name, tel: row.tel } : {}),
+    user_rights_info: extra.rights,
   }
 }

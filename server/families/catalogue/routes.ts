@@ -7,6 +7,8 @@ import { ReplyFailure, ok } from '../../reply'
 import { centsText } from '../../seeding'
 import { pageOf, pagingOf } from '../../paging'
 import type { FamilyRoutes } from '../family'
+import { followsSeller } from '../follows'
+import { rightsInfoFor } from '../user-rights'
 import { VIDEO_SCENE } from './listing'
 import { filterSets, searchPros, type ProSearch } from './pro-search'
 import {
@@ -25,6 +27,7 @@ import {
   type ProRow,
   type SellerRow,
 } from './records'
+import { shopPhotos } from './shops'
 
 export const UNLISTED_HUA_MESSAGE = '商品未上架'
 export const UNKNOWN_PRO_MESSAGE = '商品不存在'
@@ -423,10 +426,14 @@ export const main: FamilyRoutes = async (app) => {
             typeof toBrand
           >[0])
         : undefined
+      const userId = request.auth?.userId
       const seller = toSeller(row, {
         sellerTags: sellerTagsOf(db, row.id),
         brand: brandRow ? toBrand(brandRow) : null,
         withOwner: request.query.scope === 'store',
+        photos: shopPhotos(db, row.id),
+        isFollow: followsSeller(db, userId, row.id),
+        rights: rightsInfoFor(db, userId, row),
       })
       return ok({ info: seller })
     },

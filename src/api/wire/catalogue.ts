@@ -4,6 +4,8 @@
  * and are tested for truth. A record may carry more fields than listed.
  */
 
+import type { UserRightsInfo } from './user-rights'
+
 type Flag = number | boolean
 
 /** A coloured product label. */
@@ -268,7 +270,7 @@ export interface Seller {
   brand?: SellerBrand | null
   name?: string
   tel?: string
-  user_rights_info?: Record<string, unknown>
+  user_rights_info?: UserRightsInfo
 }
 
 /** One marketing pop-up of the home tab. */

@@ -25,7 +25,7 @@ describe('mekErrorEmpty', () => {
     ['soldOut', '这件商品看不到了', 'soldout.png', '这件商品看不到了'],
     ['default', '', 'comm_empty.png', ''],
     ['defaultError', '加载失败', 'default_error.png', '加载失败'],
-    ['defaultPageStoreClosed', '店铺已关闭', 'comm_empty.png', '店铺已关闭'],
+    ['defaultPageStoreClosed', '店铺已关闭', 'store_closed.png', '店铺已关闭'],
   ])('type %s with tip "%s" shows %s and the text "%s"', (type, tip, picture, text) => {
     const w = mountEmpty({ type, tip })
     expect(w.find('img').attributes('src')).toBe(staticUrl(picture))

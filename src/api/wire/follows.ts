@@ -1,0 +1,4 @@
+/** The data of a follow toggle's reply: truthy `state` when the target is followed now. */
+export interface FollowResult {
+  state: number
+}
