@@ -31,3 +31,8 @@ export function centsText(cents: number): string {
 export function divideRounded(cents: number, count: number): number {
   return Math.floor((2 * cents + count) / (2 * count))
 }
+
+/** A Unix time in seconds as "YYYY-MM-DD HH:mm:ss", Beijing time (the servers' own clock). */
+export function beijingText(seconds: number): string {
+  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+}

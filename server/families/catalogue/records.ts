@@ -9,7 +9,7 @@ import type {
 } from '../../../src/api/wire/catalogue'
 import type { UserRightsInfo } from '../../../src/api/wire/user-rights'
 import type { Db } from '../../db'
-import { centsText } from '../../seeding'
+import { beijingText, centsText } from '../../seeding'
 
 /** Rows of the catalogue's tables as the wire records the app reads. */
 
@@ -173,7 +173,7 @@ export function toPro(row: ProRow, context: ProContext): Pro {
     video,
     video_exist: video.length ? 1 : 0,
     is_video_valid: row.is_video_valid ? 1 : 0,
-    video_shot_at: row.video_shot_at ? new Date(row.video_shot_at * 1000).toISOString() : '',
+    video_shot_at: row.video_shot_at ? beijingText(row.video_shot_at) : '',
     is_state: row.is_state,
     limit_num: row.limit_num,
     group_buy_id: 0,

@@ -3,7 +3,7 @@ import type { SellerComment } from '../../../src/api/wire/seller-comments'
 import type { Db } from '../../db'
 import { avatarSvg, photoSvg } from '../../pictures'
 import { ok } from '../../reply'
-import { NO_PASSWORD, SEED_EPOCH, generator } from '../../seeding'
+import { NO_PASSWORD, SEED_EPOCH, beijingText, generator } from '../../seeding'
 import { defineFamily, type FamilyRoutes } from '../family'
 
 /** Buyers' evaluations of sellers: a star rating, a text, the product and up to three pictures. */
@@ -49,11 +49,6 @@ const texts = [
 const PICS_DIR = 'seed/comment'
 const commentPicture = (id: number, n: number) => `${PICS_DIR}/${id}-${n}.svg`
 const cdn = (file: string) => `/cdn/${file}`
-
-/** A Unix time as "YYYY-MM-DD HH:mm:ss" in Beijing time. */
-function beijingText(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 function seed(db: Db): void {
   const rand = generator(20260117)
