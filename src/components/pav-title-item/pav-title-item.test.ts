@@ -106,3 +106,12 @@ describe.each([
     expect(seen).toEqual(['row'])
   })
 })
+
+describe('the wallet copy', () => {
+  it("carries the row's scoped styles: its elements bear the row's scope id", () => {
+    const scopeId = (PavTitleItem as { __scopeId?: string }).__scopeId ?? ''
+    expect(scopeId).toMatch(/^data-v-/)
+    const w = mountWithApp(WalletTitleItem, { props: { title: '微信支付' } })
+    expect(w.find('.pav-title-item__title').attributes()).toHaveProperty(scopeId)
+  })
+})
