@@ -23,7 +23,7 @@ const LIGHT = [0xdd, 0xdd, 0xdd]
 const MID = [0x66, 0x66, 0x66]
 const WHITE = [0xff, 0xff, 0xff]
 const GREEN = [0x2a, 0x7e, 0x35]
-const ORANGE = [0xff, 0x9c, 0x00]
+const AMBER = [0xff, 0x9c, 0x00]
 const RED = [0xc6, 0x0c, 0x0c]
 const LIGHT_GREEN = [0x8b, 0xc3, 0x4a]
 const ORANGE = [0xf2, 0x9b, 0x38]
@@ -116,7 +116,7 @@ const pictures = {
     80,
     80,
     [
-      [polygon(pts('40,4 72,14 70,44 40,76 10,44 8,14')), ORANGE],
+      [polygon(pts('40,4 72,14 70,44 40,76 10,44 8,14')), AMBER],
       [line(pts('24,40 36,52 57,28'), 7), WHITE],
     ],
   ],
