@@ -17,7 +17,8 @@ export async function logInWithToken(page: Page, token: IssuedToken): Promise<st
   await page.addInitScript(
     (stored) => {
       // Only the app's own document: framed pages have storage of their own, or none.
-      if (window.top === window) window.localStorage.setItem('storageData', JSON.stringify(stored))
+      if (window.top === window && location.protocol !== 'about:')
+        window.localStorage.setItem('storageData', JSON.stringify(stored))
     },
     { token, authentication, gear: gear_id },
   )

@@ -56,10 +56,18 @@ test('an order paid with the balance alone lands on the awaiting-shipment orders
     ymoney: '50.00',
     bills: [{ type: '订单支付', note: '余额', num: '-100.00', order_id: buyer.order_sn, balance: '50.00' }],
   })
+
+  // The wallet shows the payment among its bills.
+  await page.goto('about:blank')
+  await page.goto('/#/walletPackage/pages/wallet/my-wallet')
+  await page.getByText('账单明细').tap()
+  const entry = page.locator('.bill-list .pav-bill-item').first()
+  await expect(entry).toContainText('订单支付')
+  await expect(entry).toContainText('-100.00')
   expect(errors).toEqual([])
 })
 
-test('a recharge opens with the keyboard, and the typed amount names the button', async ({
+test('a recharge opens with the keyboard, names the button by the typed amount and ends in the wallet', async ({
   page,
   request,
 }) => {
@@ -72,6 +80,10 @@ test('a recharge opens with the keyboard, and the typed amount names the button'
   await expect(payButton(page)).toHaveText('微信支付充值 20')
   await expect(payButton(page)).toBeEnabled()
   await page.screenshot({ path: 'test-results/pay-recharge.png' })
+  await page.locator('.w-keyboard__confirm').tap()
+  await payButton(page).tap()
+  await expect(page).toHaveURL(/my-wallet$/)
+  await expect(page.locator('.my-wallet__accounts')).toContainText('零钱账户￥20.00')
 })
 
 /** The configured pay roads of the stand-in, with some switches changed for one buyer. */
