@@ -22,7 +22,7 @@ const modules = import.meta.glob<{ default: Component }>([
   // Files named otherwise than their folder are never registered: the pages that use them import them.
   '!./{app-video/app-video-v2,home-header/header,home-popup/popup,privacy-consent/privacy-popup,tab-shell/TabShell}.vue',
   // The trading hall's and the price pages' own parts, which those pages import.
-  '!./{yv-hua-list-filter,top-scroll-tab}/*.vue',
+  '!./{yv-hua-list-filter,top-scroll-tab,pav-market,pav-market-current,pav-price-item,pav-crumbs,pav-crumbs-item}/*.vue',
   // Registered by the pages that show them (shops, sellers, product details, brands), under the names
   // those pages use, so the registry's chunk does not grow with them.
   '!./{mek-diamond,pav-seller-info,seller-info,pav-grade,pav-pro-option,pav-comment,yv-button-follow,tel-permission}/*.vue',
