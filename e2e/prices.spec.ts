@@ -100,3 +100,16 @@ test('a price cell opens the centre on its category, a row its details with the 
   await expect(shown(page).locator('.yv-menu-y__item--on')).toHaveText('玫瑰')
   expect(errors).toEqual([])
 })
+
+test("a category's price details open from their own address, lily prices above 50 drawn whole", async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(String(err)))
+  await page.goto('/#/packageA/pages/price/details?filter=category_mk&mark=lily')
+  await expect(shown(page).locator('.yv-nav__title')).toHaveText('百合')
+  await expect.poll(() => drawnLines(page)).toBeGreaterThan(200)
+  await chartSettled(page)
+  await page.screenshot({ path: 'test-results/price-details-lily.png' })
+  expect(errors).toEqual([])
+})

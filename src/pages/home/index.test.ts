@@ -1,0 +1,79 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { forgetPopups } from '../../data/home'
+import { openPage } from '../../testing/mount'
+import { startStandIn, type StandIn } from '../../testing/standin'
+import HomePage from './index.vue'
+
+let standIn: StandIn
+beforeAll(async () => {
+  standIn = await startStandIn()
+})
+afterAll(() => standIn.stop())
+beforeEach(async () => {
+  await standIn.reset()
+  forgetPopups()
+})
+afterEach(() => vi.useRealTimers())
+
+/** Fake timeouts and clock that also run on with real time, so the stand-in and the page host go on. */
+const fakeClock = (now = new Date()) =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true, now })
+
+type Page = Awaited<ReturnType<typeof openPage>>
+const trade = (page: Page) => page.find('.home__trade').text()
+
+describe('the home tab on the stand-in', () => {
+  it('fills its blocks with the ten loads', async () => {
+    const page = await openPage(HomePage, '/pages/home/index')
+    await vi.waitFor(() => expect(page.findAll('.hua-item').length).toBeGreaterThan(0), { timeout: 5000 })
+    await vi.waitFor(() => expect(page.findAll('.yv-grid-price__cell')).toHaveLength(6), { timeout: 5000 })
+    await vi.waitFor(() => expect(page.findAll('.scrolltop__deal').length).toBeGreaterThan(0), {
+      timeout: 5000,
+    })
+    expect(page.find('.home__on-sale').text()).toMatch(/^当前在售 \d+ 扎$/)
+    const asked = (await standIn.requests()).map((r) => r.path.split('?')[0])
+    for (const path of [
+      'act_popups/0',
+      'carts_day',
+      'price_data',
+      'articles',
+      'menu_banners',
+      'hua_categorys',
+    ])
+      expect(asked.some((p) => p.endsWith(path))).toBe(true)
+  })
+
+  it('shows the next trade window 2 s after one ends', async () => {
+    // Five seconds before the morning market closes at 12:00.
+    fakeClock(new Date(2027, 0, 4, 11, 59, 55))
+    const page = await openPage(HomePage, '/pages/home/index')
+    await vi.waitFor(() => expect(trade(page)).toContain('早市中'), { timeout: 5000 })
+    const ends = new Date(2027, 0, 4, 12, 0, 0).getTime() - Date.now()
+    await vi.advanceTimersByTimeAsync(ends + 1900)
+    expect(trade(page)).toContain('早市中')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(trade(page)).toContain('午市中')
+  })
+
+  it('offers a reload after 10 s without data, and "重新加载" loads the page again', async () => {
+    fakeClock()
+    await standIn.script('/menu_banners', { delayMs: 60000 })
+    await standIn.script('/huas', { delayMs: 60000 })
+    const page = await openPage(HomePage, '/pages/home/index')
+    await vi.advanceTimersByTimeAsync(9500)
+    expect(page.find('.heavy-load-panel').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(600)
+    await vi.waitFor(() => expect(page.find('.heavy-load-panel').exists()).toBe(true))
+    expect(page.find('.heavy-load-panel').text()).toContain('您的网络不太给力，请刷新一下试试')
+    expect(page.find('.heavy-load-panel .reload-button').text()).toBe('重新加载')
+
+    await page.find('.heavy-load-panel__box').trigger('click')
+    await vi.waitFor(() => expect(page.find('.mek-gradient-swiper__img').exists()).toBe(true), {
+      timeout: 5000,
+    })
+    expect(page.find('.heavy-load-panel').exists()).toBe(false)
+    expect((await standIn.seen('/menu_banners')).length).toBeGreaterThan(1)
+    // Let the held replies go before the stand-in is reset.
+    await vi.advanceTimersByTimeAsync(60000)
+  })
+})
