@@ -196,5 +196,47 @@ test('the demo buyer opens the cart tab from a product list, selects, changes, d
   })
   await expect.poll(asked).toHaveLength(1)
   expect((await asked())[0]).toMatch(/^\/packageA\/pages\/carts\/confirm-order\?pro_id=\d+(,\d+)*$/)
+
+  // "数量统计": the cart by variety.
+  await tab(page).locator('.carts__head-btn', { hasText: '数量统计' }).click()
+  await expect(page).toHaveURL(/pro-gather-statistics\?scene=carts$/)
+  const stats = page.locator('.vdl-page:visible .stats')
+  await expect(stats.locator('.stats-item').first()).toBeVisible()
+  await expect(stats.locator('.stats__totals')).toHaveText(
+    /^\s*总计扎数:\d+扎 总计预估重量:[\d.]+kg 卖家:\d+位$/,
+  )
+  await page.screenshot({ path: 'test-results/carts-statistics.png' })
   expect(errors).toEqual([])
+})
+
+test("the paid orders' statistics of the last 30 days, and the date range picker", async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(String(err)))
+  await logInAs(page, request, DEMO_BUYER)
+  await page.goto('/#/packageA/pages/carts/pro-gather-statistics?scene=order')
+  const stats = page.locator('.vdl-page:visible .stats')
+  await expect(stats.locator('.stats__totals')).toContainText('总计扎数:73扎')
+  await expect(stats.locator('.stats__range-text')).toHaveText(/^\d{4}-\d{2}-\d{2} 至 \d{4}-\d{2}-\d{2}$/)
+  await expect(stats.locator('.stats-item')).toHaveCount(6)
+  await page.screenshot({ path: 'test-results/order-statistics.png' })
+  await stats.locator('.stats__range-box').click()
+  await expect(page.locator('.stats__clear')).toBeVisible()
+  await page.screenshot({ path: 'test-results/order-statistics-picker.png' })
+  await page.locator('.stats__clear').click()
+  await expect(stats.locator('.stats__range-text')).toHaveText('日期')
+  await expect(stats.locator('.stats__totals')).toContainText('总计扎数:73扎')
+  expect(errors).toEqual([])
+})
+
+test('a visitor’s cart tab shows the empty cart, its header buttons still at hand', async ({ page }) => {
+  await page.goto('/#/pages/carts/index')
+  const tabPage = tab(page)
+  await expect(tabPage.locator('.carts__empty-pic')).toBeVisible()
+  await expect(tabPage.locator('.cartbottm')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/carts-empty.png' })
+  await tabPage.locator('.carts__edit').click()
+  await expect(tabPage.locator('.carts__edit')).toHaveText('完成')
 })

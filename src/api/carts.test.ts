@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyPluginAsync } from 'fastify'
 import { issueToken } from '../../server/families/token/tokens'
 import { demoBuyer } from '../../server/families/users/seed'
-import { ok } from '../../server/reply'
 import { CouponManager } from '../data/coupon-manager'
 import { cartsApiMixin } from '../mixins/carts-api'
 import { cartsDataMixin } from '../mixins/carts-data'
@@ -26,24 +24,9 @@ import type { CartGroup } from './wire/carts'
 
 vi.mock('../platform', async () => (await import('../testing/standin')).fakePlatformModule)
 
-/** "/carts_count" as the purchase statistics' stand-in will answer it: one page per request. */
-const counts: FastifyPluginAsync = async (app) => {
-  app.get('/carts_count', async (request) => {
-    const page = Number((request.query as { page_current?: string }).page_current ?? 1)
-    return ok({
-      list: [{ page }],
-      page_current: page,
-      page_max: 2,
-      page_size: 1,
-      record_count: 2,
-      total: '9',
-    })
-  })
-}
-
 let standIn: StandIn
 beforeAll(async () => {
-  standIn = await startStandIn([counts])
+  standIn = await startStandIn()
 })
 afterAll(() => standIn.stop())
 beforeEach(async () => {
@@ -116,13 +99,17 @@ describe('the reads', () => {
     expect(page.carts_discount).toEqual({ list: [] })
     expect((await page._carts({ page_size: 10, page_current: 1 })).list[0].seller.id).toBe(0)
 
+    // A later page of the statistics is appended to the held rows, the totals kept.
     await page._get_carts_count({ page_size: 1, page_current: 1 })
+    const first = page.get_scene_count
     await page._get_carts_count({ page_size: 1, page_current: 2 })
     expect(page.get_scene_count).toMatchObject({
-      list: [{ page: 1 }, { page: 2 }],
       page_current: 2,
-      total: '9',
+      num: first.num,
+      seller_num: first.seller_num,
     })
+    expect(page.get_scene_count.list).toHaveLength(2)
+    expect(page.get_scene_count.list[0]).toEqual(first.list[0])
     expect(page.get_scene_count.t).toBeGreaterThan(0)
   })
 })

@@ -1,7 +1,15 @@
 import { getData, getPageData, type PagedList } from '../data/_pub'
 import { http } from './http'
 import { pathId } from './path-id'
-import type { CartGroup, CartsDay, CartsPrice, CartsWriteData, MergeCartsBody } from './wire/carts'
+import type {
+  CartGroup,
+  CartsCount,
+  CartsCountRow,
+  CartsDay,
+  CartsPrice,
+  CartsWriteData,
+  MergeCartsBody,
+} from './wire/carts'
 
 export type * from './wire/carts'
 
@@ -12,9 +20,6 @@ export type * from './wire/carts'
  */
 
 type Query = Record<string, unknown>
-
-/** The bunch statistics of the cart or of paid orders (the purchase statistics page reads its fields). */
-export type CartsCount = PagedList
 
 /** GET "/carts_num": `data.num`. */
 export function get_carts_num() {
@@ -48,12 +53,12 @@ export function get_carts_price(query: Query = {}) {
 
 /** GET "/carts_count" (`page_size`, `page_current`), merged into the held record. */
 export function get_carts_count(query: Query = {}, held: Partial<CartsCount> = {}) {
-  return getPageData('/carts_count', query, held)
+  return getPageData<CartsCountRow>('/carts_count', query, held) as Promise<Partial<CartsCount>>
 }
 
 /** GET "/orders_count" (`start_time`, `end_time`, `page_size`, `page_current`), merged into the held record. */
 export function get_order_count(query: Query = {}, held: Partial<CartsCount> = {}) {
-  return getPageData('/orders_count', query, held)
+  return getPageData<CartsCountRow>('/orders_count', query, held) as Promise<Partial<CartsCount>>
 }
 
 /** POST "/merge_carts": moves the visitor's lines into the user's cart. */

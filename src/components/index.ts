@@ -17,8 +17,8 @@ const modules = import.meta.glob<{ default: Component }>([
   '!./{phone-login,quick-login,dov-mobile-input,code-input,mek-check-unionid}/*.vue',
   '!./{pav-order-item,cashier-status,launch-app-button}/*.vue',
   '!./{yv-list,mek-load-retry,mek-error-empty,mek-upload,mek-sticky,pav-anchor,ewm,pavviewlg-image,compress,mek-address-search,yv-pro-list-filter,tabs,yv-modal,yv-num-btn,yv-btn,pro-list-frame,date-range-picker}/*.vue',
-  // The cart's own parts, which the cart bar and the cart tab import.
-  '!./{crowding-ass,bar,bar-popup,mek-carts-btn,cart-list-item,pav-pro-item}/*.vue',
+  // The cart's own parts, which the cart bar, the cart tab and the purchase statistics import.
+  '!./{crowding-ass,bar,bar-popup,mek-carts-btn,cart-list-item,pav-pro-item,pro-gather-statistics-item}/*.vue',
   // Files named otherwise than their folder are never registered: the pages that use them import them.
   '!./{app-video/app-video-v2,home-header/header,home-popup/popup,privacy-consent/privacy-popup,tab-shell/TabShell}.vue',
   // The trading hall's and the price pages' own parts, which those pages import.

@@ -36,13 +36,13 @@ describe('ordersDataMixin', () => {
     const vm = page()
     store.commit('set', { name: 'listLoadingShow', value: true })
     await vm._orders({ scope: 'all', page_size: 10 })
-    expect(vm.orders).toMatchObject({ page_current: 1, page_max: 2, record_count: 13 })
+    expect(vm.orders).toMatchObject({ page_current: 1, page_max: 2, record_count: 17 })
     expect(store.state.listLoadingShow).toBe(false)
     vm.orders.extra = 'kept'
     vm.orders.page_max = 5
     await vm._orders({ scope: 'all', page_size: 10, page_current: 2 })
     expect(vm.orders).toMatchObject({ page_current: 2, page_max: 5, extra: 'kept' })
-    expect(vm.orders.list).toHaveLength(13)
+    expect(vm.orders.list).toHaveLength(17)
     expect(vm.listData).not.toHaveProperty('list')
     expect(vm.listData.page_current).toBe(2)
     expect(vm.pageLoadingShow).toBe(true)

@@ -102,7 +102,10 @@ export const ANOMALY_SELLER = { id: 0, shop_name: '失效商品' }
  * The caller's lines in seller groups: the anomalous lines first, as the group of seller 0, then one group
  * per seller, the most recently changed first.
  */
-export function cartGroups(lines: readonly LineRow[], rights: (sellerId: number) => Record<string, unknown>) {
+export function cartGroups(
+  lines: readonly LineRow[],
+  rights: (sellerId: number) => CartGroup['user_rights_info'],
+) {
   const groups: CartGroup[] = []
   const anomalous = lines.filter(isAnomalous)
   if (anomalous.length)

@@ -51,6 +51,11 @@ describe("the demo buyer's seeded cart", () => {
     expect(anomaly.carts.some((line) => line.pro.cun === 0)).toBe(true)
     expect(sellers).toHaveLength(11)
     expect(sellers.every((group) => group.seller.id > 0 && 'user_rights_info' in group)).toBe(true)
+    // Each seller's phone right from the buyer's unlocks: seller 2 is unlocked already, the rest cost one.
+    const rights = new Map(sellers.map((group) => [group.seller.id, group.user_rights_info]))
+    expect(rights.get(2)).toMatchObject({ need_unlock: 0, equity_type: 0, target_id: 2, remaining_count: 2 })
+    expect(rights.get(3)).toMatchObject({ need_unlock: 1, equity_type: 0, target_id: 3, show_button: 1 })
+    expect(anomaly.user_rights_info).toEqual({})
     const belowTier = sellers
       .flatMap((group) => group.carts)
       .filter((line) => Number(line.pro.full_num) > 0 && line.num === Number(line.pro.full_num) - 1)

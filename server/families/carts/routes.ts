@@ -3,9 +3,12 @@ import type { CartsWriteData } from '../../../src/api/wire/carts'
 import { REPLY_CODE } from '../../../src/api/wire/reply'
 import { isUserUid, requireCaller, requireUser } from '../../auth'
 import type { Db } from '../../db'
+import { pagingOf } from '../../paging'
 import { ReplyFailure, ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
-import { cartGroups, cartsPrice, lineRows } from './lines'
+import { rightsInfoFor } from '../user-rights'
+import { bunchCount } from './counts'
+import { cartGroups, cartsPrice, lineRows, unitPrice } from './lines'
 
 export const STOCK_SHORT = '库存不足'
 export const OFF_SALE = '商品已下架'
@@ -22,6 +25,10 @@ const ProId = Type.Union([
 const Count = Type.String({ pattern: '^[1-9]\\d{0,2}$' })
 const PageQuery = Type.Object({
   is_pages: Type.Optional(Type.String({ pattern: '^[01]$' })),
+  page_size: Type.Optional(Count),
+  page_current: Type.Optional(Type.String({ pattern: '^[1-9]\\d{0,4}$' })),
+})
+const CountQuery = Type.Object({
   page_size: Type.Optional(Count),
   page_current: Type.Optional(Type.String({ pattern: '^[1-9]\\d{0,4}$' })),
 })
@@ -95,11 +102,14 @@ export const main: FamilyRoutes = async (app) => {
     const { uid } = requireCaller(request)
     const size = Number(request.query.page_size ?? GROUPS_PER_PAGE)
     const current = Number(request.query.page_current ?? 1)
-    const groups = cartGroups(lineRows(db, uid), (sellerId) => ({
-      seller_id: sellerId,
-      is_unlock: 0,
-      unlock_num: 0,
-    }))
+    const userId = isUserUid(uid) ? Number(uid) : null
+    const telOf = db.prepare('SELECT tel FROM user_sellers WHERE id = ?')
+    const groups = cartGroups(lineRows(db, uid), (sellerId) =>
+      rightsInfoFor(db, userId, {
+        id: sellerId,
+        tel: (telOf.get(sellerId) as { tel: string } | undefined)?.tel ?? '',
+      }),
+    )
     return ok({
       list: groups.slice((current - 1) * size, current * size),
       page_current: current,
@@ -107,6 +117,15 @@ export const main: FamilyRoutes = async (app) => {
       page_size: size,
       record_count: groups.length,
     })
+  })
+
+  /** The caller's cart in bunches by variety and grade, with the sellers and the average unit price. */
+  app.get('/carts_count', { schema: { querystring: CountQuery } }, async (request) => {
+    const lines = lineRows(db, requireCaller(request).uid).map((line) => ({
+      ...line,
+      price: unitPrice(line),
+    }))
+    return ok(bunchCount(lines, pagingOf(request.query)))
   })
 
   app.get('/carts_price', { schema: {} }, async (request) =>

@@ -2,6 +2,7 @@ import type { Db } from '../../db'
 import { defineFamily } from '../family'
 import { control } from './control'
 import { main } from './routes'
+import { orderProsSchema, seedBoughtOrders } from './bought'
 import { addRecordColumns, schema } from './schema'
 import { seed } from './seed'
 
@@ -10,13 +11,22 @@ function fullRecords(db: Db): void {
   seed(db)
 }
 
+/** Version 3: the lines of what orders bought, and the demo buyer's recent paid orders. */
+function boughtLines(db: Db): void {
+  db.exec(orderProsSchema)
+  seedBoughtOrders(db)
+}
+
 /** The buyers' orders with their sellers, lines and delivery, their counts and writes; in test mode, unpaid orders made for a journey. */
 export default defineFamily({
   name: 'orders',
-  version: 2,
-  schema,
-  seed,
+  version: 3,
+  schema: schema + orderProsSchema,
+  seed: (db) => {
+    seed(db)
+    seedBoughtOrders(db)
+  },
   main,
   control,
-  migrations: { 2: fullRecords },
+  migrations: { 2: fullRecords, 3: boughtLines },
 })

@@ -33,11 +33,11 @@ describe('the order list', () => {
 
   it('gives "全部" in two pages of 10 with the short delivery record', async () => {
     const first = await get('/orders?scope=all&page_size=10')
-    expect(first.data).toMatchObject({ page_current: 1, page_max: 2, record_count: 13 })
+    expect(first.data).toMatchObject({ page_current: 1, page_max: 2, record_count: 17 })
     expect(first.data.list[0]).not.toHaveProperty('order_shipping')
     const second = await get('/orders?scope=all&page_size=10&page_current=2')
-    expect(numbers(second)).toEqual(['0003', '0002', '0001'])
-    expect(second.data.list[2].order_shipping_easy).toMatchObject({
+    expect(numbers(second)).toEqual(['0007', '0006', '0005', '0004', '0003', '0002', '0001'])
+    expect(second.data.list[6].order_shipping_easy).toMatchObject({
       shipping_no: 'SF1029384756',
       name: '林晓',
     })

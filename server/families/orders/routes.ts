@@ -2,9 +2,10 @@ import { Type } from '@fastify/type-provider-typebox'
 import { ORDER_SCOPES, type Order, type OrderNums } from '../../../src/api/wire/orders'
 import { requireUser } from '../../auth'
 import { pageOf, pagingOf } from '../../paging'
+import { bunchCount, type CountedLine } from '../carts/counts'
 import { ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
-import { orderRecord, ownOrder, SCOPE_FILTERS } from './orders'
+import { orderRecord, ownOrder, PAID, SCOPE_FILTERS } from './orders'
 
 const Digits = Type.String({ pattern: '^[0-9]{1,13}$' })
 
@@ -20,6 +21,15 @@ const OrdersQuery = Type.Object({
 })
 
 const IdParams = Type.Object({ id: Digits })
+
+/** A day "YYYY-MM-DD", or an empty text for an open end. */
+const Day = Type.String({ pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' })
+const CountQuery = Type.Object({
+  start_time: Type.Optional(Day),
+  end_time: Type.Optional(Day),
+  page_size: Type.Optional(Digits),
+  page_current: Type.Optional(Digits),
+})
 
 const NumsQuery = Type.Object({ timestamp: Type.Optional(Digits) })
 
@@ -55,6 +65,23 @@ export const main: FamilyRoutes = async (app) => {
       .all(...params, paging.limit ?? -1, paging.offset) as Parameters<typeof orderRecord>[0][]
     const list = rows.map((row) => orderRecord(row, 'row'))
     return ok(pageOf(request.query.scene === 'addOrder' ? list.map(withAddress) : list, n, paging))
+  })
+
+  /** What the caller bought in paid orders of the days from `start_time` to `end_time`, by variety and grade. */
+  app.get('/orders_count', { schema: { querystring: CountQuery } }, async (request) => {
+    const userId = requireUser(request)
+    const { start_time = '', end_time = '' } = request.query
+    const lines = app.db
+      .prepare(
+        `SELECT op.hua_id, h.name AS hua_name, h.pic_list, h.standard, op.ji, op.seller_id, op.num,
+           op.buyer_money AS price, op.weight
+         FROM order_pros op JOIN orders o ON o.id = op.order_id JOIN huas h ON h.id = op.hua_id
+         WHERE o.user_id = ? AND o.status_pay = ? AND (? = '' OR substr(o.created_at, 1, 10) >= ?)
+           AND (? = '' OR substr(o.created_at, 1, 10) <= ?)
+         ORDER BY op.id`,
+      )
+      .all(userId, PAID, start_time, start_time, end_time, end_time) as CountedLine[]
+    return ok(bunchCount(lines, pagingOf(request.query)))
   })
 
   app.get('/orders/:id', { schema: { params: IdParams } }, async (request) => {

@@ -1,3 +1,5 @@
+import type { UserRightsInfo } from './user-rights'
+
 /**
  * Records of the cart API, shared by the app and the stand-in. Money and weights are decimal text (or
  * numbers, as a server may send them); quantities are whole bunches.
@@ -41,14 +43,12 @@ export interface CartLine {
   pro: CartPro
 }
 
-/** The phone-unlock state of a buyer for one seller; passed on without being read. */
-export type UserRightsInfo = Record<string, unknown>
-
 /** The lines of one seller; seller id 0 is the anomaly group of lines that cannot be ordered as they stand. */
 export interface CartGroup {
   seller: { id: number; shop_name: string }
   carts: CartLine[]
-  user_rights_info: UserRightsInfo
+  /** The buyer's right to call the seller (empty for the group that cannot be ordered). */
+  user_rights_info: UserRightsInfo | Record<string, never>
 }
 
 /** The totals of the whole cart ("/carts_price"), anomaly group included. */
@@ -85,4 +85,39 @@ export interface CartsDay {
 export interface MergeCartsBody {
   user_id: number | string
   vis_user_id: string
+}
+
+/** One flower variety of the bunch statistics ("/carts_count", "/orders_count"). */
+export interface CartsCountRow {
+  hua: {
+    name: string
+    /** The variety's picture address, used as it is. */
+    pic_list: string
+    standard: string
+    /** Average unit price over the bunches, decimal text. */
+    buyer_money_avg: string
+    /** Sellers of the variety. */
+    seller_num: number
+    /** Bunches of the variety. */
+    num: number
+  }
+  /** Bunches by grade, in grade order. */
+  ji: Record<string, number>
+}
+
+/** One page of the bunch statistics of the cart or of paid orders. */
+export interface CartsCount {
+  /** Bunches in all. */
+  num: number
+  /** Estimated kilograms in all, decimal text. */
+  total_weight: string
+  /** Sellers in all. */
+  seller_num: number
+  list: CartsCountRow[]
+  page_current: number
+  page_max: number
+  page_size: number
+  record_count: number
+  /** Set by the app: when the page arrived, in ms. */
+  t?: number
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CartLine } from '../../api/wire/carts'
 import type { TabCartGroup } from '../../mixins/cart-selection'
 import { sys } from '../../platform'
+import { store } from '../../store'
 import { mountWithApp } from '../../testing/mount'
 import { resetStore } from '../../testing/store'
 import PavProItem, { anomalyStatusOf } from '../pav-pro-item/pav-pro-item.vue'
@@ -117,6 +118,28 @@ describe('the seller group card', () => {
     await card.find('.cart-list-item__line-check').trigger('click')
     expect(card.emitted('selectFather')).toEqual([[0]])
     expect(card.emitted('selectChild')).toEqual([[0, 0]])
+  })
+
+  it.each([
+    ['1', true],
+    ['0', false],
+    [undefined, false],
+  ])('draws the seller-phone button with callSwitch %s: %s', (callSwitch, shown) => {
+    store.commit('set', { name: 'api_configs', value: { callSwitch } })
+    const group: TabCartGroup = {
+      ...anomalyGroup(),
+      seller: { id: 3, shop_name: '岚谷' },
+      user_rights_info: {
+        equity_type: 0,
+        need_unlock: 1,
+        seller_phone: '',
+        target_id: 3,
+        remaining_count: 2,
+        show_button: 1,
+      },
+    }
+    const card = mountWithApp(CartListItem, { props: { itemData: group, index: 1 } })
+    expect(card.find('.tel-permission-mini').exists()).toBe(shown)
   })
 
   it('draws nothing for a group whose lines are all at 0, and no row for a line at 0', () => {
