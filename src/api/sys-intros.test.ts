@@ -17,14 +17,22 @@ describe('get_sys_intros', () => {
   it('reads a text by its type, sending every parameter as the query', async () => {
     const terms = await get_sys_intros({ type: 'user_cancel' })
     expect(terms.title).toBe('账号注销须知')
-    const seller = standIn.server.db.prepare('SELECT id, shop_name FROM user_sellers LIMIT 1').get() as {
-      id: number
+    const seller = standIn.server.db.prepare('SELECT user_id, shop_name FROM user_sellers LIMIT 1').get() as {
+      user_id: number
       shop_name: string
     }
-    const company = await get_sys_intros({ type: 'vn_seller_company', seller_id: seller.id, scope: 'store' })
+    const company = await get_sys_intros({
+      type: 'vn_seller_company',
+      seller_id: seller.user_id,
+      scope: 'store',
+    })
     expect(company.content).toContain(`经营主体：${seller.shop_name}`)
     const [seen] = await standIn.seen('/sys_intros/vn_seller_company', 'GET')
-    expect(seen.query).toEqual({ type: 'vn_seller_company', seller_id: String(seller.id), scope: 'store' })
+    expect(seen.query).toEqual({
+      type: 'vn_seller_company',
+      seller_id: String(seller.user_id),
+      scope: 'store',
+    })
   })
 
   it('rejects an unknown type with the server message, and a type that is no name without a request', async () => {

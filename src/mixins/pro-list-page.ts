@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import {
   get_hua_categorys,
   get_hua_info,
@@ -21,6 +21,7 @@ import { sys } from '../platform'
 import { eventNames } from '../utils/event-names'
 import { isObject } from '../utils/records'
 import { switchToTab } from '../utils/page-stack'
+import { LatestQueryLoader } from '../utils/latest-query'
 import { decodeOptions } from '../utils/query'
 import { to } from '../utils/to'
 import { cartsNumItemMixin, type CartsNumItem } from './carts-num-item'
@@ -57,9 +58,6 @@ interface ListFrame {
   list(): { loadMore(): void } | undefined
 }
 
-/** A request for a further page of the same query (as the paged list asks it on reaching the bottom). */
-const isNextPage = (query: ProQuery) => Number(query.page_current) > 1
-
 const codeOf = (err: unknown) => {
   const code = isObject(err) ? Number(err.code) : NaN
   return Number.isFinite(code) ? code : 0
@@ -89,10 +87,6 @@ export const proListPageMixin = defineComponent({
     categorysIndex: 0,
     isRecommend: false,
     scrollTopCenterEl: 'yvProListNav',
-    /** A page of offers is being fetched. */
-    getListLoading: false,
-    /** The latest new query asked for while a fetch ran; it runs when the fetch ends. */
-    queuedQuery: null as ProQuery | null,
     /** The page's route for its share record. */
     sharePath: '/packageA/pages/deal/prolist',
     /** The filter keys this page applies. */
@@ -171,7 +165,7 @@ export const proListPageMixin = defineComponent({
       .finally(() => sys.stopPullDownRefresh())
   },
   onReachBottom() {
-    if (this.getListLoading) return
+    if (this.proLoader().loading) return
     ;(this.$refs.frame as ListFrame | undefined)?.list()?.loadMore()
   },
   onUnload() {
@@ -274,38 +268,33 @@ export const proListPageMixin = defineComponent({
         // The page goes on without the scene.
       }
     },
+    /** The page's loader of offer pages, made on first use. */
+    proLoader(): LatestQueryLoader<ProQuery, ProPage> {
+      const held = this as unknown as { _proLoader?: LatestQueryLoader<ProQuery, ProPage> }
+      held._proLoader ??= markRaw(
+        new LatestQueryLoader<ProQuery, ProPage>(
+          (query) => get_pro(query, this.pros),
+          (page, query) => {
+            this.pros = page
+            this.pageLoadingShow = false
+            this.$store.commit('set', { name: 'listLoadingShow', value: false })
+            const from = (Number(query.page_current) - 1) * Number(query.page_size)
+            this.setListPrice(this.pros.list, Number.isFinite(from) && from > 0 ? from : 0)
+          },
+        ),
+      )
+      return held._proLoader
+    },
     /**
      * One page of offers. A new query asked for while a fetch runs waits for it and then runs (only the
      * latest); a further page asked for meanwhile is dropped.
      */
     async getProLists(query: ProQuery = {}): Promise<void> {
-      if (this.getListLoading) {
-        if (!isNextPage(query)) this.queuedQuery = query
-        return
-      }
-      this.getListLoading = true
-      let current = query
       try {
-        for (;;) {
-          const [err, page] = await to(get_pro(current, this.pros))
-          if (this.queuedQuery) {
-            current = this.queuedQuery
-            this.queuedQuery = null
-            continue
-          }
-          if (err) {
-            if (!this.pageLoadingShow) toast(failureMessage(err, PAGE_LOAD_FAILED))
-            throw err
-          }
-          this.pros = page as ProPage
-          this.pageLoadingShow = false
-          this.$store.commit('set', { name: 'listLoadingShow', value: false })
-          const from = (Number(current.page_current) - 1) * Number(current.page_size)
-          this.setListPrice(this.pros.list, Number.isFinite(from) && from > 0 ? from : 0)
-          return
-        }
-      } finally {
-        this.getListLoading = false
+        await this.proLoader().load(query)
+      } catch (err) {
+        if (!this.pageLoadingShow) toast(failureMessage(err, PAGE_LOAD_FAILED))
+        throw err
       }
     },
 

@@ -41,11 +41,11 @@ const main: FamilyRoutes = async (app) => {
         SysIntro | undefined
       if (!row) throw new ReplyFailure(0, '内容不存在或已下线')
       if (type !== 'vn_seller_company') return ok({ info: row })
-      // A company's qualification is its own: it names the shop the query asks for.
+      // A company's qualification is its own: it names the shop of the seller (by user id) the query asks for.
       const { seller_id, scope } = request.query
       if (!seller_id || scope !== 'store') throw new ReplyFailure(0, '缺少店铺信息')
       const seller = app.db
-        .prepare('SELECT shop_name FROM user_sellers WHERE id = ?')
+        .prepare('SELECT shop_name FROM user_sellers WHERE user_id = ?')
         .get(Number(seller_id)) as { shop_name: string } | undefined
       if (!seller) throw new ReplyFailure(0, '店铺不存在')
       return ok({

@@ -1,0 +1,70 @@
+import { test, expect, type Page } from '@playwright/test'
+
+const visible = (page: Page, selector: string) => page.locator(`.vdl-page:visible ${selector}`)
+
+test("a product's details, its shop with filter, categories, evaluations, the merchant page and the statement", async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(String(err)))
+  await page.goto('/#/packageA/pages/deal/prolist?keyword=%E7%8E%AB%E7%91%B0')
+  const row = visible(page, '.yv-pro-item')
+    .filter({ hasNot: page.locator('.pro-picture__mask') })
+    .first()
+  await row.locator('.yv-pro-item__hua').click()
+
+  // The details: swiper, price, seller, two evaluations and the delivery text.
+  await expect(visible(page, '.pav-details-swiper__counter')).toHaveText(/^1\/\d+$/)
+  await expect(visible(page, '.details__price')).toContainText('¥')
+  await expect(visible(page, '.pav-seller-info__name')).not.toBeEmpty()
+  await expect(visible(page, '.pav-comment')).toHaveCount(2)
+  await expect(visible(page, '#deliver .rich-html')).toContainText('发货时间')
+  await page.screenshot({ path: 'test-results/details.png' })
+  await visible(page, '#deliver').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/details-sections.png' })
+
+  // Add to cart: the control turns into the stepper at 1.
+  await visible(page, '.pav-addto-cart .pav-btn').click()
+  await expect(visible(page, '.pav-addto-cart .yv-num-btn__value')).toHaveText('1')
+
+  // Into the shop, in place of the details.
+  await visible(page, '.details__shop-btn').click()
+  await expect(visible(page, '.shop__seller .pav-seller-info__name')).not.toBeEmpty()
+  await expect(visible(page, '.shop-pros .yv-pro-item').first()).toBeVisible()
+  await expect(visible(page, '.mek-carts-bar')).toBeVisible()
+  await page.screenshot({ path: 'test-results/shop.png' })
+  const graded = page.waitForRequest(
+    (r) => new URL(r.url()).pathname === '/v1/pros' && new URL(r.url()).searchParams.get('ji') === 'A',
+  )
+  await visible(page, '.yv-btn').filter({ hasText: '等级' }).click()
+  await page.locator('.yv-pro-list-filter__grade', { hasText: 'A级' }).click()
+  await graded
+  await page.screenshot({ path: 'test-results/shop-filtered.png' })
+
+  await visible(page, '.pav-tabs__item').filter({ hasText: '分类' }).click()
+  await expect(visible(page, '.pav-flower-class').first()).toBeVisible()
+  await expect(visible(page, '.mek-carts-bar')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/shop-categories.png' })
+
+  await visible(page, '.pav-tabs__item').filter({ hasText: '评价' }).click()
+  await expect(visible(page, '.pav-grade__num')).not.toHaveText('0')
+  await expect(visible(page, '.pav-comment').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/shop-comments.png' })
+
+  await visible(page, '.pav-tabs__item').filter({ hasText: '商家' }).click()
+  await expect(visible(page, '.merchant__heading').first()).toHaveText('基础信息')
+  await page.screenshot({ path: 'test-results/merchant.png', fullPage: true })
+  await visible(page, '.pav-title-item')
+    .filter({ hasText: /个人店铺申明|经营资质/ })
+    .click()
+  await expect(visible(page, '.prove .rich-html')).not.toBeEmpty()
+  await page.screenshot({ path: 'test-results/prove.png' })
+  expect(errors).toEqual([])
+})
+
+test('a closed shop says so', async ({ page }) => {
+  await page.goto('/#/packageA/pages/shop/index?id=13')
+  await expect(visible(page, '.error-empty__tip')).toHaveText('店铺已关闭')
+  await expect(visible(page, '.yv-nav__title')).toHaveText('店铺已关闭')
+  await page.screenshot({ path: 'test-results/shop-closed.png' })
+})

@@ -1,0 +1,86 @@
+import { defineComponent, markRaw } from 'vue'
+import {
+  get_hua_categorys_page,
+  get_pro,
+  get_pro_filter,
+  get_user_sellerInfo,
+  type HuaCategory,
+  type ProFilter,
+  type ProPage,
+  type ProQuery,
+  type Seller,
+} from '../api/catalogue'
+import { get_seller_comments, type SellerComment } from '../api/orders'
+import type { PagedList } from '../data/_pub'
+import { LatestQueryLoader } from '../utils/latest-query'
+import { isObject } from '../utils/records'
+
+/** The reply a closed shop gives in place of its record. */
+export const SHOP_CLOSED = -4001
+
+/** One seller record for the shop, merchant and statement pages: the record, or −4001 for a closed shop. */
+export const userSellersInfoMixin = defineComponent({
+  data: () => ({
+    pageLoadingShow: true,
+    userSellersInfo: {} as Partial<Seller> | number,
+  }),
+  methods: {
+    /** Reads the record (`id`, and `scope` where given); a failure rejects and keeps what is held. */
+    async _userSellersInfo(query: { id?: unknown; scope?: string }): Promise<Partial<Seller> | number> {
+      const info = await get_user_sellerInfo(query)
+      if (!isObject(info) && info !== SHOP_CLOSED) throw new TypeError('no shop record')
+      this.userSellersInfo = info as Partial<Seller> | number
+      this.pageLoadingShow = false
+      return this.userSellersInfo
+    },
+  },
+})
+
+/** The shop's offers and their filter sets, one page load at a time. */
+export const shopProsMixin = defineComponent({
+  data: () => ({
+    pros: {} as Partial<ProPage>,
+    proFilters: {} as ProFilter,
+  }),
+  methods: {
+    /** The tab's loader of offer pages, made on first use; `priced` runs over each page applied. */
+    prosLoader(priced: (page: ProPage, query: ProQuery) => void): LatestQueryLoader<ProQuery, ProPage> {
+      const held = this as unknown as { _prosLoader?: LatestQueryLoader<ProQuery, ProPage> }
+      held._prosLoader ??= markRaw(
+        new LatestQueryLoader<ProQuery, ProPage>(
+          (query) => get_pro(query, this.pros),
+          (page, query) => {
+            this.pros = page
+            this.$store.commit('set', { name: 'listLoadingShow', value: false })
+            priced(page, query)
+          },
+        ),
+      )
+      return held._prosLoader
+    },
+    async _proFilters(query: { user_id?: unknown }): Promise<void> {
+      const filters = await get_pro_filter(query)
+      if (isObject(filters)) this.proFilters = filters as ProFilter
+    },
+  },
+})
+
+/** The seller's evaluations, page by page. */
+export const sellerCommentsMixin = defineComponent({
+  data: () => ({ sellerComments: {} as Partial<PagedList<SellerComment>> }),
+  methods: {
+    async _sellerComments(query: Record<string, unknown>): Promise<void> {
+      this.sellerComments = await get_seller_comments(query, this.sellerComments)
+    },
+  },
+})
+
+/** The flower categories the seller offers, page by page. */
+export const huaCategorysMixin = defineComponent({
+  data: () => ({ huaCategorys: {} as Partial<PagedList<HuaCategory>> }),
+  methods: {
+    async _huaCategorys(query: Record<string, unknown>): Promise<void> {
+      this.huaCategorys = await get_hua_categorys_page(query, this.huaCategorys)
+    },
+  },
+})

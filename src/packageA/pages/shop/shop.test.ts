@@ -1,0 +1,134 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
+import { callPageHook, sys } from '../../../platform'
+import { openPage } from '../../../testing/mount'
+import { startStandIn, type StandIn } from '../../../testing/standin'
+import Shop from './index.vue'
+
+interface ShopPage {
+  option: { id: string }
+  share: { path: string; title: string }
+  tabIndex: number
+  showShareLeadMask: boolean
+  pageLoadingShow: boolean
+  userSellersInfo: unknown
+  tabsData: { title: string; tip: string | number }[]
+  manuRefresh(): Promise<void>
+}
+
+let standIn: StandIn
+beforeAll(async () => {
+  standIn = await startStandIn()
+})
+afterAll(() => standIn.stop())
+beforeEach(() => standIn.reset())
+afterEach(() => vi.restoreAllMocks())
+
+const vmOf = (page: { vm: ComponentPublicInstance }) => page.vm as unknown as ShopPage
+const prosQueries = async () => (await standIn.seen('/pros', 'GET')).map((r) => r.query)
+
+async function open(query: string) {
+  const page = await openPage(Shop, `/packageA/pages/shop/index?${query}`)
+  await vi.waitFor(() => expect(vmOf(page).pageLoadingShow).toBe(false), { timeout: 5000 })
+  return page
+}
+const userIdOf = (sellerId: number) =>
+  (
+    standIn.server.db.prepare('SELECT user_id FROM user_sellers WHERE id = ?').get(sellerId) as {
+      user_id: number
+    }
+  ).user_id
+
+describe('the shop page on the stand-in', () => {
+  it('takes the id of a scanned link over its own, and shares that shop', async () => {
+    const q = encodeURIComponent('https://pc.vandrel.example/mp_qrcode/shop?id=12')
+    const page = await open(`id=5&q=${q}`)
+    expect(vmOf(page).option.id).toBe('12')
+    expect((await standIn.seen('/user_sellers/12', 'GET')).length).toBe(1)
+    expect(vmOf(page).share.path).toBe('/packageA/pages/shop/index?id=12')
+    await vi.waitFor(async () =>
+      expect((await prosQueries())[0]).toMatchObject({ user_id: String(userIdOf(12)) }),
+    )
+  })
+
+  it('shows the share hint until it is tapped, and the evaluation count in brackets', async () => {
+    const page = await open('id=3&form=sellerShare')
+    expect(vmOf(page).showShareLeadMask).toBe(true)
+    await page.find('.shop__share-mask').trigger('click')
+    expect(page.find('.shop__share-mask').exists()).toBe(false)
+    const count = standIn.server.db
+      .prepare('SELECT comment_num AS n FROM user_sellers WHERE id = 3')
+      .get() as {
+      n: number
+    }
+    expect(page.findAll('.pav-tabs__item')[2].text()).toBe(`评价(${count.n})`)
+  })
+
+  it('opens on the evaluation tab with "comment", after the product tab was set up', async () => {
+    const page = await open('id=2&tab=comment')
+    await vi.waitFor(async () => expect(await standIn.seen('/seller_comments', 'GET')).toHaveLength(1), {
+      timeout: 5000,
+    })
+    expect(vmOf(page).tabIndex).toBe(2)
+    expect((await standIn.seen('/seller_comments', 'GET'))[0].query).toMatchObject({
+      seller_id: '2',
+      page_size: '16',
+    })
+    expect(page.find('.shop-pros').exists()).toBe(false)
+    expect(page.find('.mek-carts-bar').exists()).toBe(false)
+    // The evaluation tab offers no `scroll`: a page scroll must not fail.
+    expect(() => callPageHook(page.vm, 'onPageScroll', { scrollTop: 120 })).not.toThrow()
+  })
+
+  it('filters the products by a category under its name, and lists all again from the first tab', async () => {
+    const page = await open('id=4')
+    await vi.waitFor(async () => expect(await prosQueries()).toHaveLength(1), { timeout: 5000 })
+    await page.findAll('.pav-tabs__item')[1].trigger('click')
+    await vi.waitFor(() => expect(page.findAll('.pav-flower-class').length).toBeGreaterThan(0), {
+      timeout: 5000,
+    })
+    expect((await standIn.seen('/hua_categorys', 'GET'))[0].query).toMatchObject({ page_size: '20' })
+    const name = page.find('.pav-flower-class__name').text()
+    await page.find('.pav-flower-class').trigger('click')
+    await vi.waitFor(async () => expect((await prosQueries()).at(-1)?.category_id).toBeDefined(), {
+      timeout: 5000,
+    })
+    expect(vmOf(page).tabsData[0].title).toBe(name)
+    expect(vmOf(page).tabIndex).toBe(0)
+    await page.findAll('.pav-tabs__item')[0].trigger('click')
+    await vi.waitFor(async () => expect((await prosQueries()).at(-1)?.category_id).toBeUndefined(), {
+      timeout: 5000,
+    })
+    expect(vmOf(page).tabsData[0].title).toBe('全部商品')
+  })
+
+  it('opens the merchant page from 商家 and keeps its tab', async () => {
+    const page = await open('id=4')
+    const navigate = vi.spyOn(sys, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+    await page.findAll('.pav-tabs__item')[3].trigger('click')
+    expect(navigate).toHaveBeenCalledWith({ url: '/packageA/pages/shop/merchant?id=4' })
+    expect(vmOf(page).tabIndex).toBe(0)
+  })
+
+  it('shows the closed state on the first read, and when a refresh finds the shop closed', async () => {
+    const closed = await open('id=13')
+    expect(closed.find('.error-empty__tip').text()).toBe('店铺已关闭')
+    expect(closed.find('.pav-tabs').exists()).toBe(false)
+    const page = await open('id=6')
+    standIn.server.db.prepare('UPDATE user_sellers SET is_open = 0 WHERE id = 6').run()
+    await vmOf(page).manuRefresh()
+    await page.vm.$nextTick()
+    expect(page.find('.error-empty__tip').text()).toBe('店铺已关闭')
+    expect(page.find('.mek-carts-bar').exists()).toBe(false)
+  })
+
+  it('runs the whole load again on a pull-down after the first read failed', async () => {
+    await standIn.script('/user_sellers/7', { status: 500 })
+    const page = await openPage(Shop, '/packageA/pages/shop/index?id=7')
+    await vi.waitFor(async () => expect(await standIn.seen('/user_sellers/7', 'GET')).toHaveLength(1))
+    expect(vmOf(page).pageLoadingShow).toBe(true)
+    await vmOf(page).manuRefresh()
+    await vi.waitFor(async () => expect((await prosQueries()).length).toBe(1), { timeout: 5000 })
+    expect(page.find('.pav-seller-info__name').exists()).toBe(true)
+  })
+})
