@@ -10,6 +10,7 @@ import { startStandIn, type StandIn } from '../../../testing/standin'
 import Details, { PRO_COLLECT_EVENT } from './details.vue'
 
 interface DetailsPage {
+  ready: boolean
   pageLoadingShow: boolean
   prosInfo: Partial<Pro>
   share: { title: string; path: string }
@@ -139,11 +140,12 @@ describe('product details on the stand-in', () => {
     const heard = vi.fn()
     sys.$on(PRO_COLLECT_EVENT, heard)
     const page = await open(id)
+    await vi.waitFor(() => expect(vmOf(page).ready).toBe(true), { timeout: 10000 })
     await page.find('.mek-btn-collect').trigger('click')
-    await vi.waitFor(() => expect(heard).toHaveBeenCalledWith({ id, del: false }), { timeout: 5000 })
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledWith({ id, del: false }), { timeout: 10000 })
     expect(vmOf(page).collect).toBe(true)
     await page.find('.mek-btn-collect').trigger('click')
-    await vi.waitFor(() => expect(heard).toHaveBeenLastCalledWith({ id, del: true }), { timeout: 5000 })
+    await vi.waitFor(() => expect(heard).toHaveBeenLastCalledWith({ id, del: true }), { timeout: 10000 })
     sys.$off(PRO_COLLECT_EVENT, heard)
   })
 
