@@ -39,6 +39,7 @@ test("a product's details, its shop with filter, categories, evaluations, the me
   await visible(page, '.yv-btn').filter({ hasText: '等级' }).click()
   await page.locator('.yv-pro-list-filter__grade', { hasText: 'A级' }).click()
   await graded
+  await expect(page.locator('.yv-pro-list-filter__grade').first()).toBeHidden()
   await page.screenshot({ path: 'test-results/shop-filtered.png' })
 
   await visible(page, '.pav-tabs__item').filter({ hasText: '分类' }).click()
@@ -67,4 +68,38 @@ test('a closed shop says so', async ({ page }) => {
   await expect(visible(page, '.error-empty__tip')).toHaveText('店铺已关闭')
   await expect(visible(page, '.yv-nav__title')).toHaveText('店铺已关闭')
   await page.screenshot({ path: 'test-results/shop-closed.png' })
+})
+
+test('the brand base: a brand, a filter, the summary and the brand detail', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(String(err)))
+  await page.goto('/#/pages/brand/index')
+  await expect(visible(page, '.mek-v-tabs__row').first()).toHaveText('全部品牌')
+  await expect(visible(page, '.pro-item').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/brand-all.png' })
+
+  const brand = page.waitForRequest(
+    (r) => new URL(r.url()).pathname === '/v1/pros' && new URL(r.url()).searchParams.get('brand_id') === '1',
+  )
+  await visible(page, '.mek-v-tabs__row').nth(1).click()
+  await brand
+  await expect(visible(page, '.mek-brand-summary')).toBeVisible()
+  await expect(visible(page, '.marketing__pic')).toBeVisible()
+  const graded = page.waitForRequest(
+    (r) =>
+      new URL(r.url()).pathname === '/v1/pros' &&
+      new URL(r.url()).searchParams.get('brand_id') === '1' &&
+      new URL(r.url()).searchParams.get('ji') === 'A',
+  )
+  await visible(page, '.yv-btn').filter({ hasText: '等级' }).click()
+  await page.locator('.yv-pro-list-filter__grade', { hasText: 'A级' }).click()
+  await graded
+  await expect(page.locator('.yv-pro-list-filter__grade').first()).toBeHidden()
+  await page.screenshot({ path: 'test-results/brand.png' })
+
+  await visible(page, '.mek-brand-summary').click()
+  await expect(visible(page, '.brand-detail__name')).not.toBeEmpty()
+  await expect(visible(page, '.brand-detail .rich-html')).not.toBeEmpty()
+  await page.screenshot({ path: 'test-results/brand-detail.png' })
+  expect(errors).toEqual([])
 })
