@@ -7,7 +7,20 @@ test("a product's details, its shop with filter, categories, evaluations, the me
 }) => {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(String(err)))
-  await page.goto('/#/packageA/pages/deal/prolist?keyword=%E7%8E%AB%E7%91%B0')
+  // "玫瑰" searched under 搜卖家 gives a product list.
+  await page.goto('/#/packageA/pages/home/search')
+  await expect(visible(page, '.search__mode')).toContainText('搜鲜花')
+  await expect(visible(page, '.search__chip').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/search.png' })
+  await visible(page, '.search__mode').click()
+  await expect(page.locator('.mek-tips__popover.is-visible')).toBeVisible()
+  await page.screenshot({ path: 'test-results/search-modes.png' })
+  await page.locator('.search__mode-row', { hasText: '搜卖家' }).click()
+  await expect(visible(page, '.search__mode')).toContainText('搜卖家')
+  await visible(page, '.search__input input').fill('玫瑰')
+  await page.screenshot({ path: 'test-results/search-seller.png' })
+  await visible(page, '.search__go').click()
+  await expect(page).toHaveURL(/prolist\?keyword=%E7%8E%AB%E7%91%B0$/)
   const row = visible(page, '.yv-pro-item')
     .filter({ hasNot: page.locator('.pro-picture__mask') })
     .first()
