@@ -48,6 +48,8 @@ export const MENU_BANNERS: SeededBanner[] = [
   banner(18, 2, '配叶配草', '/pages/deal/index?category_mk=foliage', 9),
   banner(19, 2, '购物车', '/pages/carts/index', 10),
   banner(6, 3, '我的优惠券', '/packageA/pages/mine/coupon/index', 1),
+  banner(7, 3, '收货地址', '/packageA/pages/mine/address-list', 2),
+  banner(8, 3, '问题反馈', '/packageA/pages/mine/feedback', 3),
   banner(30, 30, '新人专享', `${PROLIST}?tag=xstj`, 1, '#F28C28'),
   banner(31, 30, '婚庆用花', '/pages/deal/index?category_mk=rose', 2, '#E8505B'),
   banner(40, 40, '精选好花', '/pages/brand/index', 1, '#2A7E35'),

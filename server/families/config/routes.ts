@@ -21,6 +21,19 @@ export const TRADE_WINDOWS: TradeWindows = {
   晚市: ['18:00', '23:00'],
 }
 
+/** User ids allowed to clear the app's local cache from its settings page. */
+export const DEVELOPERS = [10001]
+/** Where the seller banner of the mine tab leads: the seller app's download page. */
+export const SELLER_DOWNLOAD_PAGE = 'https://seller.vandrel.example/download'
+/** The feedback types of the feedback form, by key. */
+export const FEEDBACK_TYPES = { '1': '功能异常', '2': '服务态度投诉', '3': '产品建议', '4': '其他' }
+/** The privacy page's notice switches, by the key the account's notice record holds their state under. */
+export const NOTICE_SWITCHES: Record<string, { title: string; intro: string }> = {
+  order_msg: { title: '订单状态通知', intro: '下单、发货与售后进度' },
+  logistics_msg: { title: '物流到货提醒', intro: '线路发车与到货短信' },
+  activity_msg: { title: '活动与优惠推荐', intro: '优惠券与平台活动' },
+}
+
 /** The default record; each field goes out as JSON text. */
 function defaultRecord(runState: AppRunState): Record<string, unknown> {
   return {
@@ -52,8 +65,8 @@ function defaultRecord(runState: AppRunState): Record<string, unknown> {
     newWaiter: 1,
     page: CMS_PAGE_MAP,
     detailTitle: '资讯详情',
-    develop: [],
-    sellerDownHttp: '',
+    develop: DEVELOPERS,
+    sellerDownHttp: SELLER_DOWNLOAD_PAGE,
     waiterInlet: WAITER_INLET,
   }
 }
@@ -141,11 +154,13 @@ const RAW_SCOPES: Record<string, unknown> = {
   paySwitch: PAY_SWITCH,
   cashSwitch: { open: 1 },
   cashConfig: { tips: '提现申请提交后1-3个工作日到账' },
-  userBackType: [],
+  userBackType: FEEDBACK_TYPES,
   wxWaiterGroup: {},
   orderServiceWhy: [],
   speedOrderPrefTag: [],
-  msgGroupNoticeCode: {},
+  msgGroupNoticeCode: Object.fromEntries(
+    Object.entries(NOTICE_SWITCHES).map(([key, entry]) => [key, JSON.stringify(entry)]),
+  ),
   voiceLoginTips: {
     1: '请确认手机号 {mobile} 填写正确，且手机信号良好',
     2: '请检查短信是否被手机安全软件拦截，或查看垃圾短信箱',

@@ -14,6 +14,11 @@ export interface Account {
   gear_id: number
   openid: string
   unionid: string
+  sex: number
+  sale_notice: number
+  notice_flags: string
+  often_num: number
+  quick_orders_num: number
 }
 
 export const UNIONID_TAKEN = '该微信已绑定其他账号'

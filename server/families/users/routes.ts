@@ -6,6 +6,8 @@ import type { Db } from '../../db'
 import type { FamilyRoutes } from '../family'
 import { walletBalance } from '../wallet/members'
 import { accountById, bindUnionid, maskedMobile, unbindUnionid, type Account } from './accounts'
+import { cancelAccount, changeAccount, noticeRecord, type AccountChange } from './changes'
+import { SEX_OPTIONS } from '../../../src/api/wire/users'
 import { REPLY_CODE } from '../../../src/api/wire/reply'
 
 const UserParams = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,12}$' }) })
@@ -44,6 +46,22 @@ const VisitorCacheBody = Type.Object({
   scope: Type.Optional(Type.String({ maxLength: 32 })),
 })
 
+/** Profile completeness: a fifth for each of the nickname, the avatar, the sex, the mobile and an address. */
+function completeness(db: Db, account: Account): string {
+  const addresses = db
+    .prepare('SELECT COUNT(*) AS n FROM user_addresses WHERE user_id = ?')
+    .get(account.id) as {
+    n: number
+  }
+  const done = [account.nickname, account.avatar, account.sex, account.mobile, addresses.n].filter(Boolean)
+  return `${done.length * 20}%`
+}
+
+const count = (db: Db, sql: string, ...params: unknown[]) =>
+  (db.prepare(sql).get(...params) as { n: number }).n
+
+const sexText = (sex: number) => SEX_OPTIONS.find((option) => option.value === sex)?.label ?? '保密'
+
 /** The record "/users/<id>" answers for a scope; "money" is the own wallet. */
 function userRecord(db: Db, account: Account, scope: string): User {
   switch (scope) {
@@ -55,11 +73,16 @@ function userRecord(db: Db, account: Account, scope: string): User {
         unionid: account.unionid,
       }
     case 'my':
-      return { nice_name: account.nickname, avatar: account.avatar, sex: 0, sex_text: '保密' }
+      return {
+        nice_name: account.nickname,
+        avatar: account.avatar,
+        sex: account.sex,
+        sex_text: sexText(account.sex),
+      }
     case 'money':
       return { ...walletBalance(db, account.id) }
     case 'notice':
-      return { sale_notice: 1 }
+      return noticeRecord(account)
     case 'order_num':
       return { num: 0 }
     default:
@@ -67,12 +90,20 @@ function userRecord(db: Db, account: Account, scope: string): User {
         id: account.id,
         nice_name: account.nickname,
         avatar: account.avatar,
-        speed: '0%',
+        speed: completeness(db, account),
         uvip: { name: '普通会员' },
-        buy_orders_num: 0,
-        pro_collect_num: 0,
-        often_num: 0,
-        seller_num: 0,
+        buy_orders_num: account.quick_orders_num,
+        pro_collect_num: count(
+          db,
+          'SELECT COUNT(*) AS n FROM pro_collects WHERE uid = ?',
+          String(account.id),
+        ),
+        often_num: account.often_num,
+        seller_num: count(
+          db,
+          "SELECT COUNT(*) AS n FROM user_follows WHERE user_id = ? AND kind = 'seller'",
+          account.id,
+        ),
         mobile: maskedMobile(account.mobile),
       }
   }
@@ -95,12 +126,21 @@ export const main: FamilyRoutes = async (app) => {
     const userId = requireUser(request, request.params.id)
     const account = ownAccount(app.db, userId)
     const body = request.body
-    if (body.type !== 'unionid') throw new ReplyFailure(REPLY_CODE.failed, '暂不支持该修改')
+    if (body.type !== 'unionid') {
+      const message = app.db.transaction(() => changeAccount(app.db, account, body as AccountChange))()
+      return ok(null, message)
+    }
     let changed: Account
     if (body.is_un_wx !== undefined) changed = unbindUnionid(app.db, account)
     else if (body.unionid?.trim()) changed = bindUnionid(app.db, account, body.unionid.trim())
     else throw new ReplyFailure(REPLY_CODE.failed, '缺少微信身份')
     return ok({ openid: changed.openid, unionid: changed.unionid }, changed.unionid ? '绑定成功' : '解绑成功')
+  })
+
+  app.post('/user_cancels', { schema: { body: Type.Optional(Type.Object({})) } }, async (request) => {
+    const userId = requireUser(request)
+    cancelAccount(app.db, ownAccount(app.db, userId), request.auth?.accessToken ?? '')
+    return ok(null, '账号已永久删除')
   })
 
   app.post('/users', { schema: { body: VisitorCacheBody } }, async (request) => {

@@ -54,6 +54,34 @@ export function seedLoginBuyers(db: Db): void {
   )
 }
 
+/** The buyer of the mine tab's journeys: orders in every state, followed sellers and a profile to edit. */
+export const mineBuyer = {
+  id: 10004,
+  mobile: '13800000004',
+  password: 'vandrel789',
+  nickname: '花语工坊·小周',
+}
+
+/** The profiles version 3 brought: the notice switches and counts of the demo buyer, and the mine buyer. */
+export function seedProfiles(db: Db): void {
+  const rand = generator(20260103)
+  db.prepare(INSERT).run(
+    mineBuyer.id,
+    mineBuyer.mobile,
+    hashPassword(mineBuyer.password, rand.bytes(16)),
+    mineBuyer.nickname,
+    1,
+    SEED_EPOCH,
+    '',
+    '',
+  )
+  const profile = db.prepare(
+    'UPDATE users SET notice_flags = ?, often_num = ?, quick_orders_num = ?, sex = ? WHERE id = ?',
+  )
+  profile.run(JSON.stringify({ order_msg: 1, activity_msg: 0 }), 6, 2, 2, demoBuyer.id)
+  profile.run(JSON.stringify({ order_msg: 1 }), 3, 1, 0, mineBuyer.id)
+}
+
 export function seed(db: Db): void {
   const rand = generator(20260101)
   db.prepare(INSERT).run(
@@ -67,4 +95,5 @@ export function seed(db: Db): void {
     '',
   )
   seedLoginBuyers(db)
+  seedProfiles(db)
 }
