@@ -1,6 +1,6 @@
 // Draws the small static pictures of the product lists into src/static (filter-bar icons, the play mark,
 // the quick-order and video shortcuts, the sold-out picture), the placeholders' pictures, the pay page's
-// channel marks, the cart's pictures and the icons of the home tab, the trading hall and the price pages, at
+// channel marks, the cart's pictures and the icons of the home tab, the trading hall, the price pages and the mine tab, at
 // twice their size in rpx; the pictures the stand-in's image CDN serves under `vdl_static/icon/` (the cart's,
 // the app's logo); and the wallet's entry icons its static base serves from server/static-base. Run by hand
 // (`node scripts/make-static-pictures.mjs`); the PNGs are committed.
@@ -25,6 +25,7 @@ const WHITE = [0xff, 0xff, 0xff]
 const GREEN = [0x2a, 0x7e, 0x35]
 const AMBER = [0xff, 0x9c, 0x00]
 const RED = [0xc6, 0x0c, 0x0c]
+const GOLD = [0xf2, 0xb7, 0x05]
 const LIGHT_GREEN = [0x8b, 0xc3, 0x4a]
 const ORANGE = [0xf2, 0x9b, 0x38]
 const BLUE = [0x3a, 0x86, 0xe8]
@@ -335,6 +336,85 @@ const pictures = {
       [union(ellipse(60, 50, 46, 38), polygon(pts('30,74 20,96 56,84'))), GREEN],
       [ellipse(60, 50, 39, 31), WHITE],
       [union(disc(44, 50, 6), disc(60, 50, 6), disc(76, 50, 6)), GREEN],
+    ],
+  ],
+  // The mine tab. 32 x 32 rpx at twice: the member chip's crown.
+  'huanguang.png': [
+    64,
+    64,
+    [
+      [polygon(pts('6,50 10,16 22,32 32,10 42,32 54,16 58,50')), GOLD],
+      [rect(6, 52, 58, 58), GOLD],
+    ],
+  ],
+  // 750 x 90 rpx at half: the soft green band under the header card.
+  'user-topbg.png': [
+    375,
+    45,
+    [
+      [rect(0, 0, 375, 45), [0xe8, 0xf3, 0xea]],
+      [ellipse(70, 46, 140, 30), [0xd4, 0xea, 0xd8]],
+      [ellipse(310, 50, 120, 28), [0xc6, 0xe3, 0xcb]],
+    ],
+  ],
+  // 56 x 56 rpx at twice, in the theme green: awaiting payment (a wallet), awaiting shipment (a parcel),
+  // awaiting receipt (a lorry), awaiting evaluation (a bubble with a star) and after-sales (a turning arrow).
+  'daifukuan.png': [
+    112,
+    112,
+    [
+      [minus(rect(14, 28, 98, 88), rect(22, 36, 90, 80)), GREEN],
+      [union(rect(60, 50, 98, 68), rect(22, 20, 82, 28)), GREEN],
+      [disc(72, 59, 4), WHITE],
+    ],
+  ],
+  'daishouhuo.png': [
+    112,
+    112,
+    [
+      [line(pts('16,34 56,16 96,34 96,80 56,98 16,80'), 7, true), GREEN],
+      [union(line(pts('16,34 56,52 96,34'), 7), line(pts('56,52 56,98'), 7)), GREEN],
+    ],
+  ],
+  'yiwangcheng.png': [
+    112,
+    112,
+    [
+      [
+        union(
+          line(pts('10,28 68,28 68,78 10,78'), 7, true),
+          line(pts('68,44 88,44 102,62 102,78 68,78'), 7, true),
+        ),
+        GREEN,
+      ],
+      [union(disc(30, 84, 11), disc(84, 84, 11)), GREEN],
+      [union(disc(30, 84, 5), disc(84, 84, 5)), WHITE],
+    ],
+  ],
+  'daipingjia.png': [
+    112,
+    112,
+    [
+      [union(line(pts('12,20 100,20 100,78 48,78 28,96 30,78 12,78'), 7, true)), GREEN],
+      [polygon(pts('56,30 62,43 76,44 65,53 69,67 56,59 43,67 47,53 36,44 50,43')), GREEN],
+    ],
+  ],
+  'shouhuo.png': [
+    112,
+    112,
+    [
+      [minus(ring(56, 58, 34, 8), polygon(pts('56,58 112,0 112,40'))), GREEN],
+      [polygon(pts('76,14 100,30 74,44')), GREEN],
+      [union(rect(44, 46, 68, 52), rect(44, 62, 68, 68)), GREEN],
+    ],
+  ],
+  // 36 x 36 rpx at twice: the telephone of the customer-service card's call part.
+  'call-icon.png': [
+    72,
+    72,
+    [
+      [disc(36, 36, 34), GREEN],
+      [polygon(pts('22,18 28,18 32,28 27,32 40,45 44,40 54,44 54,50 48,54 18,24')), WHITE],
     ],
   ],
   // 320 x 320 rpx: an empty cart on a pale disc (the cart tab with nothing in it).

@@ -1,5 +1,6 @@
 import { getData } from '../data/_pub'
 import { ApiError, http } from './http'
+import { pathId } from './path-id'
 import {
   USER_ADDRESS_PARAMS_KEYS,
   type UserAddress,
@@ -17,12 +18,8 @@ export {
 /** Shown when the address book answers with something that is not an address record. */
 export const ADDRESS_READ_FAILED = '收货地址读取失败，请稍后重试'
 
-/** An entry id as it goes into a path: digits only, anything else refused before a request is made. */
-function addressPath(id: unknown): string {
-  const text = typeof id === 'number' || typeof id === 'string' ? String(id).trim() : ''
-  if (!/^[0-9]+$/.test(text)) throw new ApiError({ code: 0, message: '收货地址不存在' })
-  return `/user_address/${text}`
-}
+/** An entry's path: only a plain number may name the entry. */
+const addressPath = (id: unknown) => `/user_address/${pathId(id)}`
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)

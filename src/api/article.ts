@@ -1,4 +1,5 @@
-import { getData } from '../data/_pub'
+import { getData, getPageData, type PagedList } from '../data/_pub'
+import type { HeaderRecord } from './headers'
 import type { ArticleCategory, CmsPage } from './wire/cms'
 
 export type { ArticleCategory, CmsPage } from './wire/cms'
@@ -25,4 +26,13 @@ export function get_article_categorys_info(params: { id?: unknown } = {}) {
 /** GET "/pages": the pages of a term (`term_id`, `sort`, `order`) under `list`. */
 export function get_pages_nopage(params: Record<string, unknown> = {}) {
   return getData<CmsPage[]>('/pages', params, 'list')
+}
+
+/** GET "/articles" one page at a time, merged into the page held (the mine tab asks `category_id`, `page_size` 3). */
+export function get_articles(
+  params: Record<string, unknown> = {},
+  held: Partial<PagedList<Article>> = {},
+  headers: HeaderRecord = {},
+) {
+  return getPageData<Article>('/articles', params, held, headers)
 }

@@ -61,3 +61,8 @@ export function post_users(
 export function post_user_cancels() {
   return http.post('/user_cancels', {})
 }
+
+/** PUT "/users/<id>" of one notice switch: {type: "notice", key: 1 or 0}; resolves with the transport reply. */
+export function put_user_notice(uid: unknown, key: string, value: 0 | 1) {
+  return http.put(userPath(uid), { type: 'notice', [key]: value })
+}
