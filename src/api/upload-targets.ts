@@ -1,5 +1,8 @@
+import { sys } from '../platform'
 import { store } from '../store'
 import { apiConfig } from './api-config'
+import { setHeader } from './headers'
+import { ApiError } from './http'
 
 /** The upload endpoints' targets; a page that uploads loads them. */
 
@@ -53,4 +56,31 @@ export function uploadConfig(): Record<UploadTargetName, UploadTarget> {
     infringementImage: image('infringement', { safe_check: 1 }),
     questionVideo: uploadTarget('/doc/common_video', { path: 'order_service_video' }, false),
   }
+}
+
+/** Shown when an upload fails without a message of its own. */
+export const UPLOAD_FAILED = '上传失败，请稍后重试'
+
+/**
+ * Uploads one local picture to a target, with the main-API headers over the target's own; resolves with the
+ * stored path (`data.files` of a reply of code 1), rejects with the reply's message or `UPLOAD_FAILED`.
+ */
+export async function uploadPicture(target: UploadTarget, filePath: string): Promise<string> {
+  const result = await sys.uploadFile({
+    url: target.url,
+    filePath,
+    name: target.name,
+    formData: target.formData,
+    header: setHeader({ ...target.header }) as Record<string, string>,
+  })
+  let reply: unknown
+  try {
+    reply = JSON.parse(result.data)
+  } catch {
+    throw new ApiError({ code: 0, message: UPLOAD_FAILED })
+  }
+  const body = (reply ?? {}) as { code?: unknown; message?: unknown; data?: { files?: unknown } }
+  const path = body.data?.files
+  if (body.code !== 1 || typeof path !== 'string' || path === '') throw new ApiError({ ...body, code: 0 })
+  return path
 }

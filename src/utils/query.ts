@@ -22,8 +22,9 @@ export function getQueryVariable(link: string): QueryRecord | null {
   return Object.fromEntries(pairs)
 }
 
-/** The text URL-decoded once; a text that is not valid URL encoding is kept as received. */
-export function decodeOnce(text: string): string {
+/** The text URL-decoded once; a text that is not valid URL encoding is kept as received, anything else is "". */
+export function decodeOnce(text: unknown): string {
+  if (typeof text !== 'string') return ''
   try {
     return decodeURIComponent(text)
   } catch {
