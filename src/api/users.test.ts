@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from './http'
 import { get_users_info, put_users, userUpdateBody } from './users'
+import { isValidNickname, isValidPassword } from './wire/users'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -36,5 +37,32 @@ describe('the user id in the path', () => {
     await expect(put_users(uid, { type: 'edit' })).rejects.toMatchObject({ code: 0 })
     expect(get).not.toHaveBeenCalled()
     expect(put).not.toHaveBeenCalled()
+  })
+})
+
+describe('the password and nickname rules', () => {
+  it.each<[string, boolean]>([
+    ['rose26', true],
+    ['rose2026rose', true],
+    ['r0-se!', true],
+    ['roseee', false],
+    ['202601', false],
+    ['rose2', false],
+    ['rose2026roses', false],
+    ['rose!@#', false],
+    ['rose 2026', false],
+    ['!rose2026', false],
+  ])('password "%s": %s', (password, valid) => {
+    expect(isValidPassword(password)).toBe(valid)
+  })
+
+  it.each<[string, boolean]>([
+    ['林', false],
+    ['林晓', true],
+    ['花'.repeat(15), true],
+    ['花'.repeat(16), false],
+    ['  林  ', false],
+  ])('nickname "%s": %s', (name, valid) => {
+    expect(isValidNickname(name)).toBe(valid)
   })
 })
