@@ -12,6 +12,7 @@ import 'vant/es/number-keyboard/style/index'
 import 'vant/es/search/style/index'
 import 'vant/es/radio/style/index'
 import 'vant/es/radio-group/style/index'
+import 'vant/es/switch/style/index'
 
 export {
   ActionSheet,
@@ -24,6 +25,7 @@ export {
   Slider,
   Swipe,
   SwipeItem,
+  Switch,
 } from 'vant'
 
 /** The layer the kit's popups open at. */
