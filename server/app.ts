@@ -157,7 +157,10 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     if (tempCdn) fs.rmSync(cdnDir, { recursive: true, force: true })
   })
   app.setValidatorCompiler(TypeBoxValidatorCompiler)
-  await installSecurityHeaders(app, [...settings.frameHosts, settings.contractHost].filter(Boolean))
+  await installSecurityHeaders(
+    app,
+    [...settings.frameHosts, settings.contractHost, ...settings.siteHosts].filter(Boolean),
+  )
   await installCompression(app)
 
   app.addHook('onRequest', async (request, reply) => {

@@ -21,6 +21,8 @@ export interface Settings {
   frameHosts: string[]
   /** Origin of the payment provider's contract pages, which the agreement page frames. */
   contractHost: string
+  /** Origins of the platform's H5 and PC sites and its customer-service pages, which the web host frames. */
+  siteHosts: string[]
 }
 
 const serverDir = path.dirname(fileURLToPath(import.meta.url))
@@ -98,6 +100,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenRateLimit: wholeNumber(env, 'VANDREL_TOKEN_RATE_LIMIT', 60, 1, 1_000_000),
     frameHosts: origins(env.VANDREL_FRAME_HOSTS ?? DEFAULT_FRAME_HOSTS),
     contractHost: origins(pick(env, 'VITE_CONTRACT_HOST'), 'VITE_CONTRACT_HOST')[0] ?? '',
+    siteHosts: (['VITE_H5_SITE', 'VITE_PC_SITE', 'VITE_KEFU_SITE'] as const).flatMap((name) =>
+      origins(pick(env, name).replace(/\/+$/, ''), name),
+    ),
   })
 }
 

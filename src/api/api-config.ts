@@ -112,6 +112,9 @@ export const gatewayApiConfig: GatewayApiConfig = hide(
 /** Origins of the web pages the app's web views may show (https only). */
 export const webHostConfig = {
   contractHost: setting('VITE_CONTRACT_HOST'),
+  h5Site: setting('VITE_H5_SITE').replace(/\/+$/, ''),
+  pcSite: setting('VITE_PC_SITE').replace(/\/+$/, ''),
+  kefuSite: setting('VITE_KEFU_SITE').replace(/\/+$/, ''),
 } as const
 
 /** Plugin: puts the gateway part of the configuration on the kit object `$u` (installed before it). */

@@ -26,6 +26,12 @@ export const settingsDefaults = {
   VITE_ALIPAY_SCHEME: 'alipays://platformapi/startapp',
   /** Alipay's web landing page, which hands a launch URL to the Alipay app. */
   VITE_ALIPAY_LANDING: 'https://ds.alipay.com/',
+  /** Origin of the platform's H5 site (shares, agreements); the web host opens its pages. */
+  VITE_H5_SITE: 'https://m.vandrel.example',
+  /** Origin of the platform's PC site (QR-code and content pages); the web host opens its pages. */
+  VITE_PC_SITE: 'https://www.vandrel.example',
+  /** Origin of the customer-service web pages the web host opens. */
+  VITE_KEFU_SITE: 'https://kf.vandrel.example',
   /** WeChat app id of the maker's mini-program. */
   VITE_WX_XCX_APP_ID: 'wx3f6e0b8a1d2c4e57',
 } as const

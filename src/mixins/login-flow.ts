@@ -1,3 +1,4 @@
+import { webHostConfig } from '../api/api-config'
 import { isTabBarPage } from '../pages.config'
 import { sys } from '../platform'
 import { navBackOrTo } from '../public/link-router'
@@ -136,10 +137,7 @@ export function codePageUrl(query: Partial<Record<(typeof CODE_QUERY_KEYS)[numbe
 }
 
 /** The platform's H5 site (build setting `VITE_H5_SITE`), whose agreement pages the one-tap page links to. */
-const H5_SITE = ((import.meta.env.VITE_H5_SITE as string | undefined) || 'https://m.vandrel.example').replace(
-  /\/+$/,
-  '',
-)
+const H5_SITE = webHostConfig.h5Site
 
 /** The one-tap page's settings; its box is pre-ticked only when the user has ticked the agreement already. */
 export function oneTapStyle(isAgreed: boolean, buttons: { provider: string; iconPath: string }[]) {

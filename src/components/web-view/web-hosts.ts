@@ -11,10 +11,14 @@ function originOf(address: string): string {
   }
 }
 
-/** Origins a web view may show over https; test builds also show the stand-in's own pages. */
+/**
+ * Origins a web view may show over https (the provider's contract pages, the platform's H5 and PC sites and
+ * its customer-service pages); test builds also show the stand-in's own pages.
+ */
 function allowedOrigins(): { secure: string[]; standIn: string } {
+  const { contractHost, h5Site, pcSite, kefuSite } = webHostConfig
   return {
-    secure: [webHostConfig.contractHost].map(originOf).filter(Boolean),
+    secure: [contractHost, h5Site, pcSite, kefuSite].map(originOf).filter(Boolean),
     standIn: __TEST_BUILD__ ? originOf(apiConfig.baseUrl) : '',
   }
 }

@@ -10,6 +10,14 @@ const standIn = new URL(apiConfig.baseUrl).origin
 describe('the web hosts a web view opens', () => {
   it.each<[string, unknown, boolean]>([
     ['an https page of the contract host', contract, true],
+    [
+      'a page of the H5 site',
+      `${webHostConfig.h5Site}/packageA/pages/mine/page?slug=yhxyVdl&pure=true`,
+      true,
+    ],
+    ['a page of the PC site', `${webHostConfig.pcSite}/mp_content?type=1&id=2`, true],
+    ['a customer-service page', `${webHostConfig.kefuSite}/chat?user=10001`, true],
+    ['the H5 site over http', webHostConfig.h5Site.replace('https:', 'http:'), false],
     ['the stand-in of a test build', `${standIn}/stand-in/contract/member-agreement.html`, true],
     ['the contract host over http', contract.replace('https:', 'http:'), false],
     ['another https host', 'https://pay.example.org/sign', false],
