@@ -4,7 +4,7 @@ import { control } from './control'
 import { main } from './routes'
 import { orderProsSchema, seedBoughtOrders } from './bought'
 import { addRecordColumns, schema } from './schema'
-import { seed } from './seed'
+import { mineBuyerOrders, seed } from './seed'
 
 function fullRecords(db: Db): void {
   db.exec(addRecordColumns)
@@ -20,7 +20,7 @@ function boughtLines(db: Db): void {
 /** The buyers' orders with their sellers, lines and delivery, their counts and writes; in test mode, unpaid orders made for a journey. */
 export default defineFamily({
   name: 'orders',
-  version: 3,
+  version: 4,
   schema: schema + orderProsSchema,
   seed: (db) => {
     seed(db)
@@ -28,5 +28,5 @@ export default defineFamily({
   },
   main,
   control,
-  migrations: { 2: fullRecords, 3: boughtLines },
+  migrations: { 2: fullRecords, 3: boughtLines, 4: mineBuyerOrders },
 })

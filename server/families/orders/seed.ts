@@ -1,7 +1,7 @@
 import type { Order, OrderGoods, OrderSeller, OrderShipping } from '../../../src/api/wire/orders'
 import type { Db } from '../../db'
 import { SEED_EPOCH } from '../../seeding'
-import { demoBuyer } from '../users/seed'
+import { demoBuyer, mineBuyer } from '../users/seed'
 import { insertOrder, searchText, type OrderExtra } from './orders'
 
 const day = 86_400_000
@@ -396,4 +396,19 @@ export function seed(db: Db): void {
     const record = extra(id)
     update.run(JSON.stringify(record), searchText(record), id)
   }
+  mineBuyerOrders(db)
+}
+
+/** The mine buyer's orders, for the mine tab's counts: two unpaid, one to ship, one on its way. */
+export function mineBuyerOrders(db: Db): void {
+  if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(mineBuyer.id)) return
+  const rows = [
+    { order_sn: 'VD202601080101', order_amount: '328.00', status_shipping: 0, status_pay: 0, days: 7 },
+    { order_sn: 'VD202601080102', order_amount: '156.40', status_shipping: 0, status_pay: 0, days: 7.1 },
+    { order_sn: 'VD202601090103', order_amount: '742.00', status_shipping: 0, status_pay: 2, days: 8 },
+    { order_sn: 'VD202601100104', order_amount: '519.60', status_shipping: 5, status_pay: 2, days: 9 },
+  ]
+  const known = db.prepare('SELECT 1 FROM orders WHERE order_sn = ?')
+  for (const { days, ...order } of rows)
+    if (!known.get(order.order_sn)) insertOrder(db, mineBuyer.id, order, at(days))
 }

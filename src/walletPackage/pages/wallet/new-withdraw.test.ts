@@ -74,7 +74,7 @@ const keyboard = (page: VueWrapper) => page.findComponent({ name: 'Keyboard' })
 describe('the withdraw form', () => {
   it('starts with the whole own amount and the first card, and enables only for an amount it can send', async () => {
     const page = await open()
-    expect(getData).toHaveBeenCalledWith('/users/10001', { scope: 'money' }, 'info')
+    expect(getData).toHaveBeenCalledWith('/users/10001', { scope: 'money' }, 'info', {})
     expect(field(page)).toBe('100.00')
     expect(page.find('.select-withdraw__account').text()).toBe('招商银行 1234')
     expect(page.text()).toContain('1-3个工作日到账')
