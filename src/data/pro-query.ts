@@ -1,4 +1,4 @@
-import type { ProQuery } from '../api/wire/catalogue'
+import type { ProFilter, ProQuery } from '../api/wire/catalogue'
 
 /** The query keys a product filter bar reports, in the order a host applies them. */
 export const PRO_FILTER_KEYS = [
@@ -77,4 +77,20 @@ export function applyFilterFragment<Q extends ProQuery>(
     }
   }
   return { query: next, applied, removed }
+}
+
+/** The option sets of a `ProFilter` as the filter bar's props; a set the record lacks is empty. */
+export function filterBarSets(filters: ProFilter | null | undefined): Record<string, unknown> {
+  const f = filters ?? {}
+  return {
+    orderData: f.sort ?? [],
+    quality: f.quality ?? [],
+    dengjiData: f.grade ?? [],
+    tagData: f.tag ?? [],
+    optData: f.opt ?? {},
+    sellerTag: f.seller_tag ?? [],
+    recommendTag: f.rec ?? [],
+    videoTag: f.video ?? [],
+    brand: f.brand ?? [],
+  }
 }

@@ -14,7 +14,13 @@ import {
 } from '../api/catalogue'
 import { failureMessage } from '../api/outcome'
 import { setTabBarBadge } from '../data/_pub'
-import { applyFilterFragment, isSetValue, PRO_FILTER_KEYS, type ProFilterKey } from '../data/pro-query'
+import {
+  applyFilterFragment,
+  filterBarSets,
+  isSetValue,
+  PRO_FILTER_KEYS,
+  type ProFilterKey,
+} from '../data/pro-query'
 import { queryParams, toast } from '../kit/kit-object'
 import { CART_TAB } from '../page-paths'
 import { sys } from '../platform'
@@ -113,19 +119,7 @@ export const proListPageMixin = defineComponent({
     },
     /** The option sets as the filter bar's props (a list without a quality or brand set gets empty ones). */
     filterSets(): Record<string, unknown> {
-      const f = this.proFilters ?? {}
-      return {
-        orderData: f.sort ?? [],
-        quality: f.quality ?? [],
-        dengjiData: f.grade ?? [],
-        tagData: f.tag ?? [],
-        optData: f.opt ?? {},
-        sellerTag: f.seller_tag ?? [],
-        recommendTag: f.rec ?? [],
-        videoTag: f.video ?? [],
-        brand: f.brand ?? [],
-        Top: this.navHeight,
-      }
+      return { ...filterBarSets(this.proFilters), Top: this.navHeight }
     },
     /** The filter bar has some set to show. */
     hasFilters(): boolean {
