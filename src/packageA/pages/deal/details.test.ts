@@ -161,4 +161,21 @@ describe('product details on the stand-in', () => {
     await page.vm.$nextTick()
     expect(vmOf(page).prosInfo.cart_num).toBe(3)
   })
+  it('spends an unlock on a call to the seller and reads the seller again', async () => {
+    const userId = await logInFreshBuyer(standIn)
+    await standIn.control('/__control/user-rights', { user_id: userId, num: 1 })
+    const id = lot('1')
+    const page = await open(id)
+    await vi.waitFor(() => expect(page.find('.tel-permission__count').text()).toBe('1次'), { timeout: 10000 })
+    const sellerId = vmOf(page).prosInfo.seller?.id
+    const reads = (await standIn.seen(`/user_sellers/${sellerId}`, 'GET')).length
+    await page.find('.tel-permission__call').trigger('click')
+    await vi.waitFor(() => expect(document.body.querySelector('.mek-confirm__tip')).not.toBeNull())
+    ;(document.body.querySelector('.mek-confirm__btn--confirm') as HTMLElement).click()
+    await vi.waitFor(() => expect(page.find('.tel-permission__count').text()).toBe('0次'), { timeout: 10000 })
+    expect(await standIn.seen(`/user_sellers/${sellerId}`, 'GET')).toHaveLength(reads + 1)
+    expect(sys.recordedCalls('openURL').at(-1)?.args).toMatchObject({
+      url: expect.stringMatching(/^tel:1\d{10}$/),
+    })
+  })
 })
