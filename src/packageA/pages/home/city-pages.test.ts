@@ -46,6 +46,13 @@ const yunnan = (city: string, city_id: string) => ({
 })
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** The swiper reports its page a few frames after a move; a later tab change must not race that report. */
+async function swipeSettledOn(w: { findComponent(q: { name: string }): { vm: unknown } }, index: number) {
+  const swipe = w.findComponent({ name: 'van-swipe' }).vm as { state: { active: number } }
+  await vi.waitFor(() => expect(swipe.state.active).toBe(index))
+  await flush()
+}
 type Vm = Record<string, any>
 
 beforeEach(() => {
@@ -140,12 +147,13 @@ describe('the city list page', () => {
     expect(vm.tabs.map((t: { name: string }) => t.name)).toEqual(['四川省', '请选择'])
     expect(vm.tabs[1].data.map((c: Area) => c.label)).toEqual(['成都市'])
     vm.active = 0
-    await flush()
+    await swipeSettledOn(w, 0)
     await rows()
       .find((r) => r.text() === '云南省')!
       .trigger('click')
     await flush()
     expect(vm.tabs.map((t: { name: string }) => t.name)).toEqual(['云南省', '请选择'])
+    await swipeSettledOn(w, 1)
     expect(vm.active).toBe(1)
     vi.spyOn(sys, 'getCurrentPages').mockReturnValue([opener, { $vm: vm }] as never)
     const back = vi.spyOn(sys, 'navigateBack')
