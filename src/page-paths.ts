@@ -36,3 +36,5 @@ export const ORDER_LIST_PAGE = '/packageA/pages/mine/order/order-list' satisfies
 export const BIG_ACCOUNT_INDEX_PAGE = '/packageA/pages/mine/big-account/index' satisfies PagePath
 /** My wallet. */
 export const MY_WALLET_PAGE = '/walletPackage/pages/wallet/my-wallet' satisfies PagePath
+/** The pickup-site home, opened after a group order was started. */
+export const AUTO_SITE_HOME = '/packageA/pages/mine/auto-sites/index' satisfies PagePath

@@ -1,7 +1,7 @@
 import { getData, getDataNew, getPageData, type PagedList } from '../data/_pub'
-import { ApiError } from './http'
+import { ApiError, http } from './http'
 import type { CommonLink } from './wire/common-link'
-import type { Order, OrderNums } from './wire/orders'
+import type { ApplyRefundBody, Order, OrderNums } from './wire/orders'
 import type { SellerComment } from './wire/seller-comments'
 
 export type { SellerComment } from './wire/seller-comments'
@@ -17,6 +17,26 @@ export function orderPathId(id: unknown): string {
     typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : typeof id === 'string' ? id : ''
   if (!/^\d{1,13}$/.test(text)) throw new ApiError({ code: 0, message: BAD_ORDER_ID })
   return encodeURIComponent(text)
+}
+
+/** POST "/orders": creates an order (or adds goods to an earlier one) from the body as given. */
+export function post_orders(body: Query) {
+  return http.post('/orders', body)
+}
+
+/** PUT "/orders/:id" with the body as given. */
+export async function put_orders(id: unknown, body: Query) {
+  return http.put(`/orders/${orderPathId(id)}`, body)
+}
+
+/** DELETE "/orders/:id" with the params as the request's data. */
+export async function delete_orders(id: unknown, params: Query) {
+  return http.delete(`/orders/${orderPathId(id)}`, params)
+}
+
+/** POST "/v2/order/apply-refund": refunds the whole order; `cart_back` 1 also puts its goods back into the cart. */
+export function post_apply_refund(body: ApplyRefundBody) {
+  return http.post('/v2/order/apply-refund', body)
 }
 
 /** GET "/orders" (`scope`, `keyword`, paging, or a `scene`): one page merged into the held list. */

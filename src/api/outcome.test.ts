@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios'
 import { ApiError } from './http'
-import { failureMessage, isNetworkFailure, isWriteDone, NETWORK_FAILURE } from './outcome'
+import {
+  doneReply,
+  failedWrite,
+  failureMessage,
+  isNetworkFailure,
+  isWriteDone,
+  NETWORK_FAILURE,
+  WRITE_FAILED,
+  writeOutcome,
+} from './outcome'
 import { RefusedUrlError } from './refused-url'
 import { TOKEN_FAILURE, TokenReplyError } from './token'
 
@@ -87,5 +96,40 @@ describe('isNetworkFailure', () => {
     [null, false],
   ])('of %o is %s', (error, offline) => {
     expect(isNetworkFailure(error)).toBe(offline)
+  })
+})
+
+describe('the outcome of a write', () => {
+  const done = reply(200, { code: 1, message: '操作成功', data: { id: 7 } })
+  // What the main client resolves or rejects with, and the failure record every `_res` field gets.
+  const fails = (error: unknown) => () => Promise.reject(error)
+  const answers = (value: unknown) => () => Promise.resolve(value as typeof done | undefined)
+  it.each([
+    ['a failure code', fails(new ApiError({ code: -1, message: '订单不存在' })), -1, '订单不存在'],
+    ['a failure code without a message', fails(new ApiError({ code: 0 })), 0, WRITE_FAILED],
+    ['a resolved -4001', answers(reply(200, { code: -4001, message: '店铺已关闭' })), -4001, '店铺已关闭'],
+    ['a resolved -8001 without a message', answers(reply(200, { code: -8001 })), -8001, WRITE_FAILED],
+    ['a code as text', answers(reply(200, { code: '1', message: 'ok' })), 0, WRITE_FAILED],
+    ['nothing (-6002)', answers(undefined), 0, WRITE_FAILED],
+    ['an HTTP 500', fails(reply(500, '')), 0, WRITE_FAILED],
+    ['an HTTP 400 with a refusal', fails(reply(400, { code: 0, message: '参数错误' })), 0, '参数错误'],
+    ['a network error', fails(networkError), 0, WRITE_FAILED],
+  ])('of %s is a failure with code below 1 and a message', async (_name, request, code, message) => {
+    const outcome = await writeOutcome(request())
+    expect(outcome).toMatchObject({ code, message })
+    // A request that resolves is not done either: its rejection reads as the same failure.
+    const rejection: unknown = await doneReply(request()).then(
+      () => 'resolved',
+      (error: unknown) => error,
+    )
+    expect(failedWrite(rejection)).toMatchObject({ code, message })
+  })
+
+  it('keeps the status of an HTTP failure and a fresh copy of a done body', async () => {
+    expect(failedWrite(reply(500, ''))).toEqual({ code: 0, message: WRITE_FAILED, statusCode: 500 })
+    const first = await writeOutcome(Promise.resolve(done))
+    expect(first).toEqual(done.data)
+    expect(first).not.toBe(await writeOutcome(Promise.resolve(done)))
+    await expect(doneReply(Promise.resolve(done))).resolves.toBe(done)
   })
 })

@@ -56,3 +56,75 @@ export function isNetworkFailure(error: unknown): boolean {
     error.statusCode === undefined
   )
 }
+
+/** What a failed write shows when it brings no message of its own. */
+export const WRITE_FAILED = '操作失败！'
+
+/**
+ * A failed write as a plain record: `code` below 1 (the server's failure code, else 0), the `message` to
+ * show, the failure's `data` when it carried some, and `statusCode` for an HTTP failure.
+ */
+export interface WriteFailure {
+  code: number
+  message: string
+  data?: unknown
+  statusCode?: number
+}
+
+function failureCode(value: unknown): number {
+  const code = isObject(value) ? value.code : undefined
+  return typeof code === 'number' && Number.isFinite(code) && code < REPLY_CODE.ok ? code : REPLY_CODE.failed
+}
+
+/**
+ * The failure record of anything a write ended in other than a done reply: a failure code the client
+ * rejected with, a reply body that is not done (-4001, -8001, a code as text), an HTTP failure (its body's
+ * message when the body is a refusal), a network error, or nothing at all (-6002).
+ */
+export function failedWrite(outcome: unknown, fallback: string = WRITE_FAILED): WriteFailure {
+  if (outcome instanceof ApiError) {
+    return { code: failureCode(outcome), message: failureMessage(outcome, fallback), data: outcome.data }
+  }
+  if (isObject(outcome) && typeof outcome.statusCode === 'number') {
+    const body = outcome.data
+    const refusal = isObject(body) && isReplyBody(body) && !isWriteDone(body)
+    return {
+      code: refusal ? failureCode(body) : REPLY_CODE.failed,
+      message: failureMessage(refusal ? body : outcome, fallback),
+      statusCode: outcome.statusCode,
+    }
+  }
+  if (isObject(outcome) && isReplyBody(outcome)) {
+    return { code: failureCode(outcome), message: failureMessage(outcome, fallback), data: outcome.data }
+  }
+  return { code: REPLY_CODE.failed, message: failureMessage(outcome, fallback) }
+}
+
+/** A reply of the main client ({statusCode, data: body}), or nothing when it resolved with nothing. */
+type ClientReply<T> = { data?: T } | undefined
+
+/**
+ * What a write leaves in its `_res` field: a fresh copy of the reply body when the write is done, else its
+ * failure record, so a watch fires once per outcome and reads `code` below 1 for every failure.
+ */
+export async function writeOutcome<T>(request: Promise<ClientReply<T>>): Promise<T | WriteFailure> {
+  try {
+    const reply = await request
+    return isWriteDone(reply?.data) ? { ...(reply?.data as T) } : failedWrite(reply?.data)
+  } catch (error) {
+    return failedWrite(error)
+  }
+}
+
+/**
+ * The reply of a write that was done; anything else rejects: the client's own rejection unchanged, and a
+ * resolved reply that is not done (or nothing) as an `ApiError` with its failure code and message.
+ */
+export async function doneReply<R extends ClientReply<unknown>>(
+  request: Promise<R>,
+): Promise<NonNullable<R>> {
+  const reply = await request
+  if (reply && isWriteDone(reply.data)) return reply
+  const failure = failedWrite(reply?.data)
+  throw new ApiError({ code: failure.code, message: failure.message, data: failure.data })
+}

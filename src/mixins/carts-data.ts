@@ -22,6 +22,17 @@ export function cartCount(value: unknown): number | undefined {
 }
 
 /**
+ * Reads the cart count into the store (`setCartsNum`) and sets the cart tab's badge from it: a count above 0
+ * as its text, else no badge. A failed read changes neither.
+ */
+export async function refreshCartsLen(query: Query = {}): Promise<void> {
+  const num = cartCount(await get_carts_len(query))
+  if (num === undefined) return
+  store.commit('setCartsNum', { isChange: false, num })
+  setTabBarBadge(store.state.cartsNum)
+}
+
+/**
  * The cart reads of a page and the cart count: each loader stores what it read (a failed read stores
  * nothing), and while the page lives the cart tab's badge follows the count.
  */
@@ -48,10 +59,9 @@ export const cartsDataMixin = defineComponent({
       const price = await get_carts_price(query)
       if (isObject(price)) this.carts_price = price as CartsPrice
     },
-    /** Reads the cart count into the store (the badge follows through the watch). */
-    async _carts_len(query: Query = {}): Promise<void> {
-      const num = cartCount(await get_carts_len(query))
-      if (num !== undefined) store.commit('setCartsNum', { isChange: false, num })
+    /** Reads the cart count into the store and the badge. */
+    _carts_len(query: Query = {}): Promise<void> {
+      return refreshCartsLen(query)
     },
     async _num_discount(query: Query = {}): Promise<void> {
       this.carts_discount = await get_num_discont(query)

@@ -12,6 +12,8 @@ function createFakePlatform() {
   const storage = new Map<string, string>()
   const navigations: Navigation[] = []
   const badges: Record<number, string> = {}
+  const toasts: string[] = []
+  const clipboard: string[] = []
   /** The open pages, bottom first: routes without the leading "/". */
   const pages: { route: string }[] = []
   const navigate = (api: Navigation['api']) => (opts: { url: string }) => {
@@ -37,17 +39,27 @@ function createFakePlatform() {
       delete badges[opts.index]
       return Promise.resolve({ errMsg: 'removeTabBarBadge:ok' })
     },
+    showToast: (opts: { title: string }) => {
+      toasts.push(opts.title)
+      return Promise.resolve({ errMsg: 'showToast:ok' })
+    },
+    setClipboardData: (opts: { data: string }) => {
+      clipboard.push(opts.data)
+      return Promise.resolve({ errMsg: 'setClipboardData:ok' })
+    },
     wechatLogin: () => Promise.resolve({ code: 'wx-code', errMsg: 'login:ok' }),
     wechatUserInfo: () => Promise.resolve({ userInfo: { openId: 'open-id', unionId: 'union-id' } }),
   }
-  /** Back to no navigation, no badge and one open page (the home tab). */
+  /** Back to no navigation, badge, toast or copy, and one open page (the home tab). */
   const reset = () => {
     navigations.splice(0)
+    toasts.splice(0)
+    clipboard.splice(0)
     for (const key of Object.keys(badges)) delete badges[Number(key)]
     pages.splice(0, pages.length, { route: 'pages/home/index' })
   }
   reset()
-  return { sys, navigations, badges, pages, reset }
+  return { sys, navigations, badges, toasts, clipboard, pages, reset }
 }
 
 /** The one fake platform of a test file; mock '../platform' with `fakePlatformModule`. */

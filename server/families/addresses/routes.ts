@@ -144,6 +144,11 @@ function ownRow(db: Db, userId: number, id: number): AddressRow {
   return row
 }
 
+/** A user's own address-book entry as the app reads it; refused when it is someone else's or gone. */
+export function ownAddress(db: Db, userId: number, id: number): UserAddress {
+  return entryOf(db, ownRow(db, userId, id))
+}
+
 function clearDefault(db: Db, userId: number, except = 0): void {
   db.prepare('UPDATE user_addresses SET is_default = 0 WHERE user_id = ? AND id <> ?').run(userId, except)
 }

@@ -3,7 +3,7 @@ import type { OrderGoods, OrderSeller } from '../../../src/api/wire/orders'
 import type { Db } from '../../db'
 import { demoBuyer } from '../users/seed'
 import { beijingTime } from '../wallet/ledger'
-import { insertOrder, PAID, searchText, type OrderExtra } from './orders'
+import { FRESH_LINE, insertOrder, PAID, searchText, type OrderExtra } from './orders'
 
 /** What each line of an order bought: the lot, its variety and grade, the bunches, and the unit price and bunch weight paid. */
 export const orderProsSchema = `
@@ -19,6 +19,14 @@ CREATE TABLE IF NOT EXISTS order_pros (
   weight      TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS order_pros_order ON order_pros(order_id);`
+
+/** The statement that writes one order line's row: order, lot, seller, variety, grade, bunches, unit price, bunch weight. */
+export function lineRowInsert(db: Db) {
+  return db.prepare(
+    `INSERT INTO order_pros (order_id, pro_id, seller_id, hua_id, ji, num, buyer_money, weight)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+}
 
 interface Lot {
   id: number
@@ -105,18 +113,9 @@ function goods(orderId: number, lot: Lot, num: number): OrderGoods {
     ji: `${lot.ji}级`,
     num,
     buyer_money: lot.buyer_money,
-    check_num: null,
-    check_buyer_money: '',
     full_num: lot.full_num,
     full_money: lot.full_money,
-    rec: null,
-    status_service: 0,
-    service_id: 0,
-    comment_id: 0,
-    is_comment: false,
-    is_self: 0,
-    seller_order_id: 0,
-    self_order_id: 0,
+    ...FRESH_LINE,
   }
 }
 
@@ -128,10 +127,7 @@ export function seedBoughtOrders(db: Db, now = Date.now()): void {
   if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(demoBuyer.id)) return
   const picked = lots(db)
   if (picked.length < 6) return
-  const addLine = db.prepare(
-    `INSERT INTO order_pros (order_id, pro_id, seller_id, hua_id, ji, num, buyer_money, weight)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  )
+  const addLine = lineRowInsert(db)
   const update = db.prepare('UPDATE orders SET extra = ?, search = ? WHERE id = ?')
   // At 10:00 Beijing time of each day, so a seeding gives the same rows all day.
   const today = Math.floor((now + BEIJING) / DAY) * DAY - BEIJING

@@ -1,7 +1,8 @@
 import type { Db } from '../../db'
 import { defineFamily } from '../family'
 import { control } from './control'
-import { main } from './routes'
+import { main as reads } from './routes'
+import { writes } from './writes'
 import { orderProsSchema, seedBoughtOrders } from './bought'
 import { addRecordColumns, schema } from './schema'
 import { mineBuyerOrders, seed } from './seed'
@@ -20,13 +21,16 @@ function boughtLines(db: Db): void {
 /** The buyers' orders with their sellers, lines and delivery, their counts and writes; in test mode, unpaid orders made for a journey. */
 export default defineFamily({
   name: 'orders',
-  version: 4,
+  version: 5,
   schema: schema + orderProsSchema,
   seed: (db) => {
     seed(db)
     seedBoughtOrders(db)
   },
-  main,
+  main: async (app) => {
+    await app.register(reads)
+    await app.register(writes)
+  },
   control,
-  migrations: { 2: fullRecords, 3: boughtLines, 4: mineBuyerOrders },
+  migrations: { 2: fullRecords, 3: boughtLines, 4: mineBuyerOrders, 5: seed },
 })

@@ -1,4 +1,4 @@
-import type { Order, OrderScope } from '../../../src/api/wire/orders'
+import type { Order, OrderGoods, OrderScope } from '../../../src/api/wire/orders'
 import type { Db } from '../../db'
 import { ReplyFailure } from '../../reply'
 import { beijingTime } from '../wallet/ledger'
@@ -18,6 +18,20 @@ export const SCOPE_FILTERS: Record<OrderScope, string> = {
   dsh: `${LIVE} AND status_pay = 2 AND status_shipping = 5`,
   dpj: `${LIVE} AND status_pay = 2 AND status_shipping = 6 AND json_extract(extra, '$.is_comment') = 1`,
 }
+
+/** The state of a line just ordered: nothing checked, voted, claimed or evaluated yet. */
+export const FRESH_LINE = {
+  check_num: null,
+  check_buyer_money: '',
+  rec: null,
+  status_service: 0,
+  service_id: 0,
+  comment_id: 0,
+  is_comment: false,
+  is_self: 0,
+  seller_order_id: 0,
+  self_order_id: 0,
+} satisfies Partial<OrderGoods>
 
 /** The fields of an order kept in `extra`. */
 export type OrderExtra = Partial<

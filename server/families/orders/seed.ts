@@ -2,7 +2,7 @@ import type { Order, OrderGoods, OrderSeller, OrderShipping } from '../../../src
 import type { Db } from '../../db'
 import { SEED_EPOCH } from '../../seeding'
 import { demoBuyer, mineBuyer } from '../users/seed'
-import { insertOrder, searchText, type OrderExtra } from './orders'
+import { FRESH_LINE, insertOrder, searchText, type OrderExtra } from './orders'
 
 const day = 86_400_000
 const at = (days: number) => SEED_EPOCH * 1000 + days * day
@@ -48,18 +48,10 @@ function line(orderId: number, seller: { id: number; shop_name: string }, fields
     ji: 'A级',
     num,
     buyer_money: price,
-    check_num: null,
-    check_buyer_money: '',
     full_num: 10,
     full_money: price,
-    rec: null,
-    status_service: 0,
-    service_id: 0,
-    comment_id: 0,
-    is_comment: false,
-    is_self: 0,
+    ...FRESH_LINE,
     seller_order_id: 80_000 + lineId,
-    self_order_id: 0,
     ...rest,
   }
 }
@@ -372,9 +364,35 @@ const ORDERS: SeedOrder[] = [
   },
 ]
 
+/** The catalogue variety each seeded flower is bought as. */
+const LOT_OF_FLOWER: Record<string, string> = {
+  [rose.flower]: '卡罗拉',
+  [carnation.flower]: '康乃馨',
+  [lily.flower]: '西伯利亚',
+}
+
 /**
- * The demo buyer's orders, one or more in each state of the order screens. Also version 2's step: the
- * version-1 rows gain their sellers, lines and delivery, and the rest of the orders arrive.
+ * Points the lines at listed lots of their varieties, so a line opens its product and a refund can put it
+ * back into the cart.
+ */
+function withLots(db: Db, extra: OrderExtra): OrderExtra {
+  const lot = db.prepare(
+    `SELECT p.id, h.pic_list FROM pros p JOIN huas h ON h.id = p.hua_id
+     WHERE p.is_state = 1 AND p.cun > 0 AND instr(h.name, ?) > 0 ORDER BY p.id LIMIT 1`,
+  )
+  for (const goods of (extra.seller ?? []).flatMap((s) => s.goods)) {
+    const found = lot.get(LOT_OF_FLOWER[goods.hua.name] ?? goods.hua.name) as
+      { id: number; pic_list: string } | undefined
+    if (!found) continue
+    goods.pro_id = found.id
+    if (found.pic_list) goods.pro = { ...goods.pro, pic_order: [`/cdn/${found.pic_list}`] }
+  }
+  return extra
+}
+
+/**
+ * The demo buyer's orders, one or more in each state of the order screens. Also the step of versions 2 and
+ * 5: the rows already there take their sellers, lines and delivery afresh, and the rest of the orders arrive.
  */
 export function seed(db: Db): void {
   lineId = 0
@@ -387,13 +405,13 @@ export function seed(db: Db): void {
       fresh.push(order)
       continue
     }
-    const extra = order.extra(row.id)
+    const extra = withLots(db, order.extra(row.id))
     update.run(JSON.stringify(extra), searchText(extra), row.id)
   }
   if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(demoBuyer.id)) return
   for (const { days, extra, ...order } of fresh) {
     const id = insertOrder(db, demoBuyer.id, { ...order }, at(days))
-    const record = extra(id)
+    const record = withLots(db, extra(id))
     update.run(JSON.stringify(record), searchText(record), id)
   }
   mineBuyerOrders(db)

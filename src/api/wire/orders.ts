@@ -170,3 +170,15 @@ export type OrderScope = (typeof ORDER_SCOPES)[number]
 /** The scopes of the order writes. */
 export const ORDER_WRITE_SCOPES = ['yes', 'cancel', 'del', 'addOrder', 'pin'] as const
 export type OrderWriteScope = (typeof ORDER_WRITE_SCOPES)[number]
+
+/** The refund of a whole order: `cart_back` 1 puts its goods back into the cart, 0 refunds only. */
+export interface ApplyRefundBody {
+  order_id: number | string
+  cart_back: 0 | 1
+}
+
+/** What a created (or extended) order's reply carries: the order and the amount to pay. */
+export interface OrderCreated {
+  order_id: number
+  total_fee: Money
+}

@@ -1,0 +1,168 @@
+import Decimal from 'decimal.js'
+import type { OrderCreated, OrderGoods, OrderSeller, OrderShipping } from '../../../src/api/wire/orders'
+import { REPLY_CODE } from '../../../src/api/wire/reply'
+import type { Db } from '../../db'
+import { ReplyFailure } from '../../reply'
+import { ownAddress } from '../addresses/routes'
+import { isAnomalous, lineRows, unitPrice, type LineRow } from '../carts/lines'
+import { NOT_IN_CART } from '../carts/routes'
+import { lineRowInsert } from './bought'
+import { FRESH_LINE, insertOrder, ownOrder, PAID, searchText, type OrderExtra } from './orders'
+
+export const CANNOT_ORDER = '商品已下架或库存不足，请返回购物车确认'
+export const AMOUNT_CHANGED = '订单金额已变化，请重新确认订单'
+export const COUPON_TOO_LARGE = '优惠金额不能大于商品金额'
+export const NO_ADD_ORDER = '该订单不能补单'
+
+/** What checkout sends to create an order (or to add goods to an earlier one). */
+export interface OrderPost {
+  pro_id: (string | number)[]
+  address?: { id?: string | number }
+  shipping_id?: string | number
+  shipping_name?: string
+  pack_name?: string
+  pack_num?: string | number
+  fee_goods?: string | number
+  fee_shipping?: string | number
+  fee_pack?: string | number
+  order_amount?: string | number
+  order_note?: (string | number)[]
+  note?: string
+  pay_coupon?: string | number
+  scope?: string
+  parent_order_id?: string | number
+}
+
+const money = (value: string | number | undefined) =>
+  new Decimal(value === undefined || value === '' ? 0 : value)
+
+/** The caller's cart lines of the listed products; every one must be in the cart and orderable. */
+function orderedLines(db: Db, userId: number, proIds: (string | number)[]): LineRow[] {
+  const wanted = new Set(proIds.map(Number))
+  const lines = lineRows(db, String(userId)).filter((line) => wanted.has(line.pro_id))
+  if (lines.length !== wanted.size) throw new ReplyFailure(REPLY_CODE.failed, NOT_IN_CART)
+  if (lines.some(isAnomalous)) throw new ReplyFailure(REPLY_CODE.orderChanged, CANNOT_ORDER)
+  return lines
+}
+
+/** The delivery record of a new order: the caller's own address, or the earlier order's when adding goods. */
+function deliveryOf(db: Db, userId: number, body: OrderPost, shippingId: number): OrderShipping {
+  const address = ownAddress(db, userId, Number(body.address?.id))
+  return {
+    id: shippingId,
+    shipping_no: '',
+    name: address.name,
+    mobile: address.mobile,
+    provinces: { province: address.provinces?.province ?? '' },
+    citys: { city: address.citys?.city ?? '' },
+    districts: { district: address.districts?.district ?? '' },
+    street: address.street,
+    shipping_name: body.shipping_name ?? '',
+    shipping_at: '',
+    shipping_car_id: 0,
+    shipping_car: null,
+    shipping_area: null,
+  }
+}
+
+function lineOf(orderId: number, lineId: number, line: LineRow): OrderGoods {
+  const seller = { id: line.seller_id, shop_name: line.shop_name }
+  const pictures = line.pic_list ? [`/cdn/${line.pic_list}`] : []
+  return {
+    id: lineId,
+    order_id: orderId,
+    pro_id: line.pro_id,
+    seller_id: line.seller_id,
+    seller,
+    pro: { pic_order: pictures, collect: false },
+    pro_record: { pic_order: pictures, pic: pictures },
+    hua: { name: line.hua_name, standard: line.standard, unit: line.unit },
+    ji: line.ji,
+    num: line.num,
+    buyer_money: unitPrice(line).toFixed(2),
+    full_num: line.full_num,
+    full_money: line.full_money,
+    ...FRESH_LINE,
+  }
+}
+
+/**
+ * Creates an unpaid order of the caller from the listed lines of their own cart, at the cart's prices: the
+ * lines are written as rows (each line's id is its row's), leave the cart, and the amount to pay is worked
+ * out here (goods, plus freight and packing, less the coupon). A client amount that differs is refused with
+ * -201, so checkout confirms again. With scope "addOrder" the goods go to a supplement order of the
+ * caller's earlier order that still takes goods, delivered with it.
+ */
+export function createOrder(db: Db, userId: number, body: OrderPost): OrderCreated {
+  return db.transaction(() => {
+    const lines = orderedLines(db, userId, body.pro_id)
+    const parent =
+      body.scope === 'addOrder' ? ownOrder(db, userId, Number(body.parent_order_id ?? 0)) : undefined
+    if (parent && !(parent.is_add && parent.status_pay === PAID && parent.status_shipping < 5))
+      throw new ReplyFailure(REPLY_CODE.failed, NO_ADD_ORDER)
+    const goods = lines.reduce((sum, line) => sum.plus(unitPrice(line).times(line.num)), new Decimal(0))
+    const coupon = money(body.pay_coupon)
+    if (coupon.gt(goods)) throw new ReplyFailure(REPLY_CODE.failed, COUPON_TOO_LARGE)
+    const shippingFee = money(body.fee_shipping)
+    const packFee = money(body.fee_pack)
+    const amount = goods.plus(shippingFee).plus(packFee).minus(coupon)
+    if (body.fee_goods !== undefined && !money(body.fee_goods).eq(goods))
+      throw new ReplyFailure(REPLY_CODE.orderChanged, AMOUNT_CHANGED)
+    if (body.order_amount !== undefined && !money(body.order_amount).eq(amount))
+      throw new ReplyFailure(REPLY_CODE.orderChanged, AMOUNT_CHANGED)
+
+    const orderId = insertOrder(db, userId, { order_amount: amount.toFixed(2) })
+    const addLine = lineRowInsert(db)
+    const bySeller = new Map<number, OrderSeller>()
+    for (const line of lines) {
+      const price = unitPrice(line).toFixed(2)
+      const row = addLine.run(
+        orderId,
+        line.pro_id,
+        line.seller_id,
+        line.hua_id,
+        line.ji,
+        line.num,
+        price,
+        line.weight,
+      )
+      const seller = bySeller.get(line.seller_id) ?? {
+        id: line.seller_id,
+        shop_name: line.shop_name,
+        send: { status_text: '待付款' },
+        goods: [],
+      }
+      seller.goods.push(lineOf(orderId, Number(row.lastInsertRowid), line))
+      bySeller.set(line.seller_id, seller)
+    }
+    const seller = [...bySeller.values()]
+    const shipping = parent?.order_shipping
+      ? { ...parent.order_shipping, shipping_no: '', shipping_at: '' }
+      : deliveryOf(db, userId, body, orderId)
+    const extra: OrderExtra & { parent_order_id?: number } = {
+      seller,
+      seller_num: seller.length,
+      goods_num: lines.length,
+      total_goods_num: lines.reduce((n, line) => n + line.num, 0),
+      fee_goods: goods.toFixed(2),
+      fee_shipping: shippingFee.toFixed(2),
+      fee_pack: packFee.toFixed(2),
+      pay_coupon: coupon.toFixed(2),
+      pack_num: Number(body.pack_num ?? 0),
+      pack_name: body.pack_name ?? '',
+      note: body.note ?? '',
+      order_shipping: shipping,
+      shipping_name: parent?.shipping_name || (body.shipping_name ?? ''),
+      ...(parent ? { parent_order_id: parent.id } : {}),
+    }
+    db.prepare('UPDATE orders SET extra = ?, search = ? WHERE id = ?').run(
+      JSON.stringify(extra),
+      searchText(extra),
+      orderId,
+    )
+    const uid = String(userId)
+    const drop = db.prepare('DELETE FROM carts WHERE uid = ? AND pro_id = ?')
+    for (const line of lines) drop.run(uid, line.pro_id)
+    return { order_id: orderId, total_fee: amount.toFixed(2) }
+  })()
+}

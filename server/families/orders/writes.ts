@@ -1,0 +1,138 @@
+import { Type } from '@fastify/type-provider-typebox'
+import type { Order } from '../../../src/api/wire/orders'
+import { REPLY_CODE } from '../../../src/api/wire/reply'
+import { requireUser } from '../../auth'
+import type { Db } from '../../db'
+import { ReplyFailure, ok } from '../../reply'
+import type { FamilyRoutes } from '../family'
+import { createOrder } from './create'
+import { ownOrder, PAID, REFUNDED, updateExtra } from './orders'
+
+const Digits = Type.String({ pattern: '^[0-9]{1,13}$' })
+const Id = Type.Union([Digits, Type.Integer({ minimum: 1, maximum: 9_999_999_999_999 })])
+const Money = Type.Union([
+  Type.String({ pattern: '^[0-9]{1,9}(\\.[0-9]{1,2})?$' }),
+  Type.Number({ minimum: 0, maximum: 999_999_999 }),
+])
+const Text = (maxLength: number) => Type.String({ maxLength })
+
+/** Checkout's order body; keys the stand-in has no use for are let through and ignored. */
+const OrderBody = Type.Object({
+  pro_id: Type.Array(Id, { minItems: 1, maxItems: 200, uniqueItems: true }),
+  address: Type.Optional(Type.Object({ id: Type.Optional(Id) })),
+  shipping_id: Type.Optional(Type.Union([Id, Type.Literal(0), Type.Literal('0'), Type.Literal('')])),
+  shipping_name: Type.Optional(Text(40)),
+  pack_name: Type.Optional(Text(40)),
+  pack_num: Type.Optional(Type.Union([Digits, Type.Integer({ minimum: 0, maximum: 9999 })])),
+  fee_goods: Type.Optional(Money),
+  fee_shipping: Type.Optional(Money),
+  fee_pack: Type.Optional(Money),
+  order_amount: Type.Optional(Money),
+  order_note: Type.Optional(Type.Array(Id, { maxItems: 20 })),
+  note: Type.Optional(Text(200)),
+  pay_coupon: Type.Optional(Money),
+  scope: Type.Optional(Type.Union([Type.Literal('addOrder'), Type.Literal('')])),
+  parent_order_id: Type.Optional(Type.Union([Id, Type.Literal(0), Type.Literal('')])),
+})
+
+const IdParams = Type.Object({ id: Digits })
+const EditBody = Type.Object({
+  scope: Type.Union([Type.Literal('yes'), Type.Literal('addOrder'), Type.Literal('pin')]),
+})
+const DeleteBody = Type.Object({ scope: Type.Union([Type.Literal('cancel'), Type.Literal('del')]) })
+const RefundBody = Type.Object(
+  {
+    order_id: Id,
+    cart_back: Type.Union([Type.Literal(0), Type.Literal(1), Type.Literal('0'), Type.Literal('1')]),
+  },
+  { additionalProperties: false },
+)
+
+const isLive = (order: Order) => order.status === 0 || order.status === 1
+const isPaid = (order: Order) => isLive(order) && order.status_pay === PAID
+
+/** Each order write: the state it needs (else the message) and what it changes. */
+const WRITES: Record<
+  string,
+  { allowed: (order: Order) => boolean; refused: string; apply: (db: Db, order: Order) => void }
+> = {
+  yes: {
+    allowed: (order) => isPaid(order) && order.status_shipping === 5,
+    refused: '订单未发货，不能确认收货',
+    apply: (db, order) => {
+      db.prepare('UPDATE orders SET status_shipping = 6 WHERE id = ?').run(order.id)
+      updateExtra(db, order.id, { is_comment: true, can_refund: false, is_add: false })
+    },
+  },
+  cancel: {
+    allowed: (order) => isLive(order) && order.status_pay === 0,
+    refused: '只能取消待付款的订单',
+    apply: (db, order) => db.prepare('UPDATE orders SET status = 2 WHERE id = ?').run(order.id),
+  },
+  del: {
+    allowed: (order) => [2, 3, 4].includes(order.status),
+    refused: '只能删除已取消的订单',
+    apply: (db, order) => db.prepare('UPDATE orders SET hidden = 1 WHERE id = ?').run(order.id),
+  },
+  addOrder: {
+    allowed: (order) => isPaid(order) && order.status_shipping < 5 && order.is_add === true,
+    refused: '该订单不能补单',
+    apply: () => undefined,
+  },
+  pin: {
+    allowed: (order) => isLive(order) && Number(order.is_pin) === 1 && order.pin_model === 'pinMake',
+    refused: '该订单不能发起拼单',
+    apply: (db, order) => updateExtra(db, order.id, { pin_model: 'pinShare' }),
+  },
+}
+
+function runWrite(db: Db, userId: number, orderId: string, scope: keyof typeof WRITES) {
+  const order = ownOrder(db, userId, orderId)
+  const write = WRITES[scope]
+  if (!write.allowed(order)) throw new ReplyFailure(REPLY_CODE.failed, write.refused)
+  db.transaction(() => write.apply(db, order))()
+  return ok({ id: order.id }, '操作成功')
+}
+
+/** Puts the refunded order's lines back into the caller's cart, for the lots still listed. */
+function refillCart(db: Db, userId: number, order: Order): void {
+  const listed = db.prepare('SELECT 1 FROM pros WHERE id = ? AND is_state = 1')
+  const add = db.prepare(
+    `INSERT INTO carts (uid, pro_id, num, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT(uid, pro_id) DO UPDATE SET num = num + excluded.num, updated_at = excluded.updated_at`,
+  )
+  for (const line of order.seller.flatMap((s) => s.goods))
+    if (listed.get(line.pro_id)) add.run(String(userId), line.pro_id, line.num, Date.now())
+}
+
+/**
+ * The caller's order writes: creation from their own cart, receipt, cancel, delete, marking for added
+ * goods, starting a group order and the refund. Each acts only on the caller's own order and only from the
+ * state where it makes sense; any other is refused with code 0 and the reason.
+ */
+export const writes: FamilyRoutes = async (app) => {
+  app.post('/orders', { schema: { body: OrderBody } }, async (request) => {
+    const userId = requireUser(request)
+    return ok(createOrder(app.db, userId, request.body), '下单成功')
+  })
+
+  app.put('/orders/:id', { schema: { params: IdParams, body: EditBody } }, async (request) =>
+    runWrite(app.db, requireUser(request), request.params.id, request.body.scope),
+  )
+
+  app.delete('/orders/:id', { schema: { params: IdParams, body: DeleteBody } }, async (request) =>
+    runWrite(app.db, requireUser(request), request.params.id, request.body.scope),
+  )
+
+  app.post('/v2/order/apply-refund', { schema: { body: RefundBody } }, async (request) => {
+    const userId = requireUser(request)
+    const order = ownOrder(app.db, userId, String(request.body.order_id))
+    if (!isPaid(order) || !order.can_refund) throw new ReplyFailure(REPLY_CODE.failed, '该订单不能退款')
+    app.db.transaction(() => {
+      app.db.prepare('UPDATE orders SET status_pay = ? WHERE id = ?').run(REFUNDED, order.id)
+      updateExtra(app.db, order.id, { can_refund: false, is_add: false })
+      if (Number(request.body.cart_back) === 1) refillCart(app.db, userId, order)
+    })()
+    return ok({ id: order.id }, '退款申请已提交')
+  })
+}
