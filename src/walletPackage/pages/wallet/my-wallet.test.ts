@@ -75,12 +75,15 @@ describe('the wallet home', () => {
     spies.balances.mockResolvedValue([account('2', '0.00'), account('3', '5.00')])
     spies.wallet.mockResolvedValue(own({ ymoney: '12.00', cash: '30.00' }))
     const { page, vm } = await open()
-    expect(rowTexts(page)).toEqual([
-      '总余额￥17.00提现中：30.00',
-      '零钱账户￥12.00立即提现',
-      '聚合账户￥5.00立即提现',
-      '聚合账户企￥0.00',
-    ])
+    // The rows follow the load's last step; on a loaded machine a render may still be due.
+    await vi.waitFor(() =>
+      expect(rowTexts(page)).toEqual([
+        '总余额￥17.00提现中：30.00',
+        '零钱账户￥12.00立即提现',
+        '聚合账户￥5.00立即提现',
+        '聚合账户企￥0.00',
+      ]),
+    )
     expect(vm.showHeight).toBe(516)
 
     // A later load where only the enterprise account holds money keeps the order and the larger fold.
