@@ -38,3 +38,11 @@ export const BIG_ACCOUNT_INDEX_PAGE = '/packageA/pages/mine/big-account/index' s
 export const MY_WALLET_PAGE = '/walletPackage/pages/wallet/my-wallet' satisfies PagePath
 /** The pickup-site home, opened after a group order was started. */
 export const AUTO_SITE_HOME = '/packageA/pages/mine/auto-sites/index' satisfies PagePath
+/** The activation page of a held coupon (query `id`). */
+export const COUPON_ACTIVATION_PAGE = '/packageA/pages/mine/coupon/activation-coupon' satisfies PagePath
+/** The coupon centre (query `id`, `channel_code`, `scope`, `brand_id`, `claimId`, all optional). */
+export const COUPON_CENTRE_PAGE = '/packageA/pages/mine/coupon/get-coupon' satisfies PagePath
+/** My coupons. */
+export const MY_COUPONS_PAGE = '/packageA/pages/mine/coupon/index' satisfies PagePath
+/** The sellers a coupon covers (query `coupon_id` of an offer or `history_id` of a held coupon). */
+export const COUPON_SELLERS_PAGE = '/packageA/pages/shop/seller-list' satisfies PagePath

@@ -75,7 +75,7 @@ describe('the reads', () => {
     const deals = (await get_carts_day({ page_size: 10 })) as { user: { mobile: string } }[]
     expect(deals.every((deal) => /\*{4}/.test(deal.user.mobile))).toBe(true)
     expect(await get_num_discont()).toEqual({ list: [] })
-    expect((await get_coupon_door()).list).toHaveLength(3)
+    expect((await get_coupon_door()).list).toHaveLength(5)
   })
 
   it('reject with the server’s failure', async () => {

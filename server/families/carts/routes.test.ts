@@ -218,6 +218,8 @@ describe('coupon thresholds', () => {
       ['100.00', '10.00'],
       ['300.00', '20.00'],
       ['500.00', '60.00'],
+      ['600.00', '50.00'],
+      ['1000.00', '100.00'],
     ])
     expect((await get(visitor, '/v1/v2/coupon/coupon-door')).code).toBe(-6)
   })

@@ -1,6 +1,13 @@
 import { Type } from '@fastify/type-provider-typebox'
 import type { FastifyRequest } from 'fastify'
-import type { HuaColor, ProActScene, ProPage, RelatedHua, SellerTag } from '../../../src/api/wire/catalogue'
+import type {
+  HuaColor,
+  ProActScene,
+  ProPage,
+  RelatedHua,
+  Seller,
+  SellerTag,
+} from '../../../src/api/wire/catalogue'
 import { requireUser } from '../../auth'
 import type { Db } from '../../db'
 import { ReplyFailure, ok } from '../../reply'
@@ -116,6 +123,31 @@ function sellerTagsOf(db: Db, sellerId: number): SellerTag[] {
        WHERE l.seller_id = ? ORDER BY t.id`,
     )
     .all(sellerId) as SellerTag[]
+}
+
+/** Rows of user_sellers with the owner's avatar, as `sellerOf` takes them. */
+export const SELLER_FROM = 'SELECT s.*, u.avatar FROM user_sellers s JOIN users u ON u.id = s.user_id'
+
+/** A shop as the app reads it, with the caller's follow and phone rights when a user asks. */
+export function sellerOf(
+  db: Db,
+  row: SellerRow,
+  userId: number | null | undefined,
+  withOwner = false,
+): Seller {
+  const brandRow = row.brand_id
+    ? (db.prepare('SELECT * FROM user_seller_brands WHERE id = ?').get(row.brand_id) as Parameters<
+        typeof toBrand
+      >[0])
+    : undefined
+  return toSeller(row, {
+    sellerTags: sellerTagsOf(db, row.id),
+    brand: brandRow ? toBrand(brandRow) : null,
+    withOwner,
+    photos: shopPhotos(db, row.id),
+    isFollow: followsSeller(db, userId, row.id),
+    rights: rightsInfoFor(db, userId, row),
+  })
 }
 
 /** Reads of the catalogue: varieties, lots, their filter sets and scenes, sellers and brands; the collection toggle. */
@@ -416,25 +448,11 @@ export const main: FamilyRoutes = async (app) => {
       },
     },
     async (request) => {
-      const row = db
-        .prepare(`SELECT s.*, u.avatar FROM user_sellers s JOIN users u ON u.id = s.user_id WHERE s.id = ?`)
-        .get(Number(request.params.id)) as SellerRow | undefined
+      const row = db.prepare(`${SELLER_FROM} WHERE s.id = ?`).get(Number(request.params.id)) as
+        SellerRow | undefined
       if (!row) throw new ReplyFailure(0, '店铺不存在')
       if (!row.is_open) throw new ReplyFailure(-4001, CLOSED_SHOP_MESSAGE)
-      const brandRow = row.brand_id
-        ? (db.prepare('SELECT * FROM user_seller_brands WHERE id = ?').get(row.brand_id) as Parameters<
-            typeof toBrand
-          >[0])
-        : undefined
-      const userId = request.auth?.userId
-      const seller = toSeller(row, {
-        sellerTags: sellerTagsOf(db, row.id),
-        brand: brandRow ? toBrand(brandRow) : null,
-        withOwner: request.query.scope === 'store',
-        photos: shopPhotos(db, row.id),
-        isFollow: followsSeller(db, userId, row.id),
-        rights: rightsInfoFor(db, userId, row),
-      })
+      const seller = sellerOf(db, row, request.auth?.userId, request.query.scope === 'store')
       return ok({ info: seller })
     },
   )

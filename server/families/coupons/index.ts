@@ -1,21 +1,29 @@
 import { defineFamily } from '../family'
-import { SHARED_SCHEMA, activationRoutes, seedSharedCoupons, sharedCoupons } from './activation'
+import { seedDemoHeld, seedOffers } from './offers'
 import { main } from './routes'
-import { schema } from './schema'
+import { DROP_SHARED, HELD_COLUMNS, OFFERS_SCHEMA, schema } from './schema'
 import { seed } from './seed'
 
-/** The coupons buyers hold (the cart's price engine reads their thresholds), and the coupons users share. */
+/**
+ * The coupon offers (the centre, links, batches and exchange codes), the coupons buyers hold (the cart's price
+ * engine reads their thresholds) and their activation by sharing.
+ */
 export default defineFamily({
   name: 'coupons',
-  version: 2,
-  schema: schema + SHARED_SCHEMA,
+  version: 3,
+  schema: schema + OFFERS_SCHEMA,
   seed: (db) => {
     seed(db)
-    seedSharedCoupons(db)
+    seedOffers(db)
+    seedDemoHeld(db)
   },
-  migrations: { 2: sharedCoupons },
-  main: async (app) => {
-    await app.register(main)
-    await app.register(activationRoutes)
+  migrations: {
+    2: () => undefined,
+    3: (db) => {
+      db.exec(DROP_SHARED + HELD_COLUMNS + OFFERS_SCHEMA)
+      seedOffers(db)
+      seedDemoHeld(db)
+    },
   },
+  main,
 })

@@ -73,6 +73,22 @@ const ExpireBody = Type.Object({
 
 type SessionBodyType = Static<typeof SessionBody>
 
+/** Keeps what a new account's registration brought: the shared coupon its link named, when a plain id. */
+function noteRegistration(db: Db, userId: number, couponHistoryId: unknown): void {
+  const id = /^[1-9][0-9]{0,11}$/.test(String(couponHistoryId ?? '')) ? Number(couponHistoryId) : null
+  db.prepare(
+    'INSERT OR REPLACE INTO session_registrations (user_id, coupon_history_id, at) VALUES (?, ?, ?)',
+  ).run(userId, id, nowSeconds())
+}
+
+/** The shared coupon the user's registration named, or null. */
+export function registrationCouponHistory(db: Db, userId: number): number | null {
+  const row = db
+    .prepare('SELECT coupon_history_id FROM session_registrations WHERE user_id = ?')
+    .get(userId) as { coupon_history_id: number | null } | undefined
+  return row?.coupon_history_id ?? null
+}
+
 const required = (value: string | undefined, message: string): string => {
   if (!value) throw new ReplyFailure(REPLY_CODE.failed, message)
   return value
@@ -173,6 +189,7 @@ export const main: FamilyRoutes = async (app) => {
         .prepare('INSERT OR REPLACE INTO session_visitors (user_id, visitor_uid, at) VALUES (?, ?, ?)')
         .run(account.id, visitor.uid, nowSeconds())
     }
+    if (registered) noteRegistration(app.db, account.id, body.coupon_history_id)
     const offered = account.unionid ? '' : cachedUnionid(app.db, visitor.uid)
     const token: SessionToken = {
       ...issueToken(app.db, app.settings.appId, String(account.id), nowSeconds() - Number(timestamp)),

@@ -20,3 +20,11 @@ CREATE TABLE IF NOT EXISTS session_visitors (
   at          INTEGER NOT NULL,
   PRIMARY KEY (user_id, visitor_uid)
 );`
+
+/** What a registration brought along: the shared coupon (`coupon_history_id`) its invitation link named. */
+export const REGISTRATIONS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS session_registrations (
+  user_id           INTEGER PRIMARY KEY,
+  coupon_history_id INTEGER,
+  at                INTEGER NOT NULL
+);`
