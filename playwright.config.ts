@@ -31,6 +31,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The app's buyers and the stand-in's day boundaries are in Beijing time.
+    timezoneId: 'Asia/Shanghai',
     defaultBrowserType: 'chromium',
     browserName: 'chromium',
     launchOptions: {
