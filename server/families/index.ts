@@ -4,6 +4,7 @@ import bigUsers from './big-users'
 import carts from './carts'
 import cartsDay from './carts-day'
 import catalogue from './catalogue'
+import checkout from './checkout'
 import common from './common'
 import commonLink from './common-link'
 import config from './config'
@@ -61,4 +62,5 @@ export const families: readonly Family[] = [
   userRights,
   sellerComments,
   hotSearch,
+  checkout,
 ]

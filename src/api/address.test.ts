@@ -47,7 +47,7 @@ const FORM = {
 describe('the address book against the stand-in', () => {
   it('adds, edits, makes default and deletes an entry, sending only the 13 fields in order', async () => {
     const before = await get_user_address_nopage({ is_pages: 0 })
-    expect(before).toHaveLength(3)
+    expect(before).toHaveLength(4)
     const added = await post_user_address(FORM)
     const id = added?.data.data.id as number
     const [sent] = await standIn.seen('/user_address', 'POST')

@@ -71,6 +71,8 @@ export const mainInstance = axios.create({
   validateStatus: (status) => status === 200,
   // A full URL is refused before this; never let one replace the base.
   allowAbsoluteUrls: false,
+  // A list in a query goes out as one key per element ("pro_id=1&pro_id=2"), so the server reads it whole.
+  paramsSerializer: { indexes: null },
 })
 
 type Target = Pick<AxiosRequestConfig, 'baseURL' | 'method' | 'url' | 'params' | 'resent'>

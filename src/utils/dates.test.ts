@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { dateFormat, friendlyDate, getDateRange, issueDate, timestamp, toDate } from './dates'
+import {
+  compareTheSizeDate,
+  dateFormat,
+  friendlyDate,
+  getDateRange,
+  issueDate,
+  timestamp,
+  toDate,
+} from './dates'
 
 const NOW = new Date(2024, 2, 5, 14, 7, 9)
 const MINUTE = 60_000
@@ -122,4 +130,14 @@ describe('getDateRange', () => {
 it('timestamp is the current Unix time in whole seconds', () => {
   vi.setSystemTime(1709618829999)
   expect(timestamp()).toBe('1709618829')
+})
+
+describe('compareTheSizeDate', () => {
+  it.each([
+    ['a time ahead', 3600_000, false],
+    ['a time passed', -60_000, true],
+    ['the time now', 0, true],
+  ])('answers for %s', (_, offset, come) => {
+    expect(compareTheSizeDate(dateFormat(Date.now() + offset))).toBe(come)
+  })
 })

@@ -117,3 +117,9 @@ export function getDateRange(input: DateInput, days: number, direction?: number 
 export function timestamp(): string {
   return String(Math.floor(Date.now() / 1000))
 }
+
+/** Whether a date-time has come: false while it lies ahead, true once it has passed (or cannot be read). */
+export function compareTheSizeDate(input: DateInput | null | undefined): boolean {
+  const date = toDate(input)
+  return !date || date.getTime() <= Date.now()
+}

@@ -52,6 +52,30 @@ export function BackPage(count = 1): void {
 }
 
 /**
+ * Goes to the page of `url`: back to it when it is open below the top (then replaced by the url when the url
+ * has a query), the top page replaced by it when it is the top (relaunching the app at it when that fails),
+ * else opened with `method`. Resolves once there; rejects when the navigation failed. An empty url does
+ * nothing.
+ */
+export async function navBackOrTo(url: string, method: NavMethod = 'navigateTo'): Promise<void> {
+  if (!url) return
+  const [path, query] = url.replace(/^\//, '').split('?')
+  const pages = sys.getCurrentPages()
+  const at = pages.map((page) => page.route).indexOf(path)
+  const full = `/${url.replace(/^\//, '')}`
+  if (at >= 0 && at < pages.length - 1) {
+    await sys.navigateBack({ delta: pages.length - 1 - at })
+    if (query) await sys.redirectTo({ url: full })
+    return
+  }
+  if (at >= 0) {
+    await Promise.resolve(sys.redirectTo({ url: full })).catch(() => sys.reLaunch({ url: full }))
+    return
+  }
+  await sys[method]({ url: full })
+}
+
+/**
  * Returns to the page of `route` when it is open (the one nearest the top), else opens it, with `query`
  * ("tabIndex=2") after "?"; a tab page is switched to.
  */

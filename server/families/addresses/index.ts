@@ -1,7 +1,14 @@
 import { defineFamily } from '../family'
 import { main } from './routes'
 import { schema } from './schema'
-import { seed } from './seed'
+import { seed, seedChengdu } from './seed'
 
 /** The buyers' address books, with region names derived from the areas of the places family. */
-export default defineFamily({ name: 'addresses', version: 1, schema, seed, main })
+export default defineFamily({
+  name: 'addresses',
+  version: 2,
+  schema,
+  seed,
+  main,
+  migrations: { 2: seedChengdu },
+})

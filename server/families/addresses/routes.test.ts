@@ -35,6 +35,7 @@ describe('the address book', () => {
     const rows = await list()
     expect(rows.map((r) => r.street_short)).toEqual([
       '彩云花卉集市',
+      '锦华花艺(春熙路店)',
       '苍洱花艺工作室',
       '星河鲜花汇(冷链仓储中心)',
     ])
@@ -44,8 +45,9 @@ describe('the address book', () => {
       provinces: { id: '53', province: '云南省' },
       districts: { id: '530114', district: '呈贡区' },
     })
-    expect(rows[1]).toMatchObject({ address: '云南省-大理白族自治州-大理市', exact_update_type: '0' })
-    expect(rows[2]).toMatchObject({ lat: '', lon: '' })
+    expect(rows[1]).toMatchObject({ address: '四川省-成都市-锦江区' })
+    expect(rows[2]).toMatchObject({ address: '云南省-大理白族自治州-大理市', exact_update_type: '0' })
+    expect(rows[3]).toMatchObject({ lat: '', lon: '' })
   })
 
   it("adds, edits, makes default and deletes only the caller's own entries", async () => {

@@ -90,6 +90,27 @@ export function insertAddress(db: Db, userId: number, entry: SeededAddress, crea
   return Number(lastInsertRowid)
 }
 
+/** A shop in Chengdu, where the demo buyer has a paid order still to ship that new goods may join. */
+export const CHENGDU_ADDRESS: SeededAddress = {
+  name: '林晓',
+  mobile: demoBuyer.mobile,
+  district: '510104',
+  street: '春熙路街道总府路35号',
+  street_short: '锦华花艺(春熙路店)',
+  remark: '1楼临街铺面',
+  lat: '30.6575',
+  lon: '104.0817',
+  is_default: 0,
+  is_exact: '1',
+  exact_update_type: '1',
+}
+
 export function seed(db: Db): void {
   DEMO_ADDRESSES.forEach((entry, i) => insertAddress(db, demoBuyer.id, entry, SEED_EPOCH + i))
+  seedChengdu(db)
+}
+
+/** Version 2: the Chengdu shop. */
+export function seedChengdu(db: Db): void {
+  insertAddress(db, demoBuyer.id, CHENGDU_ADDRESS, SEED_EPOCH + DEMO_ADDRESSES.length)
 }

@@ -58,6 +58,7 @@ function defaultRecord(runState: AppRunState): Record<string, unknown> {
     orderTipMsg: '当前订单仅x件商品，建议凑单后一起发货',
     noShippingTip: '当前地址暂无可用物流线路',
     addOrderOffTip: '补单仅限同一发货批次',
+    areaTips: { orderBeforePerfect: '该收货地址缺少定位信息，请完善地址后再下单' },
     cashOpen: 1,
     isExportSettleOrder: 1,
     extQr: { qrBtnText: '生成分享海报' },

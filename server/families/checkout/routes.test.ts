@@ -1,0 +1,149 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../../app'
+import { caller, control } from '../../testing'
+import { demoBuyer } from '../users/seed'
+import { enterpriseBuyer } from '../wallet/seed'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildServer({ db: ':memory:', testMode: true })
+})
+afterAll(() => app.close())
+
+const CHENGDU = '510104'
+const CHENGGONG = '530114'
+const DALI = '532901'
+/** The Chengdu order that still takes goods (23 bunches). */
+const CHENGDU_ORDER = () =>
+  (
+    app.db.prepare("SELECT id FROM orders WHERE order_sn = 'VD202601100008'").get() as {
+      id: number
+    }
+  ).id
+
+const get = (url: string, uid = demoBuyer.id) =>
+  caller(app, String(uid))
+    .inject({ url: `/v1${url}` })
+    .then((res) => res.json())
+
+const setCart = (lines: { pro_id: number; num: number }[], uid = demoBuyer.id) =>
+  control(app, '/__control/carts', { uid: String(uid), lines })
+
+/** 20 bunches at their tier (26.20), 9 one below it (33.10), 30 without a tier (28.60): 59 bunches, 63.8 kg. */
+const LINES = [
+  { pro_id: 3, num: 20 },
+  { pro_id: 7, num: 9 },
+  { pro_id: 13, num: 30 },
+]
+const IDS = 'pro_id=3&pro_id=7&pro_id=13'
+
+beforeEach(async () => {
+  await setCart(LINES)
+})
+
+describe('the order preview', () => {
+  it('prices the caller lines exactly at their tiers, with the number discount from 50 bunches', async () => {
+    const reply = await get(`/before_orders?${IDS}&district_id=${CHENGGONG}`)
+    expect(reply.data).toEqual({
+      price: '1679.90',
+      weight: '63.8',
+      num: 59,
+      volume_quo: '3.19',
+      premium_buyer: '16.80',
+      add_order_id: 0,
+      def_shipping_id: 11,
+      num_discount: { price: '10.00', title: '满50扎立减' },
+    })
+  })
+
+  it('offers the paid, unshipped order to the same district for merging', async () => {
+    const reply = await get(`/before_orders?${IDS}&district_id=${CHENGDU}`)
+    expect(reply.data).toMatchObject({ add_order_id: CHENGDU_ORDER(), def_shipping_id: 22 })
+  })
+
+  it.each([
+    ['a product not in the cart', 'pro_id=3&pro_id=4'],
+    ['a sold-out line', 'pro_id=3&pro_id=8'],
+  ])('answers -201 for %s', async (_, ids) => {
+    if (ids.includes('8')) await setCart([...LINES, { pro_id: 8, num: 2 }])
+    app.db.prepare('UPDATE pros SET cun = 0 WHERE id = 8').run()
+    const reply = await get(`/before_orders?${ids}&district_id=${CHENGGONG}`)
+    expect(reply.code).toBe(-201)
+    expect(reply.message).toBe('购物车商品已变化，请返回购物车重新选择')
+  })
+
+  it('takes a single id as a list, and refuses a query without ids by schema', async () => {
+    await setCart([{ pro_id: 3, num: 2 }])
+    expect((await get(`/before_orders?pro_id=3&district_id=${CHENGGONG}`)).data.price).toBe('55.20')
+    expect((await get(`/before_orders?district_id=${CHENGGONG}`)).code).toBe(0)
+  })
+})
+
+describe('the shipping lines and their fees', () => {
+  it('gives four lines to Chengdu, the express one unavailable over 300 kg, and none to Dali', async () => {
+    const light = await get(`/new_shippings?district_id=${CHENGDU}&weight=63.8&goods_num=59`)
+    expect(light.data.list.map((l: { biz_name: string }) => l.biz_name)).toEqual([
+      '航空冷链',
+      '汽运冷链',
+      '铁路快运',
+      '航空急件',
+    ])
+    expect(light.data.list[3]).toMatchObject({ available: true, fee: '327.10' })
+    const heavy = await get(`/new_shippings?district_id=${CHENGDU}&weight=344&goods_num=344`)
+    expect(heavy.data.list[3]).toMatchObject({ available: false, not_available_reason: '超过300kg不可选' })
+    expect(heavy.data.list[0]).not.toHaveProperty('available')
+    expect((await get(`/new_shippings?district_id=${DALI}&weight=63.8&goods_num=59`)).data.list).toEqual([])
+  })
+
+  it('sums freight, a carton per 20 kg, the commission and the deduction exactly', async () => {
+    const reply = await get(
+      `/new_shippings/fee?district_id=${CHENGDU}&weight=63.8&goods_num=59&premium_buyer=16.80&uid=road-cold&scope=default`,
+    )
+    expect(reply.data.fee_items.map((i: { amount: string }) => i.amount)).toEqual([
+      '106.56',
+      '24.00',
+      '16.80',
+      '-5.00',
+    ])
+    expect(reply.data).toMatchObject({
+      fee_total: '142.36',
+      pack_info: { pack_id: 1, pack_name: '纸箱', pack_num: 4, pack_alias: '纸箱' },
+      line_tags: [{ name: '经济' }],
+    })
+    expect(reply.data.route_map.map((s: { name: string }) => s.name)).toEqual([
+      '昆明呈贡',
+      '冷链中转仓',
+      '锦江区',
+    ])
+  })
+
+  it('refuses a fee without a line, and of a line that cannot carry the weight', async () => {
+    const base = `/new_shippings/fee?district_id=${CHENGDU}&goods_num=1&scope=default`
+    expect((await get(`${base}&weight=10`)).message).toBe('请选择物流方式')
+    expect((await get(`${base}&weight=344&uid=air-express`)).message).toBe('该物流方式暂不可用')
+  })
+
+  it('adds the earlier order in merge mode: its line is kept, so the fee needs no line', async () => {
+    const merge = `scope=addOrder&parent_order_id=${CHENGDU_ORDER()}`
+    const lines = await get(`/new_shippings?district_id=${CHENGDU}&weight=63.8&goods_num=59&${merge}`)
+    expect(lines.data).toMatchObject({ is_shipping_changed: 0, total_weight: '86.8', total_num: 82 })
+    expect(lines.data.tip_msg).toContain('空运')
+    const fee = await get(
+      `/new_shippings/fee?district_id=${CHENGDU}&weight=63.8&goods_num=59&premium_buyer=0&is_shipping_changed=0&${merge}`,
+    )
+    expect(fee.data.fee_total).toBe('125.56')
+  })
+
+  it('refuses merging into another buyer order or into the order from another district', async () => {
+    const merge = `scope=addOrder&parent_order_id=${CHENGDU_ORDER()}`
+    const other = await get(
+      `/new_shippings?district_id=${CHENGDU}&weight=1&goods_num=1&${merge}`,
+      enterpriseBuyer.id,
+    )
+    expect(other.code).toBe(0)
+    const elsewhere = await get(`/new_shippings?district_id=${CHENGGONG}&weight=1&goods_num=1&${merge}`)
+    expect(elsewhere.message).toBe('该订单不能合并发货')
+  })
+})
