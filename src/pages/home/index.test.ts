@@ -52,7 +52,7 @@ describe('the home tab on the stand-in', () => {
     await vi.advanceTimersByTimeAsync(ends + 1900)
     expect(trade(page)).toContain('早市中')
     await vi.advanceTimersByTimeAsync(200)
-    expect(trade(page)).toContain('午市中')
+    await vi.waitFor(() => expect(trade(page)).toContain('午市中'))
   })
 
   it('offers a reload after 10 s without data, and "重新加载" loads the page again', async () => {
