@@ -39,7 +39,10 @@ test('tabs switch, a page opens and closes, and the browser back pops the stack'
 test('start-up sends one time, one token, one area and one configuration request', async ({ page }) => {
   const counts: Record<string, number> = {}
   page.on('request', (req) => {
-    const path = new URL(req.url()).pathname
+    const url = new URL(req.url())
+    // The default configuration record; the named scopes that widgets read are not part of start-up.
+    if (url.searchParams.has('scope')) return
+    const path = url.pathname
     if (path.startsWith('/v1/') || path.startsWith('/gw/')) counts[path] = (counts[path] ?? 0) + 1
   })
   await page.goto('/')

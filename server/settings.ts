@@ -23,6 +23,8 @@ export interface Settings {
   contractHost: string
   /** Origins of the platform's H5 and PC sites and its customer-service pages, which the web host frames. */
   siteHosts: string[]
+  /** Origin of the platform's customer-service pages, where the link service's addresses lead. */
+  kefuSite: string
 }
 
 const serverDir = path.dirname(fileURLToPath(import.meta.url))
@@ -103,6 +105,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     siteHosts: (['VITE_H5_SITE', 'VITE_PC_SITE', 'VITE_KEFU_SITE'] as const).flatMap((name) =>
       origins(pick(env, name).replace(/\/+$/, ''), name),
     ),
+    kefuSite: origins(pick(env, 'VITE_KEFU_SITE').replace(/\/+$/, ''), 'VITE_KEFU_SITE')[0] ?? '',
   })
 }
 

@@ -46,3 +46,7 @@ export const COUPON_CENTRE_PAGE = '/packageA/pages/mine/coupon/get-coupon' satis
 export const MY_COUPONS_PAGE = '/packageA/pages/mine/coupon/index' satisfies PagePath
 /** The sellers a coupon covers (query `coupon_id` of an offer or `history_id` of a held coupon). */
 export const COUPON_SELLERS_PAGE = '/packageA/pages/shop/seller-list' satisfies PagePath
+/** The web page host (query `webViewUrl`, the address URL-encoded). */
+export const WEB_HOST_PAGE = '/packageA/pages/h5-common/h5-common' satisfies PagePath
+/** The service centre, which every customer-service entry without a direct link opens. */
+export const SERVICE_CENTER_PAGE = '/packageA/pages/mine/customer-service/service-center' satisfies PagePath

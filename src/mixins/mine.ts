@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { get_articles, type Article } from '../api/article'
 import { get_users_info, type User } from '../api/users'
+import { get_waitersInfo } from '../api/waiters'
 import type { HeaderRecord } from '../api/headers'
 import { get_menu_banners } from '../data/config'
 import { setTabBarBadge, type PagedList } from '../data/_pub'
@@ -35,6 +36,10 @@ export const mineMixin = defineComponent({
     },
     async _articles(params: Record<string, unknown> = {}, headers: HeaderRecord = {}) {
       this.articlesNotice = await get_articles(params, this.articlesNotice, headers)
+    },
+    /** The customer-service agent of "/waiters/:id" ("my" for a user, "rand" for a visitor). */
+    _waitersInfo(params: { id: unknown; scope?: unknown }) {
+      return get_waitersInfo(params)
     },
     async _menu_banners() {
       const banners = await get_menu_banners<Record<string, MenuBanner[]>>({

@@ -40,6 +40,11 @@ export function checkAndroidPermission(name: string): 'granted' | 'denied' | 'un
   return getProfile().permissions[name] ?? 'undetermined'
 }
 
+/** Whether the framework offers the named call on this device. */
+export function canIUse(api: string): boolean {
+  return !(getProfile().unavailableApis ?? []).includes(api)
+}
+
 export function isWechatInstalled(): boolean {
   return getProfile().installedApps.includes('weixin')
 }

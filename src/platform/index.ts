@@ -129,6 +129,7 @@ export const sys = {
   createMapContext,
   saveBase64Picture,
   // WeChat, carrier one-tap, payment sheet
+  canIUse: device.canIUse,
   isWechatInstalled: device.isWechatInstalled,
   wechatLogin: deferred(bridges, 'wechatLogin'),
   wechatUserInfo: deferred(bridges, 'wechatUserInfo'),

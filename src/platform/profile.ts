@@ -31,6 +31,8 @@ export interface DeviceProfile {
   /** Installed apps by scheme or package name ("weixin", "alipays", ...). */
   installedApps: string[]
   wechatMiniProgramSupported: boolean
+  /** Framework calls this build lacks (`canIUse` answers false for them). */
+  unavailableApis?: string[]
   launchArguments: string
   /** What the user does in the payment sheet of test builds (default: pay). */
   paymentChoice?: PaymentSheetChoice

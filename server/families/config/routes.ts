@@ -63,30 +63,41 @@ function defaultRecord(runState: AppRunState): Record<string, unknown> {
     isExportSettleOrder: 1,
     extQr: { qrBtnText: '生成分享海报' },
     kfInfo: { tel: '400-000-0000', time: '08:00-22:00' },
-    newWaiter: 1,
+    newWaiter: 0,
     page: CMS_PAGE_MAP,
     detailTitle: '资讯详情',
     develop: DEVELOPERS,
     sellerDownHttp: SELLER_DOWNLOAD_PAGE,
-    waiterInlet: WAITER_INLET,
   }
 }
 
-/** The customer-service entries by place key; every entry opens the service centre. */
-const WAITER_INLET = Object.fromEntries(
-  ['mainFirst', 'mainSecond', 'mainThird', 'goodsDetail', 'order'].map((key) => [
-    key,
-    {
-      title: '在线客服',
-      tel: '400-000-0000',
-      telText: '电话客服',
-      telIcon: '',
-      openServiceText: '客服',
-      openServiceIcon: '',
-      jumpWay: 'center',
-    },
-  ]),
-)
+/** The customer-service entries by place key (the mine and cart tabs share "mainFirst"). */
+const WAITER_INLET: Record<string, Record<string, string>> = {
+  mainFirst: {
+    title: '专属客服',
+    tel: '0871-6555 1234',
+    telText: '电话客服',
+    openServiceText: '在线客服',
+    jumpWay: 'alone',
+    openWay: 'wx',
+    paramWay: 'query',
+    openKfId: 'kfc-main',
+    corpid: 'ww-vandrel',
+  },
+  mainSecond: { openServiceText: '客服', jumpWay: 'center' },
+  mainThird: { openServiceText: '客服' },
+  order: {
+    title: '订单有疑问？',
+    tel: '0871-6555 1234',
+    telText: '电话客服',
+    openServiceText: '在线客服',
+    jumpWay: 'alone',
+    openWay: 'webview',
+    paramWay: 'query',
+    openKfId: 'kfc-order',
+  },
+  goodsDetail: { openServiceText: '客服', jumpWay: 'center' },
+}
 
 /** Named scopes whose fields (or list elements) go out as JSON texts (the app parses them). */
 const PARSED_SCOPES: Record<string, Record<string, unknown> | unknown[]> = {

@@ -1,5 +1,5 @@
 import { defineFamily } from '../family'
-import { gateway } from './routes'
+import { gateway, main } from './routes'
 
-/** Customer-service links, on the gateway. */
-export default defineFamily({ name: 'kefu', version: 1, gateway })
+/** Customer service: the agents on the main API and the links on the gateway. */
+export default defineFamily({ name: 'kefu', version: 1, main, gateway })

@@ -22,14 +22,16 @@ describe('customer-service links', () => {
       body,
     })
 
-  it('answer the way to open and the address for the token user', async () => {
-    const web = await link({ userId: '10001', openWay: 'webview', url: 'https://help.example.com/kf' })
+  it('answer the way to open and an https address on the customer-service host', async () => {
+    const kefu = app.settings.kefuSite
+    expect(kefu).toMatch(/^https:\/\//)
+    const web = await link({ userId: '10001', openWay: 'webview', url: 'https://elsewhere.example/kf' })
     expect(web.json()).toMatchObject({
       success: true,
-      data: { openWay: 'webview', url: 'https://help.example.com/kf' },
+      data: { openWay: 'webview', url: `${kefu}/chat/kfc0vandrel` },
     })
-    const wx = await link({ userId: '10001', openWay: 'wx', openKfId: 'kfc123' })
-    expect(wx.json().data).toEqual({ openWay: 'wx', url: 'https://work.weixin.qq.com/kfid/kfc123' })
+    const wx = await link({ userId: '10001', openWay: 'wx', openKfId: 'kfc123', userName: '游客010001' })
+    expect(wx.json().data).toEqual({ openWay: 'wx', url: `${kefu}/chat/kfc123` })
   })
 
   it.each<[string, Record<string, unknown>, string, number]>([
@@ -53,5 +55,23 @@ describe('customer-service links', () => {
       })
     expect((await call({ agentName: 'vandrel-app' })).json()).toMatchObject({ success: true })
     expect((await call({})).json()).toMatchObject({ success: false, msg: '缺少 agentName' })
+  })
+})
+
+describe('agents', () => {
+  const waiter = (scope: string, uid?: string) =>
+    caller(app, uid).inject({ method: 'GET', url: `/v1/waiters/0?scope=${scope}` })
+
+  it('give a user the own agent and a visitor the agent on duty, each with a QR picture', async () => {
+    const my = (await waiter('my')).json()
+    expect(my.data.info.chats[0].qr_code).toMatch(/\.png$/)
+    const rand = (await waiter('rand', 'v_visitor01')).json()
+    expect(rand.data.info.chats[0].qr_code).toMatch(/\.png$/)
+    expect(rand.data.info.id).not.toBe(my.data.info.id)
+  })
+
+  it('refuse a visitor the own agent and an unknown scope', async () => {
+    expect((await waiter('my', 'v_visitor01')).json().code).toBe(-6)
+    expect((await waiter('all')).statusCode).toBe(400)
   })
 })

@@ -1,12 +1,9 @@
 import { defineComponent, h } from 'vue'
-import type { PagePath } from '../../pages.config'
+import { WEB_HOST_PAGE } from '../../page-paths'
 import { typeExternalLink } from '../../public/link-router'
 import { navigateToPage } from '../../utils/page-stack'
 import { sanitizeHtml } from '../../utils/sanitize-html'
 import './rich-html.css'
-
-/** The web page host, which shows an allowed web address. */
-const H5_COMMON_PAGE: PagePath = '/packageA/pages/h5-common/h5-common'
 
 /**
  * Server rich text, sanitised, then drawn: pictures and videos at most the full width, each video with its
@@ -49,7 +46,7 @@ export default defineComponent({
       const href = link.getAttribute('href') ?? ''
       if (/^\/(pages|packageA|walletPackage)\//.test(href)) typeExternalLink({ app_link: href })
       else if (/^https:\/\//i.test(href))
-        navigateToPage(H5_COMMON_PAGE, { webViewUrl: href }).catch(() => undefined)
+        navigateToPage(WEB_HOST_PAGE, { webViewUrl: href }).catch(() => undefined)
     },
   },
   render() {

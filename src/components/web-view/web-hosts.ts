@@ -47,3 +47,27 @@ export function isAppOrigin(address: string): boolean {
   const origin = originOf(address)
   return origin === pageOrigin() || origin === originOf(apiConfig.baseUrl)
 }
+
+/** Whether the address is an https page of the platform's customer-service host (the WeChat chat's address). */
+export function isKefuAddress(address: unknown): boolean {
+  if (typeof address !== 'string') return false
+  const origin = originOf(webHostConfig.kefuSite)
+  try {
+    const url = new URL(address)
+    return (
+      url.protocol === 'https:' && !url.username && !url.password && origin !== '' && url.origin === origin
+    )
+  } catch {
+    return false
+  }
+}
+
+/** Whether a configured picture may be shown: an https address only. */
+export function isSecurePicture(address: unknown): address is string {
+  if (typeof address !== 'string' || address === '') return false
+  try {
+    return new URL(address).protocol === 'https:'
+  } catch {
+    return false
+  }
+}
