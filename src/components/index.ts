@@ -15,12 +15,12 @@ const modules = import.meta.glob<{ default: Component }>([
   // reference (the list below, in the same order).
   '!./lib-shared/*.vue',
   '!./{phone-login,quick-login,dov-mobile-input,code-input,mek-check-unionid}/*.vue',
-  '!./{pav-order-item,cashier-status,launch-app-button}/*.vue',
+  '!./{pav-order-item,pav-order-title,pav-goods-item,pav-order-pro-item,cashier-status,launch-app-button}/*.vue',
   '!./{yv-list,mek-load-retry,mek-error-empty,mek-upload,mek-sticky,pav-anchor,ewm,pavviewlg-image,compress,mek-address-search,yv-pro-list-filter,tabs,yv-modal,yv-num-btn,yv-btn,pro-list-frame,date-range-picker}/*.vue',
   // The cart's own parts, which the cart bar, the cart tab and the purchase statistics import.
   '!./{crowding-ass,bar,bar-popup,mek-carts-btn,cart-list-item,pav-pro-item,pro-gather-statistics-item}/*.vue',
   // Files named otherwise than their folder are never registered: the pages that use them import them.
-  '!./{app-video/app-video-v2,home-header/header,home-popup/popup,privacy-consent/privacy-popup,tab-shell/TabShell}.vue',
+  '!./{app-video/app-video-v2,home-header/header,home-popup/popup,privacy-consent/privacy-popup,tab-shell/TabShell,service-center/service-part}.vue',
   // The trading hall's and the price pages' own parts, which those pages import.
   '!./{yv-hua-list-filter,top-scroll-tab,pav-market,pav-market-current,pav-price-item,pav-crumbs,pav-crumbs-item}/*.vue',
   // Registered by the pages that show them (shops, sellers, product details, brands), under the names
