@@ -146,8 +146,12 @@ describe('the city list page', () => {
     await flush()
     expect(vm.tabs.map((t: { name: string }) => t.name)).toEqual(['四川省', '请选择'])
     expect(vm.tabs[1].data.map((c: Area) => c.label)).toEqual(['成都市'])
+    // The swipe to the city tab ends first, so its change cannot land after the way back.
+    await swipeSettledOn(w, 1)
+    await vi.waitFor(() => expect(vm.active).toBe(1))
     vm.active = 0
     await swipeSettledOn(w, 0)
+    await vi.waitFor(() => expect(vm.active).toBe(0))
     await rows()
       .find((r) => r.text() === '云南省')!
       .trigger('click')
