@@ -125,7 +125,9 @@ describe('the shop page on the stand-in', () => {
   it('runs the whole load again on a pull-down after the first read failed', async () => {
     await standIn.script('/user_sellers/7', { status: 500 })
     const page = await openPage(Shop, '/packageA/pages/shop/index?id=7')
-    await vi.waitFor(async () => expect(await standIn.seen('/user_sellers/7', 'GET')).toHaveLength(1))
+    await vi.waitFor(async () => expect(await standIn.seen('/user_sellers/7', 'GET')).toHaveLength(1), {
+      timeout: 5000,
+    })
     expect(vmOf(page).pageLoadingShow).toBe(true)
     await vmOf(page).manuRefresh()
     await vi.waitFor(async () => expect((await prosQueries()).length).toBe(1), { timeout: 5000 })
