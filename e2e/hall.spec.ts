@@ -27,7 +27,7 @@ test('the hall opens a variety and pages on after the return; it takes a categor
   await expect(hall(page).locator('.yv-menu-y__item').first()).toHaveText('我的常用')
   await expect(hall(page).locator('.top-scroll-tab__tab--on')).toHaveText('鲜切花')
   await expect(hall(page).locator('.deal__tips')).toBeVisible()
-  await expect(hall(page).locator('.service-center__icon')).toBeVisible()
+  await expect(hall(page).locator('.service-part__icon')).toBeVisible()
   await page.screenshot({ path: 'test-results/hall.png' })
 
   await rows(page).first().tap()
