@@ -36,6 +36,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/test-setup.ts'],
     // Property tests run many cases; a loaded CI machine must not turn them into time-outs.
     testTimeout: 30000,
+    // Starting a stand-in server in a hook takes longer on a loaded machine, too.
+    hookTimeout: 30000,
     // Vant's per-component style modules are CSS files that Node cannot load; inline them so Vite handles them.
     server: { deps: { inline: ['vant'] } },
   },
