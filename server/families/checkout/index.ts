@@ -1,5 +1,16 @@
 import { defineFamily } from '../family'
+import { olderMain } from './older-routes'
 import { main } from './routes'
 
-/** Checkout's reads: the order preview of the caller's cart lines, the shipping lines of a district and their fees. */
-export default defineFamily({ name: 'checkout', version: 1, main })
+/**
+ * Checkout's reads: the order preview of the caller's cart lines, the shipping lines of a district and their
+ * fees, and the older checkout's lines, packing and special demands.
+ */
+export default defineFamily({
+  name: 'checkout',
+  version: 1,
+  main: async (app) => {
+    await app.register(main)
+    await app.register(olderMain)
+  },
+})

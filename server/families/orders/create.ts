@@ -4,7 +4,8 @@ import { REPLY_CODE } from '../../../src/api/wire/reply'
 import type { Db } from '../../db'
 import { ReplyFailure } from '../../reply'
 import { ownAddress } from '../addresses/routes'
-import { isAnomalous, lineRows, unitPrice, type LineRow } from '../carts/lines'
+import { cartsPrice, isAnomalous, lineRows, unitPrice, type LineRow } from '../carts/lines'
+import { ORDER_NOTES, olderOrderFees } from '../checkout/older-lines'
 import { NOT_IN_CART } from '../carts/routes'
 import { lineRowInsert } from './bought'
 import { FRESH_LINE, insertOrder, ownOrder, PAID, searchText, type OrderExtra } from './orders'
@@ -27,6 +28,8 @@ export interface OrderPost {
   fee_pack?: string | number
   order_amount?: string | number
   order_note?: (string | number)[]
+  pack_protect?: string | number
+  shipping_area_id?: string | number
   note?: string
   pay_coupon?: string | number
   scope?: string
@@ -62,6 +65,16 @@ function deliveryOf(db: Db, userId: number, body: OrderPost, shippingId: number)
     shipping_car_id: 0,
     shipping_car: null,
     shipping_area: null,
+  }
+}
+
+/** The region of the caller's own delivery address, and the line the order names. */
+function deliveryRegion(db: Db, userId: number, body: OrderPost) {
+  const address = ownAddress(db, userId, Number(body.address?.id))
+  return {
+    shippingId: body.shipping_id,
+    district: String(address.districts?.id ?? ''),
+    provinceId: String(address.provinces?.id ?? ''),
   }
 }
 
@@ -103,8 +116,21 @@ export function createOrder(db: Db, userId: number, body: OrderPost): OrderCreat
     const goods = lines.reduce((sum, line) => sum.plus(unitPrice(line).times(line.num)), new Decimal(0))
     const coupon = money(body.pay_coupon)
     if (coupon.gt(goods)) throw new ReplyFailure(REPLY_CODE.failed, COUPON_TOO_LARGE)
-    const shippingFee = money(body.fee_shipping)
-    const packFee = money(body.fee_pack)
+    const quoted = olderOrderFees(
+      parent
+        ? {
+            shippingId: body.shipping_id,
+            keptLineName: parent.shipping_name,
+            district: String(parent.district),
+            provinceId: String(parent.province),
+          }
+        : deliveryRegion(db, userId, body),
+      new Decimal(cartsPrice(lines).total_weight),
+    )
+    if (quoted && !(quoted.shipping.eq(money(body.fee_shipping)) && quoted.pack.eq(money(body.fee_pack))))
+      throw new ReplyFailure(REPLY_CODE.orderChanged, AMOUNT_CHANGED)
+    const shippingFee = quoted?.shipping ?? money(body.fee_shipping)
+    const packFee = quoted?.pack ?? money(body.fee_pack)
     const amount = goods.plus(shippingFee).plus(packFee).minus(coupon)
     if (body.fee_goods !== undefined && !money(body.fee_goods).eq(goods))
       throw new ReplyFailure(REPLY_CODE.orderChanged, AMOUNT_CHANGED)
@@ -139,7 +165,9 @@ export function createOrder(db: Db, userId: number, body: OrderPost): OrderCreat
     const shipping = parent?.order_shipping
       ? { ...parent.order_shipping, shipping_no: '', shipping_at: '' }
       : deliveryOf(db, userId, body, orderId)
-    const extra: OrderExtra & { parent_order_id?: number } = {
+    const wanted = new Set((body.order_note ?? []).map(Number))
+    const notes = ORDER_NOTES.filter((note) => wanted.has(note.id))
+    const extra: OrderExtra & { parent_order_id?: number; order_note_ids?: number[] } = {
       seller,
       seller_num: seller.length,
       goods_num: lines.length,
@@ -151,6 +179,8 @@ export function createOrder(db: Db, userId: number, body: OrderPost): OrderCreat
       pack_num: Number(body.pack_num ?? 0),
       pack_name: body.pack_name ?? '',
       note: body.note ?? '',
+      order_note: notes.map((note) => note.title).join('、'),
+      order_note_ids: notes.map((note) => note.id),
       order_shipping: shipping,
       shipping_name: parent?.shipping_name || (body.shipping_name ?? ''),
       ...(parent ? { parent_order_id: parent.id } : {}),

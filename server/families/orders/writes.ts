@@ -24,6 +24,8 @@ const OrderBody = Type.Object({
   shipping_name: Type.Optional(Text(40)),
   pack_name: Type.Optional(Text(40)),
   pack_num: Type.Optional(Type.Union([Digits, Type.Integer({ minimum: 0, maximum: 9999 })])),
+  pack_protect: Type.Optional(Type.Union([0, 1, 2, '0', '1', '2'].map((v) => Type.Literal(v)))),
+  shipping_area_id: Type.Optional(Id),
   fee_goods: Type.Optional(Money),
   fee_shipping: Type.Optional(Money),
   fee_pack: Type.Optional(Money),
