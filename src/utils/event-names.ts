@@ -6,6 +6,8 @@ export const eventNames = Object.freeze({
   CART_EDIT_ADD_ADDRESS: 'CART_EDIT_ADD_ADDRESS',
   /** The address list chose an entry for the order (the entry). */
   CART_SELECT_ADDRESS: 'CART_SELECT_ADDRESS',
+  /** The special demands chose their notes ({ids, data: the chosen notes}). */
+  CART_SELECT_SPECIAL: 'CART_SELECT_SPECIAL',
   /** The first address was added from the checkout. */
   ADD_ORIGIN_ADDRESS: 'addOriginAddress',
   /** An address was saved (a copy of the editor's form). */

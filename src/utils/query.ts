@@ -38,3 +38,16 @@ export function decodeOptions(options: Record<string, string> = {}): Record<stri
   for (const [key, value] of Object.entries(options ?? {})) decoded[key] = decodeOnce(value)
   return decoded
 }
+
+/** A list of ids handed over as (URL-encoded) JSON text; anything else gives an empty list. */
+export function idListOption(text: unknown): number[] {
+  for (const candidate of [text, decodeOnce(text)]) {
+    try {
+      const value: unknown = typeof candidate === 'string' ? JSON.parse(candidate) : undefined
+      if (Array.isArray(value)) return value.map(Number).filter((id) => Number.isSafeInteger(id))
+    } catch {
+      // Not JSON as it stands: try it decoded.
+    }
+  }
+  return []
+}
