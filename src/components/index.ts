@@ -29,7 +29,7 @@ const modules = import.meta.glob<{ default: Component }>([
   '!./{pav-details-swiper,pav-pro-title,shop-pros,shop-cate,shop-comment,pav-flower-class,mek-overflow-ellipsis,mek-brand-summary,seller-follow}/*.vue',
   '!./{mek-v-tabs,v-tabs,marketing}/*.vue',
   // The older checkout's own parts, which its page imports.
-  '!./{shipping-select,insert-order-switch,insert-order-item,inser-order-main}/*.vue',
+  '!./{shipping-select,insert-order-switch,insert-order-item,inser-order-main,older-checkout-summary}/*.vue',
 ])
 
 /**

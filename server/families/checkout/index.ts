@@ -1,4 +1,5 @@
 import { defineFamily } from '../family'
+import { control } from './control'
 import { olderMain } from './older-routes'
 import { main } from './routes'
 
@@ -13,4 +14,5 @@ export default defineFamily({
     await app.register(main)
     await app.register(olderMain)
   },
+  control,
 })

@@ -156,7 +156,11 @@ describe('an order on an older line', () => {
     }
     expect(await send('POST', '/orders', { ...body, fee_shipping: '0.01' })).toMatchObject({ code: -201 })
     expect(await send('POST', '/orders', { ...body, fee_pack: '0' })).toMatchObject({ code: -201 })
-    const total = new Decimal(preview.price).plus(line.shipping_fee).plus(packs.info.pack_fee).toFixed(2)
+    const total = new Decimal(preview.price)
+      .plus(line.shipping_fee)
+      .plus(packs.info.pack_fee)
+      .plus(preview.premium_buyer)
+      .toFixed(2)
     expect(await send('POST', '/orders', body)).toMatchObject({ code: 1, data: { total_fee: total } })
   })
 })

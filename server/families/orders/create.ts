@@ -6,6 +6,7 @@ import { ReplyFailure } from '../../reply'
 import { ownAddress } from '../addresses/routes'
 import { cartsPrice, isAnomalous, lineRows, unitPrice, type LineRow } from '../carts/lines'
 import { ORDER_NOTES, olderOrderFees } from '../checkout/older-lines'
+import { premiumOf } from '../checkout/preview'
 import { NOT_IN_CART } from '../carts/routes'
 import { lineRowInsert } from './bought'
 import { FRESH_LINE, insertOrder, ownOrder, PAID, searchText, type OrderExtra } from './orders'
@@ -131,7 +132,9 @@ export function createOrder(db: Db, userId: number, body: OrderPost): OrderCreat
       throw new ReplyFailure(REPLY_CODE.orderChanged, AMOUNT_CHANGED)
     const shippingFee = quoted?.shipping ?? money(body.fee_shipping)
     const packFee = quoted?.pack ?? money(body.fee_pack)
-    const amount = goods.plus(shippingFee).plus(packFee).minus(coupon)
+    // The buyer's commission the preview quoted is part of what the order costs.
+    const premium = premiumOf(goods)
+    const amount = goods.plus(shippingFee).plus(packFee).plus(premium).minus(coupon)
     if (body.fee_goods !== undefined && !money(body.fee_goods).eq(goods))
       throw new ReplyFailure(REPLY_CODE.orderChanged, AMOUNT_CHANGED)
     if (body.order_amount !== undefined && !money(body.order_amount).eq(amount))
@@ -176,6 +179,7 @@ export function createOrder(db: Db, userId: number, body: OrderPost): OrderCreat
       fee_shipping: shippingFee.toFixed(2),
       fee_pack: packFee.toFixed(2),
       pay_coupon: coupon.toFixed(2),
+      premium_buyer: premium.toFixed(2),
       pack_num: Number(body.pack_num ?? 0),
       pack_name: body.pack_name ?? '',
       note: body.note ?? '',

@@ -21,7 +21,7 @@ function boughtLines(db: Db): void {
 /** The buyers' orders with their sellers, lines and delivery, their counts and writes; in test mode, unpaid orders made for a journey. */
 export default defineFamily({
   name: 'orders',
-  version: 5,
+  version: 6,
   schema: schema + orderProsSchema,
   seed: (db) => {
     seed(db)
@@ -32,5 +32,5 @@ export default defineFamily({
     await app.register(writes)
   },
   control,
-  migrations: { 2: fullRecords, 3: boughtLines, 4: mineBuyerOrders, 5: seed },
+  migrations: { 2: fullRecords, 3: boughtLines, 4: mineBuyerOrders, 5: seed, 6: seed },
 })

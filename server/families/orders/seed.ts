@@ -281,6 +281,13 @@ const ORDERS: SeedOrder[] = [
     extra: (id) =>
       withSellers(sellers(id, '备货中', [[{ ...carnation, num: 20 }], [{ ...lily, num: 3 }]]), {
         chuli_date: '2026-01-10',
+        danhao: 15,
+        orders_details: {
+          auto_site_id: DEMO_SITE.id,
+          auto_site_sn: 2,
+          auto_site: DEMO_SITE,
+          status_autosite: 0,
+        },
         fee_goods: '725.00',
         fee_shipping: '17.80',
         is_add: true,

@@ -121,7 +121,9 @@ describe('creating an order from the cart', () => {
     const before = (await send('GET', '/order_nums')).data.info.dfu
     const reply = await send('POST', '/orders', order())
     const goods = lots.reduce((sum, lot) => sum + Number(lot.buyer_money) * 300, 0) / 100
-    expect(reply).toMatchObject({ code: 1, data: { total_fee: (goods + 15.5).toFixed(2) } })
+    // Freight and packing, and the buyer's commission of 1% on the goods.
+    const premium = Math.round(goods) / 100
+    expect(reply).toMatchObject({ code: 1, data: { total_fee: (goods + 15.5 + premium).toFixed(2) } })
     const id = reply.data.order_id
     const detail = (await send('GET', `/orders/${id}`)).data.info
     expect(detail).toMatchObject({

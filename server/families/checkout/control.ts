@@ -1,0 +1,61 @@
+import { Type } from '@fastify/type-provider-typebox'
+import { ReplyFailure, ok } from '../../reply'
+import { CHENGDU_ADDRESS, DEMO_ADDRESSES, insertAddress } from '../addresses/seed'
+import type { FamilyRoutes } from '../family'
+import { insertOrder } from '../orders/orders'
+import { issueToken } from '../token/tokens'
+import { insertBuyer } from '../wallet/members'
+
+const Body = Type.Object(
+  {
+    mobile: Type.String({ pattern: '^1[0-9]{10}$' }),
+    lines: Type.Array(
+      Type.Object({ pro_id: Type.Integer({ minimum: 1 }), num: Type.Integer({ minimum: 1, maximum: 999 }) }),
+      { minItems: 1, maxItems: 20 },
+    ),
+  },
+  { additionalProperties: false },
+)
+
+/** The demo buyer's paid Chengdu order that still takes goods, copied for a journey's own buyer. */
+const EARLIER_ORDER = 'VD202601100008'
+
+/**
+ * Test mode: POST "/checkout-buyer" makes a buyer of its own for a checkout journey: the Kunming default
+ * address, the Chengdu shop with a paid order there that still takes goods, and the given cart lines.
+ */
+export const control: FamilyRoutes = async (app) => {
+  app.post('/checkout-buyer', { schema: { body: Body } }, async (request) => {
+    const { db } = app
+    const { mobile, lines } = request.body
+    if (db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
+      throw new ReplyFailure(0, '该手机号已注册', null, 409)
+    const earlier = db.prepare('SELECT * FROM orders WHERE order_sn = ?').get(EARLIER_ORDER) as {
+      order_amount: string
+      status: number
+      status_pay: number
+      status_shipping: number
+      created_at: string
+      extra: string
+    }
+    const userId = db.transaction(() => {
+      const id = insertBuyer(db, { mobile, nickname: `测试买家${mobile.slice(-4)}` })
+      const now = Date.now()
+      insertAddress(db, id, { ...DEMO_ADDRESSES[0]!, mobile }, now)
+      insertAddress(db, id, { ...CHENGDU_ADDRESS, mobile }, now + 1)
+      insertOrder(db, id, {
+        order_sn: `VD${mobile}`,
+        order_amount: earlier.order_amount,
+        status: earlier.status,
+        status_pay: earlier.status_pay,
+        status_shipping: earlier.status_shipping,
+        created_at: earlier.created_at,
+        extra: JSON.parse(earlier.extra) as object,
+      })
+      const insert = db.prepare('INSERT INTO carts (uid, pro_id, num, updated_at) VALUES (?, ?, ?, ?)')
+      lines.forEach((line, i) => insert.run(String(id), line.pro_id, line.num, now - i))
+      return id
+    })()
+    return ok({ user_id: userId, token: issueToken(db, app.settings.appId, String(userId)) })
+  })
+}
