@@ -27,7 +27,7 @@ const modules = import.meta.glob<{ default: Component }>([
   // those pages use, so the registry's chunk does not grow with them.
   '!./{mek-diamond,pav-seller-info,seller-info,pav-grade,pav-pro-option,pav-comment,yv-button-follow,tel-permission}/*.vue',
   '!./{pav-details-swiper,pav-pro-title,shop-pros,shop-cate,shop-comment,pav-flower-class,mek-overflow-ellipsis,mek-brand-summary,seller-follow}/*.vue',
-  '!./{mek-v-tabs,v-tabs,marketing}/*.vue',
+  '!./{mek-v-tabs,v-tabs,marketing,pav-coupon-item,coupon-poster,coupon-rows}/*.vue',
   // The older checkout's own parts, which its page imports.
   '!./{shipping-select,insert-order-switch,insert-order-item,inser-order-main,older-checkout-summary}/*.vue',
 ])

@@ -11,3 +11,8 @@ export function pcSite(): string {
 export function shopQrLink(id: unknown): string {
   return `${pcSite()}/mp_qrcode/shop?id=${encodeURIComponent(String(id ?? ''))}`
 }
+
+/** The link a coupon's share poster carries: the PC site's landing page with the held coupon's id. */
+export function inviteQrLink(couponHistoryid: unknown): string {
+  return `${pcSite()}/mp_qrcode/index?couponHistoryid=${encodeURIComponent(String(couponHistoryid ?? ''))}`
+}

@@ -1,6 +1,6 @@
 import { defineFamily } from '../family'
 import { seedDemoHeld, seedOffers } from './offers'
-import { main } from './routes'
+import { control, main } from './routes'
 import { DROP_SHARED, HELD_COLUMNS, OFFERS_SCHEMA, schema } from './schema'
 import { seed } from './seed'
 
@@ -26,4 +26,5 @@ export default defineFamily({
     },
   },
   main,
+  control,
 })

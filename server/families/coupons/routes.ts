@@ -43,7 +43,8 @@ const HeldQuery = Type.Object({
   ...Paging,
   state: Type.Optional(Type.Union([Type.Literal('0'), Type.Literal('1'), Type.Literal('-1')])),
   scope: Type.Optional(Type.String({ maxLength: 16 })),
-  t: Type.Optional(Digits),
+  /** The time of the page's show, ms: only makes the read new. */
+  t: Type.Optional(Type.String({ pattern: '^[0-9]{1,15}$' })),
   price: Type.Optional(Type.String({ pattern: '^[0-9]{1,9}(\\.[0-9]{1,2})?$' })),
   pro_id: Type.Optional(
     Type.Union([
@@ -314,4 +315,17 @@ export const main: FamilyRoutes = async (app) => {
       ),
     )
   })
+}
+
+/** Test-mode preparation: gives a user a held copy of an offer, as a claim would. */
+export const control: FamilyRoutes = async (app) => {
+  app.post(
+    '/coupons/hold',
+    { schema: { body: Type.Object({ uid: Digits, coupon_id: IdValue }) } },
+    async (request) => {
+      const id = holdOffer(app.db, Number(request.body.uid), Number(request.body.coupon_id), nowSeconds())
+      if (id === null) throw new ReplyFailure(REPLY_CODE.failed, '优惠券不存在')
+      return ok({ id })
+    },
+  )
 }
