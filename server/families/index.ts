@@ -1,5 +1,6 @@
 import addresses from './addresses'
 import articles from './articles'
+import autoSites from './auto-sites'
 import bigUsers from './big-users'
 import carts from './carts'
 import cartsDay from './carts-day'
@@ -63,4 +64,5 @@ export const families: readonly Family[] = [
   sellerComments,
   hotSearch,
   checkout,
+  autoSites,
 ]

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { demoBuyer } from '../../server/families/users/seed'
 import { BAD_ORDER_ID } from '../api/orders'
 import { failedWrite, WRITE_FAILED } from '../api/outcome'
@@ -7,28 +7,18 @@ import { CART_TAB_INDEX } from '../pages.config'
 import { AUTO_SITE_HOME } from '../page-paths'
 import { store } from '../store'
 import { fakePlatform } from '../testing/standin'
+import { mixinHost } from '../testing/mixin-host'
 import { useStandIn } from '../testing/use-standin'
 import { AUTO_SITE_COPIED } from './auto-site'
 import { ORDER_POST_KEYS, ordersApiMixin, pindanActionOf } from './orders-api'
 
 vi.mock('../platform', async () => (await import('../testing/standin')).fakePlatformModule)
 
-const standIn = useStandIn()
-beforeEach(async () => {
-  await standIn.reset()
-  await standIn.logInAs(demoBuyer.id)
-})
+const standIn = useStandIn({ user: demoBuyer.id })
 
 /** The mixin (with the pickup-site mixin it carries) on a plain object, as a page carries them. */
 function page() {
-  const parts = [...(ordersApiMixin.mixins ?? []), ordersApiMixin] as (typeof ordersApiMixin)[]
-  const vm: Record<string, any> = { $store: store }
-  for (const part of parts) {
-    Object.assign(vm, (part.data as () => object)())
-    for (const [name, method] of Object.entries(part.methods ?? {}))
-      vm[name] = (method as (...args: unknown[]) => unknown).bind(vm)
-  }
-  return vm
+  return mixinHost([ordersApiMixin], { $store: store })
 }
 
 /** The demo buyer's seeded order by the last digits of its number. */

@@ -3,7 +3,7 @@ import { escapeXml } from '../../pictures'
 
 /**
  * The menu banners by type: 1 the home's banner swiper, 2 its menu grid, 30 and 40 its sub-mall entries,
- * 41 to 43 the trading hall's side menu links and top strip, 3 the mine tab, 82 the small banner of the
+ * 41 to 43 the trading hall's side menu links and top strip, 3 the mine tab, 70 the pickup-site home's menu, 82 the small banner of the
  * product lists. Pictures are seeded under `seed/banner/`.
  */
 export type SeededBanner = MenuBanner & { type: number }
@@ -57,6 +57,9 @@ export const MENU_BANNERS: SeededBanner[] = [
   banner(50, 41, '品牌专区', '/pages/brand/index', 1),
   banner(51, 42, '绿植馆', '/pages/deal/index?category_mk=foliage', 1),
   banner(52, 43, '特价专区', `${PROLIST}?tag=xstj&sort=seller_money&order=ASC`, 1),
+  banner(60, 70, '拼单码', '/packageA/pages/mine/auto-sites/index', 1, '#2A7E35'),
+  banner(61, 70, '拼单订单', '/packageA/pages/mine/auto-sites/order-date-list', 2, '#2F6FB5'),
+  banner(62, 70, '拼单收益', '/packageA/pages/mine/auto-sites/orders-rebate', 3, '#F28C28'),
   banner(9, 82, '领券更优惠', '/packageA/pages/mine/coupon/get-coupon', 1),
 ]
 

@@ -1,9 +1,11 @@
 import { Type } from '@fastify/type-provider-typebox'
 import { ORDER_SCOPES, type Order, type OrderNums } from '../../../src/api/wire/orders'
 import { requireUser } from '../../auth'
+import type { Db } from '../../db'
 import { pageOf, pagingOf } from '../../paging'
 import { bunchCount, type CountedLine } from '../carts/counts'
 import { ok } from '../../reply'
+import { AT_SITE, ownSiteById } from '../auto-sites/sites'
 import type { FamilyRoutes } from '../family'
 import { orderRecord, ownOrder, PAID, SCOPE_FILTERS } from './orders'
 
@@ -11,7 +13,9 @@ const Digits = Type.String({ pattern: '^[0-9]{1,13}$' })
 
 const OrdersQuery = Type.Object({
   scope: Type.Optional(Type.Union(ORDER_SCOPES.map((scope) => Type.Literal(scope)))),
-  scene: Type.Optional(Type.Literal('addOrder')),
+  scene: Type.Optional(Type.Union([Type.Literal('addOrder'), Type.Literal('auto_site')])),
+  auto_site_id: Type.Optional(Digits),
+  chuli_date: Type.Optional(Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' })),
   keyword: Type.Optional(Type.String({ maxLength: 50 })),
   weight: Type.Optional(Type.String({ pattern: '^[0-9]{1,8}(\\.[0-9]{1,3})?$' })),
   district_id: Type.Optional(Digits),
@@ -33,8 +37,23 @@ const CountQuery = Type.Object({
 
 const NumsQuery = Type.Object({ timestamp: Type.Optional(Digits) })
 
+/**
+ * Whose orders a list query reads: the caller's own, or for "auto_site" the orders of one processing date
+ * at the caller's own site (its owner sees the orders of other buyers that joined it).
+ */
+function ownerOf(
+  db: Db,
+  userId: number,
+  query: { scene?: string; auto_site_id?: string; chuli_date?: string },
+): [string, (string | number)[]] {
+  if (query.scene !== 'auto_site') return ['user_id = ?', [userId]]
+  const site = ownSiteById(db, userId, query.auto_site_id ?? '')
+  return [`${AT_SITE} AND json_extract(extra, '$.chuli_date') = ?`, [site.id, query.chuli_date ?? '']]
+}
+
 /** The rows a list query holds: the scope's, or for "addOrder" the live paid orders that still take goods. */
 function filterOf(query: { scope?: keyof typeof SCOPE_FILTERS; scene?: string }): string {
+  if (query.scene === 'auto_site') return SCOPE_FILTERS.all
   if (query.scene === 'addOrder') return `${SCOPE_FILTERS.dfh} AND json_extract(extra, '$.is_add') = 1`
   return SCOPE_FILTERS[query.scope ?? 'all']
 }
@@ -53,10 +72,11 @@ export const main: FamilyRoutes = async (app) => {
     const userId = requireUser(request)
     const { keyword = '' } = request.query
     const paging = pagingOf(request.query)
-    const where = `user_id = ? AND hidden = 0 AND (${filterOf(request.query)})
-      AND (instr(order_sn, ?) > 0 OR instr(search, ?) > 0)`
     const word = keyword.trim()
-    const params = [userId, word, word]
+    const [owner, ownerParams] = ownerOf(app.db, userId, request.query)
+    const where = `${owner} AND hidden = 0 AND (${filterOf(request.query)})
+      AND (instr(order_sn, ?) > 0 OR instr(search, ?) > 0)`
+    const params = [...ownerParams, word, word]
     const { n } = app.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${where}`).get(...params) as {
       n: number
     }

@@ -6,7 +6,8 @@ import type { Db } from '../../db'
 import { ReplyFailure, ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
 import { createOrder } from './create'
-import { ownOrder, PAID, REFUNDED, updateExtra } from './orders'
+import { AT_SITE, isApproved, ownSite, requireOwnSite } from '../auto-sites/sites'
+import { ownOrder, PAID, REFUNDED, updateExtra, type OrderExtra } from './orders'
 
 const Digits = Type.String({ pattern: '^[0-9]{1,13}$' })
 const Id = Type.Union([Digits, Type.Integer({ minimum: 1, maximum: 9_999_999_999_999 })])
@@ -38,9 +39,13 @@ const OrderBody = Type.Object({
 })
 
 const IdParams = Type.Object({ id: Digits })
-const EditBody = Type.Object({
-  scope: Type.Union([Type.Literal('yes'), Type.Literal('addOrder'), Type.Literal('pin')]),
-})
+const EditBody = Type.Union([
+  Type.Object({ scope: Type.Union([Type.Literal('yes'), Type.Literal('addOrder'), Type.Literal('pin')]) }),
+  Type.Object({
+    scope: Type.Literal('status_autosite'),
+    status_autosite: Type.Union([Type.Literal(0), Type.Literal(1), Type.Literal('0'), Type.Literal('1')]),
+  }),
+])
 const DeleteBody = Type.Object({ scope: Type.Union([Type.Literal('cancel'), Type.Literal('del')]) })
 const RefundBody = Type.Object(
   {
@@ -56,7 +61,11 @@ const isPaid = (order: Order) => isLive(order) && order.status_pay === PAID
 /** Each order write: the state it needs (else the message) and what it changes. */
 const WRITES: Record<
   string,
-  { allowed: (order: Order) => boolean; refused: string; apply: (db: Db, order: Order) => void }
+  {
+    allowed: (order: Order) => boolean
+    refused: string
+    apply: (db: Db, order: Order, userId: number) => void
+  }
 > = {
   yes: {
     allowed: (order) => isPaid(order) && order.status_shipping === 5,
@@ -84,7 +93,20 @@ const WRITES: Record<
   pin: {
     allowed: (order) => isLive(order) && Number(order.is_pin) === 1 && order.pin_model === 'pinMake',
     refused: '该订单不能发起拼单',
-    apply: (db, order) => updateExtra(db, order.id, { pin_model: 'pinShare' }),
+    apply: (db, order, userId) => {
+      const site = ownSite(db, userId)
+      if (!site || !isApproved(site) || !site.state)
+        throw new ReplyFailure(REPLY_CODE.failed, '请先开通拼单点')
+      const { id, name, merge_code, address, address_details, contact_name, contact_tel } = site
+      updateExtra(db, order.id, {
+        pin_model: 'pinShare',
+        orders_details: {
+          ...order.orders_details,
+          auto_site_id: id,
+          auto_site: { name, merge_code, address, address_details, contact_name, contact_tel },
+        },
+      })
+    },
   },
 }
 
@@ -92,8 +114,20 @@ function runWrite(db: Db, userId: number, orderId: string, scope: keyof typeof W
   const order = ownOrder(db, userId, orderId)
   const write = WRITES[scope]
   if (!write.allowed(order)) throw new ReplyFailure(REPLY_CODE.failed, write.refused)
-  db.transaction(() => write.apply(db, order))()
+  db.transaction(() => write.apply(db, order, userId))()
   return ok({ id: order.id }, '操作成功')
+}
+
+/** Marks an order at the caller's own site handled (1) or not (0); gives the new state. */
+function handleSiteOrder(db: Db, userId: number, orderId: string, state: number): number {
+  const site = requireOwnSite(db, userId)
+  const row = db
+    .prepare(`SELECT id, extra FROM orders WHERE id = ? AND hidden = 0 AND ${AT_SITE}`)
+    .get(Number(orderId), site.id) as { id: number; extra: string } | undefined
+  if (!row) throw new ReplyFailure(REPLY_CODE.failed, '订单不存在')
+  const details = (JSON.parse(row.extra) as OrderExtra).orders_details
+  updateExtra(db, row.id, { orders_details: { ...details!, status_autosite: state } })
+  return state
 }
 
 /** Puts the refunded order's lines back into the caller's cart, for the lots still listed. */
@@ -118,9 +152,14 @@ export const writes: FamilyRoutes = async (app) => {
     return ok(createOrder(app.db, userId, request.body), '下单成功')
   })
 
-  app.put('/orders/:id', { schema: { params: IdParams, body: EditBody } }, async (request) =>
-    runWrite(app.db, requireUser(request), request.params.id, request.body.scope),
-  )
+  app.put('/orders/:id', { schema: { params: IdParams, body: EditBody } }, async (request) => {
+    const userId = requireUser(request)
+    const body = request.body
+    if (body.scope !== 'status_autosite') return runWrite(app.db, userId, request.params.id, body.scope)
+    return ok({
+      status_autosite: handleSiteOrder(app.db, userId, request.params.id, Number(body.status_autosite)),
+    })
+  })
 
   app.delete('/orders/:id', { schema: { params: IdParams, body: DeleteBody } }, async (request) =>
     runWrite(app.db, requireUser(request), request.params.id, request.body.scope),
