@@ -1,4 +1,5 @@
 import { Type } from '@fastify/type-provider-typebox'
+import { settingsDefaults } from '../../../src/api/settings-defaults'
 import type { AppRunState, MenuBanner, TradeWindows } from '../../../src/api/wire/config'
 import type { PayChannel, PaySwitch } from '../../../src/api/wire/payments'
 import { Decimal } from '../../../src/utils/decimal'
@@ -116,7 +117,8 @@ const PARSED_SCOPES: Record<string, Record<string, unknown> | unknown[]> = {
   },
   orderServiceTwice: {
     butText: '申请二次售后',
-    wxWaiter: { corpid: 'ww-demo', url: 'https://work.weixin.qq.com/kfid/demo' },
+    // The chat of the customer-service site, the one host the app opens these chats on.
+    wxWaiter: { corpid: 'ww-demo', url: `${settingsDefaults.VITE_KEFU_SITE}/kfid/after-sale` },
   },
   areaCodeConfig: [
     { name: '中国大陆', code: '86' },
