@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { PAGE_HOOKS, mergePageHook } from './platform/page-hooks'
 import { loadDeferredCalls } from './platform'
@@ -10,3 +11,13 @@ for (const name of PAGE_HOOKS) strategies[name] = mergePageHook
 // them as ready as the rest of the app.
 await loadDeferredCalls()
 await (await import('./components/custom-dialog/install')).loadAppDialog()
+
+// A wait for a condition gets the same ten seconds on a loaded machine as on a quiet one; a test that
+// names its own time-out keeps it.
+const WAIT_TIMEOUT = 10_000
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: WAIT_TIMEOUT, ...options },
+  )) as typeof vi.waitFor

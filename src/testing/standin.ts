@@ -98,7 +98,10 @@ export async function startStandIn(routes: FastifyPluginAsync[] = []): Promise<S
     stop: async () => {
       const { setApiBases } = await import('../api/api-config')
       setApiBases({ main: undefined, gateway: undefined })
-      await server.close()
+      // A request a test left open must not hold the server's close.
+      const closing = server.close()
+      server.server.closeAllConnections()
+      await closing
     },
   }
 }
