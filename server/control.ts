@@ -51,8 +51,15 @@ export interface RecordedRequest {
   at: number
 }
 
-/** Fields of the payment provider's requests that carry identity, phone or card numbers; never recorded. */
-const PERSONAL_NUMBERS = new Set(['identityNo', 'identityCardNo', 'phone', 'cardNo', 'bankCardNo'])
+/** Fields of the payment provider's requests that carry identity, phone or card numbers or codes; never recorded. */
+const PERSONAL_NUMBERS = new Set([
+  'identityNo',
+  'identityCardNo',
+  'phone',
+  'cardNo',
+  'bankCardNo',
+  'verificationCode',
+])
 export const HIDDEN_VALUE = '***'
 
 /** A copy of a body or query whose personal numbers are hidden, at any depth. */

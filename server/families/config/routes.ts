@@ -2,6 +2,7 @@ import { Type } from '@fastify/type-provider-typebox'
 import { settingsDefaults } from '../../../src/api/settings-defaults'
 import type { AppRunState, MenuBanner, TradeWindows } from '../../../src/api/wire/config'
 import type { PayChannel, PaySwitch } from '../../../src/api/wire/payments'
+import type { VerifyPic } from '../../../src/api/wire/wallet'
 import { Decimal } from '../../../src/utils/decimal'
 import type { Db } from '../../db'
 import { ok } from '../../reply'
@@ -100,6 +101,13 @@ const WAITER_INLET: Record<string, Record<string, string>> = {
   goodsDetail: { openServiceText: '客服', jumpWay: 'center' },
 }
 
+/** The slider check's pictures (drawn by scripts/make-verify-pictures.mjs) and their track colours. */
+export const VERIFY_PICTURES: VerifyPic[] = [
+  { src: '/static/verify/verify-1.png', color: '#4a933f' },
+  { src: '/static/verify/verify-2.png', color: '#e67e22' },
+  { src: '/static/verify/verify-3.png', color: '#6c7fc9' },
+]
+
 /** Named scopes whose fields (or list elements) go out as JSON texts (the app parses them). */
 const PARSED_SCOPES: Record<string, Record<string, unknown> | unknown[]> = {
   version: {
@@ -132,7 +140,7 @@ const PARSED_SCOPES: Record<string, Record<string, unknown> | unknown[]> = {
     fee_pack_text: '大客户免包装费',
     insert_fee_pack_text: '补单免包装费',
   },
-  verPic: {},
+  verPic: VERIFY_PICTURES,
   orderServiceEdit: { editDays: 2 },
   sellerCommentsOpt: [],
   infringementConfig: { agreement: 'infringement' },

@@ -39,8 +39,11 @@ export function outboxCode(db: Db, mobile: string, type: number): string | undef
   return outboxes.get(db)?.get(outboxKey(mobile, type))
 }
 
-/** Issues a 6-digit code for a number and type, at most one per 60 s; the code goes out by SMS or call. */
-export function issueCode(db: Db, mobile: string, type: number): void {
+/**
+ * Issues a 6-digit code for a number and type, at most one per 60 s; the code goes out by SMS or call. Gives
+ * the code's id.
+ */
+export function issueCode(db: Db, mobile: string, type: number): number {
   const now = nowSeconds()
   const last = db
     .prepare(
@@ -50,19 +53,26 @@ export function issueCode(db: Db, mobile: string, type: number): void {
   if (last && now - last.sent_at < RESEND_AFTER) throw new ReplyFailure(REPLY_CODE.failed, TOO_OFTEN)
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   const salt = randomBytes(8).toString('hex')
-  db.prepare(
-    'INSERT INTO sms_codes (mobile, type, salt, digest, sent_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(mobile, type, salt, digestOf(salt, code), now, now + CODE_LIFE)
-  outboxes.get(db)?.set(outboxKey(mobile, type), code)
-}
-
-/** Takes the latest code of a number and type: refused when it differs or has expired; a taken code is spent. */
-export function takeCode(db: Db, mobile: string, type: number, code: string): void {
   const row = db
     .prepare(
-      'SELECT * FROM sms_codes WHERE mobile = ? AND type = ? AND used = 0 ORDER BY sent_at DESC, id DESC LIMIT 1',
+      'INSERT INTO sms_codes (mobile, type, salt, digest, sent_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
     )
-    .get(mobile, type) as CodeRow | undefined
+    .run(mobile, type, salt, digestOf(salt, code), now, now + CODE_LIFE)
+  outboxes.get(db)?.set(outboxKey(mobile, type), code)
+  return Number(row.lastInsertRowid)
+}
+
+/**
+ * Takes the latest code of a number and type (the one of that id, when given): refused when it differs or has
+ * expired; a taken code is spent.
+ */
+export function takeCode(db: Db, mobile: string, type: number, code: string, id?: number): void {
+  const row = db
+    .prepare(
+      `SELECT * FROM sms_codes WHERE mobile = ? AND type = ? AND used = 0 AND (? IS NULL OR id = ?)
+       ORDER BY sent_at DESC, id DESC LIMIT 1`,
+    )
+    .get(mobile, type, id ?? null, id ?? null) as CodeRow | undefined
   const given = Buffer.from(digestOf(row?.salt ?? '', code))
   if (!row || !timingSafeEqual(given, Buffer.from(row.digest)))
     throw new ReplyFailure(REPLY_CODE.failed, CODE_WRONG)

@@ -68,7 +68,7 @@ const TokenParams = Type.Object({ token: Type.String({ maxLength: 128 }) })
 const OutboxQuery = Type.Object({ mobile: Mobile, type: Type.Optional(Type.String({ pattern: '^[0-9]$' })) })
 const ExpireBody = Type.Object({
   mobile: Mobile,
-  type: Type.Optional(Type.Integer({ minimum: 0, maximum: 9 })),
+  type: Type.Optional(Type.Integer({ minimum: 0, maximum: 99 })),
 })
 
 type SessionBodyType = Static<typeof SessionBody>

@@ -1,9 +1,11 @@
 import { Type } from '@fastify/type-provider-typebox'
 import { issueToken } from '../token/tokens'
-import { ReplyFailure, ok } from '../../reply'
+import { ReplyFailure, fail, ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
 import { buyerIdOfMobile } from '../users/accounts'
+import { outboxCode } from '../session/codes'
 import { insertBuyer, setUpWallet, walletBalance, type WalletSpec } from './members'
+import { PROVIDER_CODE_TYPE } from './provider'
 import { settleCashBill } from './withdrawals'
 
 const Money = Type.String({ pattern: '^[0-9]{1,10}\\.[0-9]{2}$' })
@@ -40,6 +42,11 @@ const BillsQuery = Type.Object(
   { additionalProperties: false },
 )
 
+const ProviderCodeQuery = Type.Object(
+  { phone: Type.String({ pattern: '^1[0-9]{10}$' }) },
+  { additionalProperties: false },
+)
+
 const SettleBody = Type.Object(
   {
     id: Type.Integer({ minimum: 1 }),
@@ -53,7 +60,8 @@ const SettleBody = Type.Object(
  * Test mode: POST "/wallet" prepares a fresh buyer with the given wallet, member state, card and provider
  * amount, and gives a live token of it, so parallel journeys never share a buyer; GET "/wallet/bills" gives a
  * buyer's bill entries, oldest first, with the balance they leave. POST "/cash-bills/settle" moves a
- * withdrawal under way to its next state, as the provider's review and the bank would.
+ * withdrawal under way to its next state, as the provider's review and the bank would. GET "/provider-code"
+ * gives the last code the provider sent to a phone for its binding.
  */
 export const control: FamilyRoutes = async (app) => {
   app.post('/wallet', { schema: { body: WalletBuyerBody } }, async (request) => {
@@ -93,6 +101,11 @@ export const control: FamilyRoutes = async (app) => {
       .prepare('SELECT type, note, num, order_id, balance FROM user_moneys WHERE user_id = ? ORDER BY id')
       .all(userId)
     return ok({ ymoney: walletBalance(app.db, userId).ymoney, bills })
+  })
+
+  app.get('/provider-code', { schema: { querystring: ProviderCodeQuery } }, async (request, reply) => {
+    const code = outboxCode(app.db, request.query.phone, PROVIDER_CODE_TYPE)
+    return code ? ok({ code }) : reply.code(404).send(fail(0, 'no code sent to this phone'))
   })
 
   app.post('/cash-bills/settle', { schema: { body: SettleBody } }, async (request) => {

@@ -48,7 +48,8 @@ export function insertBuyer(db: Db, buyer: { id?: number; mobile: string; nickna
   return Number(result.lastInsertRowid)
 }
 
-const stateOf = (name: string, phone: string) =>
+/** A member's state by its registered name and bound phone. */
+export const stateOf = (name: string, phone: string) =>
   name && phone ? 'opened' : name || phone ? 'pending' : 'unopened'
 
 /** Writes a user's wallet and provider member; accounts are kept only for an opened member. */

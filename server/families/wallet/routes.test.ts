@@ -174,7 +174,7 @@ describe('the request record of test mode', () => {
       method: 'POST',
       path: `${path}?cardNo=6200000000001234`,
       token: tokenOf(demoBuyer.id),
-      body: { name: '林晓', identityNo: '999999199001010018', extra: { phone: '13800000000' } },
+      body: { name: '林晓', identityNo: '999999199001010016', extra: { phone: '13800000000' } },
     })
     const seen = (await control(app, `/__control/requests?path=/gw${path}`)).json().data.at(-1)
     expect(seen.body).toEqual({ name: '林晓', identityNo: '***', extra: { phone: '***' } })

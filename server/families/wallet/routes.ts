@@ -7,6 +7,7 @@ import { ReplyFailure, gwOk, ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
 import { BILL_ACCOUNTS, findMovement, listMovements } from './bills'
 import { bankCards, memberBalances, memberStatus } from './members'
+import { bindCard, bindPhone, sendBindCode, setRealName } from './provider'
 import {
   CASH_STATES_UNDER_WAY,
   findCashBill,
@@ -51,6 +52,35 @@ const UnbindBody = Type.Object(
 /** A positive amount with at most two decimals, as text. */
 const Price = Type.String({ pattern: '^(0|[1-9][0-9]{0,9})(\\.[0-9]{1,2})?$' })
 const WithdrawBody = Type.Object({ price: Price, bank_card_no: CardNo }, { additionalProperties: false })
+const Mobile = Type.String({ pattern: '^1[0-9]{10}$' })
+/** `bind` arrives as text in a form-encoded body. */
+const CodeBody = Type.Object(
+  {
+    bind: Type.Optional(Type.Union([Type.Boolean(), Type.Literal('true'), Type.Literal('false')])),
+    phone: Mobile,
+  },
+  { additionalProperties: false },
+)
+const BindPhoneBody = Type.Object(
+  {
+    checkId: Type.String({ pattern: '^[0-9]{1,12}$' }),
+    verificationCode: Type.String({ pattern: '^[0-9]{6}$' }),
+  },
+  { additionalProperties: false },
+)
+const RealNameBody = Type.Object(
+  { name: Type.String({ minLength: 1, maxLength: 40 }), identityNo: Type.String({ maxLength: 18 }) },
+  { additionalProperties: false },
+)
+/** Checked by the binding itself, so that a malformed try is counted and told apart in Chinese. */
+const BindCardBody = Type.Object(
+  {
+    cardNo: Type.String({ maxLength: 32 }),
+    cardCash: Type.String({ maxLength: 32 }),
+    phone: Type.String({ maxLength: 20 }),
+  },
+  { additionalProperties: false },
+)
 
 /** The token's user; a `bizUserId` naming another member is refused with HTTP 403. */
 function requireMember(request: FastifyRequest, bizUserId?: string): number {
@@ -83,6 +113,30 @@ export const gateway: FamilyRoutes = async (app) => {
 
   app.get('/kivo-srv-cash/app/wallet/balance', { schema: { querystring: MemberQuery } }, async (request) =>
     gwOk(memberBalances(app.db, requireMember(request, request.query.bizUserId))),
+  )
+
+  app.post('/kivo-srv-allinpay/biz/sendVerificationCode', { schema: { body: CodeBody } }, async (request) =>
+    gwOk({ checkId: sendBindCode(app.db, requireMember(request), request.body.phone) }),
+  )
+
+  app.post('/kivo-srv-allinpay/members/bindPhone', { schema: { body: BindPhoneBody } }, async (request) => {
+    const { checkId, verificationCode } = request.body
+    bindPhone(app.db, requireMember(request), checkId, verificationCode)
+    return gwOk({})
+  })
+
+  app.put('/kivo-srv-allinpay/biz/setRealName', { schema: { body: RealNameBody } }, async (request) => {
+    setRealName(app.db, requireMember(request), request.body.name, request.body.identityNo)
+    return gwOk({})
+  })
+
+  app.post(
+    '/kivo-srv-allinpay/biz/applyBindBankCard',
+    { schema: { body: BindCardBody } },
+    async (request) => {
+      bindCard(app.db, requireMember(request), request.body, BANK_CODES)
+      return gwOk({})
+    },
   )
 
   app.get('/kivo-srv-allinpay/biz/signContract', { schema: { querystring: NoQuery } }, async (request) => {

@@ -38,6 +38,15 @@ CREATE TABLE IF NOT EXISTS cash_bills (
 );
 CREATE INDEX IF NOT EXISTS cash_bills_user ON cash_bills(user_id, created_at);`
 
+/** Version 4: the card binding tries of each user, in ms since the epoch, for the daily allowance. */
+export const bindTriesSchema = `
+CREATE TABLE IF NOT EXISTS bind_card_tries (
+  id      INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  at      INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS bind_card_tries_user ON bind_card_tries(user_id, at);`
+
 /**
  * The own wallet of each buyer and the buyer's member at the payment provider, with its accounts and bank
  * cards. Money is decimal text. The member's `state` follows its registered name and phone.
@@ -80,4 +89,5 @@ CREATE TABLE IF NOT EXISTS bank_cards (
   UNIQUE (user_id, bank_card_no)
 );
 ${userMoneys}
-${ledgerSchema}`
+${ledgerSchema}
+${bindTriesSchema}`

@@ -7,7 +7,18 @@ import { beijingTime, writeMovement } from './ledger'
 import { insertBuyer, setUpWallet } from './members'
 import { writeCashBill } from './withdrawals'
 
-// Identity numbers start with the region 999999, which exists nowhere, and card numbers are made up.
+// Identity numbers start with the region 999999, which exists nowhere, and carry a valid check character;
+// card numbers are made up.
+
+/** The seeded buyers' registered identity numbers, before and after they were given valid check characters. */
+export const SEEDED_IDENTITY_NOS: [before: string, now: string][] = [
+  ['999999199001010018', '999999199001010016'],
+  ['999999198507200026', '999999198507200023'],
+  ['999999199212120034', '99999919921212032X'],
+]
+
+/** Identity numbers the certification accepts, for the demo and the tests; one ends in "X". */
+export const TEST_IDENTITY_NOS = ['999999200001010011', '99999919950315030X', '999999199001010016'] as const
 
 /** A buyer with a personal and an enterprise member account and the enterprise's card. */
 export const enterpriseBuyer = { id: 10011, mobile: '13800000011', nickname: '锦簇婚礼花艺' }
@@ -20,7 +31,7 @@ export const unopenedBuyer = { id: 10013, mobile: '13800000013', nickname: '小�
 export function seed(db: Db): void {
   setUpWallet(db, demoBuyer.id, {
     wallet: { ymoney: '1268.50', dmoney: '200.00', cash: '300.00', is_recharge: 1 },
-    member: { name: '林晓', identityNo: '999999199001010018', phone: demoBuyer.mobile },
+    member: { name: '林晓', identityNo: SEEDED_IDENTITY_NOS[0][1], phone: demoBuyer.mobile },
     accounts: [{ memberType: '3', realAmount: '86.20' }],
     cards: [{ bankName: '招商银行', bankCardNo: '6200000000001234', bankCardPro: 0 }],
   })
@@ -30,7 +41,7 @@ export function seed(db: Db): void {
     wallet: { ymoney: '342.00', dmoney: '0.00', cash: '0.00', is_recharge: 1 },
     member: {
       name: '周锦',
-      identityNo: '999999198507200026',
+      identityNo: SEEDED_IDENTITY_NOS[1][1],
       phone: enterpriseBuyer.mobile,
       companyInfo: {
         companyName: '锦簇花艺供应链有限公司',
@@ -48,7 +59,7 @@ export function seed(db: Db): void {
   insertBuyer(db, pendingBuyer)
   setUpWallet(db, pendingBuyer.id, {
     wallet: { ymoney: '58.00', is_recharge: 1 },
-    member: { name: '何南', identityNo: '999999199212120034' },
+    member: { name: '何南', identityNo: SEEDED_IDENTITY_NOS[2][1] },
   })
 
   insertBuyer(db, unopenedBuyer)

@@ -193,3 +193,32 @@ describe('withdrawals and unbinding through the signed gateway', () => {
     ).rejects.toBe('企业账户银行卡不可解绑')
   })
 })
+
+describe('certification and card binding through the signed gateway', () => {
+  it('opens a fresh member step by step, binds a card, and refuses a wrong reserved phone and a fourth try', async () => {
+    const mobile = '13900000501'
+    const reply = (await standIn.control('/__control/wallet', { mobile, state: 'unopened' })) as {
+      data: { user_id: number }
+    }
+    logInAs(reply.data.user_id)
+    const { checkId } = await member().sendCode({ bind: true, phone: mobile })
+    const sent = (await standIn.control(`/__control/provider-code?phone=${mobile}`)) as {
+      data: { code: string }
+    }
+    await member().bindPhone({ checkId, verificationCode: sent.data.code })
+    await member().setRealName({ identityNo: '99999919950315030X', name: '白芷' })
+    await expect(member().bindStatus()).resolves.toMatchObject({ name: true, phone: true, bankCard: false })
+
+    const bind = { cardNo: '6222020000007654321', cardCash: '中国银行', phone: '13900000999' }
+    await expect(member().bindBankCard(bind, { showMsg: false })).rejects.toBe('银行预留手机号不一致')
+    expect(ui.showToast).not.toHaveBeenCalled()
+    await expect(member().bindBankCard({ ...bind, phone: mobile }, { showMsg: false })).resolves.toEqual({})
+    await expect(member().getBankCardList({ bizUserId: reply.data.user_id })).resolves.toEqual([
+      expect.objectContaining({ bankName: '中国银行', bankCardNo: '6222020000007654321' }),
+    ])
+    await expect(member().bindBankCard({ ...bind, phone: mobile })).rejects.toBe('该银行卡已绑定')
+    await expect(
+      member().bindBankCard({ ...bind, cardNo: '6222020000007654322', phone: mobile }),
+    ).rejects.toBe('今日绑卡次数已达上限')
+  })
+})

@@ -164,3 +164,18 @@ export interface CashConfig {
   tips?: string
   [field: string]: unknown
 }
+
+/** The body of a card binding at the provider: card number and reserved phone without white space. */
+export interface BankCardBind {
+  cardNo: string
+  /** The bank as the dictionary "bankCodeTx" names it (its key); empty without a dictionary. */
+  cardCash: string
+  phone: string
+}
+
+/** One picture of the slider check, as one JSON text of the scope "verPic" holds it. */
+export interface VerifyPic {
+  src: string
+  /** Fills the slider track behind the knob. */
+  color: string
+}
