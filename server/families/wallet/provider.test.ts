@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../app'
-import { authenticationOf, control, gatewayCall } from '../../testing'
+import { authenticationOf, control, gatewayCall, type GatewayCall } from '../../testing'
 import { TEST_IDENTITY_NOS } from './seed'
 import { isIdentityNo } from './provider'
 
@@ -24,7 +24,7 @@ async function buyer(state: 'unopened' | 'pending' | 'opened') {
   const mobile = `139000${String(serial++).padStart(5, '0')}`
   const { token } = (await control(app, '/__control/wallet', { mobile, state })).json().data
   const auth = authenticationOf(token)
-  const call = (method: string, path: string, body?: Record<string, unknown>) =>
+  const call = (method: GatewayCall['method'], path: string, body?: Record<string, unknown>) =>
     gatewayCall(app, { method, path, token: auth, body })
   return {
     mobile,
