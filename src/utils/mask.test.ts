@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { delSpace, hideBankCardSpacing, hidekCard, replaceNumber } from './mask'
+import {
+  delSpace,
+  hideBankCardSpacing,
+  hidekCard,
+  maskIdentityNo,
+  normalizeIdentityNo,
+  replaceNumber,
+} from './mask'
 
 describe('maskers', () => {
   it.each([
@@ -26,5 +33,21 @@ describe('maskers', () => {
   it('replaceNumber hides characters 3 to 5', () => {
     expect(replaceNumber('13812345678')).toBe('13***345678')
     expect(replaceNumber('138')).toBe('13***')
+  })
+})
+
+describe('identity card numbers', () => {
+  it.each([
+    ['9999 9919 9503 1503 0x', '99999919950315030X', '9999**********030X'],
+    [' 999999200001010011 ', '999999200001010011', '9999**********0011'],
+    ['99999919950315030X', '99999919950315030X', '9999**********030X'],
+  ])('%j is kept as %s and shown as %s', (typed, kept, shown) => {
+    expect(normalizeIdentityNo(typed)).toBe(kept)
+    expect(maskIdentityNo(kept)).toBe(shown)
+  })
+
+  it('masks an X-ending number that the digits-only masker leaves whole', () => {
+    expect(hidekCard('99999919950315030X')).toBe('99999919950315030X')
+    expect(maskIdentityNo('99999919950315030X')).not.toContain('1995')
   })
 })

@@ -26,3 +26,18 @@ export function replaceNumber(text: string): string {
   const value = String(text ?? '')
   return `${value.slice(0, 2)}***${value.slice(5)}`
 }
+
+/** An identity card number as typed, without white space and with letters upper-cased ("x" → "X"). */
+export function normalizeIdentityNo(text: string): string {
+  return delSpace(text).toUpperCase()
+}
+
+/**
+ * An identity card number for display: the first and last four characters kept, each between as "*",
+ * whatever the last character (a number ending in "X" is masked too).
+ */
+export function maskIdentityNo(text: string): string {
+  const value = String(text ?? '')
+  if (value.length <= 8) return value
+  return value.slice(0, 4) + '*'.repeat(value.length - 8) + value.slice(-4)
+}

@@ -105,6 +105,7 @@ function userRecord(db: Db, account: Account, scope: string): User {
           account.id,
         ),
         mobile: maskedMobile(account.mobile),
+        real_mobile: account.mobile,
       }
   }
 }
