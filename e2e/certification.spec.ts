@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { control } from './control'
-import { freshMobile } from './wallet'
+import { freshMobile, logInFreshBuyer } from './wallet'
 
 const LOGIN = '/#/walletPackage/pages/wallet/closing/login'
 
@@ -99,5 +99,28 @@ test('a fresh number logs in to the wallet, is certified, binds a card past the 
     (window as unknown as { __vandrel: { stack(): { route: string }[] } }).__vandrel.stack(),
   )
   expect(stack.map((entry) => entry.route)).toEqual(['walletPackage/pages/wallet/my-wallet'])
+  expect(errors).toEqual([])
+})
+
+test('my wallet opens the certification and, through the bank cards, the card binding', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page)
+  await logInFreshBuyer(page, request, { state: 'opened' })
+  await page.goto('/#/walletPackage/pages/wallet/my-wallet')
+  const wallet = page.locator('.my-wallet')
+  await expect(wallet.getByText('未绑定')).toBeVisible()
+  await wallet.getByText('实名认证').tap()
+  const cert = page.locator('.new-certification')
+  await expect(cert.locator('#cert-id')).toHaveValue('9999**********0011')
+  await expect(cert.getByText('立即实名认证')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/certification-done.png' })
+  await cert.locator('.yv-nav__back').tap()
+  await wallet.getByText('银行卡').tap()
+  await page.locator('.new-account').getByText('添加银行卡').tap()
+  const bind = page.locator('.new-bind-account')
+  await expect(bind.locator('#bind-holder')).toHaveValue('测试买家')
+  await expect(bind.locator('.yv-nav__back')).toBeVisible()
   expect(errors).toEqual([])
 })
