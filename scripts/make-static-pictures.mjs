@@ -417,6 +417,25 @@ const pictures = {
       [polygon(pts('22,18 28,18 32,28 27,32 40,45 44,40 54,44 54,50 48,54 18,24')), WHITE],
     ],
   ],
+  // 36 x 36 rpx: a small green flower, the mark of a circle post's linked product.
+  'kivoflower.png': [
+    72,
+    72,
+    [
+      [
+        union(
+          ...[0, 1, 2, 3, 4].map((i) => {
+            const angle = (Math.PI * 2 * i) / 5 - Math.PI / 2
+            return disc(36 + Math.cos(angle) * 17, 36 + Math.sin(angle) * 17, 14)
+          }),
+        ),
+        GREEN,
+      ],
+      [disc(36, 36, 9), GOLD],
+    ],
+  ],
+  // 24 x 24 rpx: a grey right arrow at the end of a linked product's chip.
+  'kivorightArrow.png': [48, 48, [[line(pts('18,10 32,24 18,38'), 5), GREY]]],
   // 320 x 320 rpx: an empty cart on a pale disc (the cart tab with nothing in it).
   'carts_empty.png': [
     320,

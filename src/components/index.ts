@@ -30,6 +30,8 @@ const modules = import.meta.glob<{ default: Component }>([
   '!./{mek-v-tabs,v-tabs,marketing,pav-coupon-item,coupon-poster,coupon-rows}/*.vue',
   // The older checkout's own parts, which its page imports.
   '!./{shipping-select,insert-order-switch,insert-order-item,inser-order-main,older-checkout-summary}/*.vue',
+  // The community's cards and buttons, which the pages that show them register.
+  '!./{yv-article-item,yv-circle-item,yv-button-love,yv-switch-btn,pav-attention-item}/*.vue',
 ])
 
 /**

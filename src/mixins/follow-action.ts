@@ -1,14 +1,23 @@
 import { defineComponent } from 'vue'
 import { http } from '../api/http'
 
+type Body = { id: number | string }
+
 /**
- * The follow toggle: posts {`id`} and writes the reply body, or the failure it rejected with, into
- * `user_follow_sellers_res`, which the follow button watches. Nothing is returned to the caller.
+ * The follow toggles: each posts {`id`} and writes the reply body, or the failure it rejected with, into
+ * its result field, which the follow button watches. Nothing is returned to the caller.
  */
 export const followActionMixin = defineComponent({
-  data: () => ({ user_follow_sellers_res: {} as unknown }),
+  data: () => ({ user_follow_users_res: {} as unknown, user_follow_sellers_res: {} as unknown }),
   methods: {
-    async _user_follow_sellers(body: { id: number | string }): Promise<void> {
+    async _user_follow_users(body: Body): Promise<void> {
+      try {
+        this.user_follow_users_res = (await http.post('/user_follow_users', body))?.data ?? {}
+      } catch (error) {
+        this.user_follow_users_res = error
+      }
+    },
+    async _user_follow_sellers(body: Body): Promise<void> {
       try {
         this.user_follow_sellers_res = (await http.post('/user_follow_sellers', body))?.data ?? {}
       } catch (error) {

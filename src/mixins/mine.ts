@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { get_articles, type Article } from '../api/article'
+import { get_articles, type Article } from '../api/cms'
 import { get_users_info, type User } from '../api/users'
 import { get_waitersInfo } from '../api/waiters'
 import type { HeaderRecord } from '../api/headers'

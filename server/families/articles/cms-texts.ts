@@ -115,11 +115,56 @@ const licence = [
   ),
 ].join('')
 
+const buyerAgreement = [
+  h('一、订单的成立'),
+  p(
+    '买家提交订单并完成支付后，订单成立。鲜切花为生鲜商品，订单发货后不支持无理由退货。',
+    '商品的等级、枝数与包装规格以商品详情页展示为准。',
+  ),
+  h('二、价格与支付'),
+  p('平台展示的价格为含税批发价，阶梯价以单笔订单的数量计算；优惠券按使用规则抵扣。'),
+  h('三、收货与验货'),
+  p('请在签收时当场开箱验货，发现破损、等级不符或枝数短缺时，请拍照并在签收后两小时内申请售后。'),
+].join('')
+
+const afterSaleRules = [
+  h('售后申请时限'),
+  p('签收后两小时内可提交售后申请，逾期平台将不再受理。'),
+  h('需提供的凭证'),
+  p('商品整体照片、问题部位特写、外包装及物流面单照片；视频凭证更有助于快速处理。'),
+  h('处理结果'),
+  p('核实后按问题商品的实付金额退款至原支付账户，或补发同等级商品。'),
+].join('')
+
+const pickupRules = [
+  h('自提点申请条件'),
+  p('拥有固定门店或仓储场地，可在到货当日完成分拣与交付，并保持联系电话畅通。'),
+  h('自提点收益'),
+  p('自提点可获得所服务订单实付金额一定比例的返佣，按月结算。'),
+].join('')
+
+const bigUserRules = [
+  h('大客户权益'),
+  p('开通大客户后，一年内所有订单免收包装费，补单同样享受免包装费。'),
+  h('开通与续费'),
+  p('大客户服务费按年收取，到期前可续费，续费后有效期顺延。'),
+].join('')
+
+/** A page of pictures only, which the screen shows edge to edge. */
+const picturePage = ['1', '2', '3']
+  .map((n) => `<img src="/cdn/seed/article/guide-${n}.svg" alt="采购流程${n}">`)
+  .join('')
+
 /** A term with its pages; `slug` is the configuration key it is opened by. */
 export interface SeedTerm {
   id: number
   slug: string
   title: string
+  /** Guide pictures above the pages, as CDN files. */
+  guide?: string[]
+  /** The entry's action button and the page it opens. */
+  btn?: string
+  url?: string
   pages: { id: number; title: string; content: string }[]
 }
 
@@ -164,6 +209,36 @@ export const TERMS: readonly SeedTerm[] = [
     ],
   },
   {
+    id: 19,
+    slug: 'tran',
+    title: '买家交易协议',
+    guide: ['seed/article/guide-1.svg', 'seed/article/guide-2.svg'],
+    pages: [
+      { id: 901, title: '交易协议', content: buyerAgreement },
+      { id: 902, title: '采购流程', content: picturePage },
+    ],
+  },
+  {
+    id: 20,
+    slug: 'service',
+    title: '售后规则',
+    pages: [{ id: 1001, title: '售后规则', content: afterSaleRules }],
+  },
+  {
+    id: 21,
+    slug: 'autoSitesRule',
+    title: '自提点规则',
+    btn: '申请成为自提点',
+    url: '/packageA/pages/mine/auto-sites/apply-for',
+    pages: [{ id: 1101, title: '自提点规则', content: pickupRules }],
+  },
+  {
+    id: 22,
+    slug: 'bigUserRule',
+    title: '大客户规则',
+    pages: [{ id: 1201, title: '大客户规则', content: bigUserRules }],
+  },
+  {
     id: 17,
     slug: 'yhxyVdl',
     title: 'Vandrel用户服务协议',
@@ -180,10 +255,15 @@ export const TERMS: readonly SeedTerm[] = [
 /** The page of the about term that settings opens as "资质证照". */
 export const LICENCE_PAGE_ID = 602
 
-/** The configuration's `page` map: each slug's term, and the licence tab on `about`. */
-export const CMS_PAGE_MAP: Record<string, { id: number; tabId?: number }> = Object.fromEntries(
-  TERMS.map((term) => [
-    term.slug,
-    term.slug === 'about' ? { id: term.id, tabId: LICENCE_PAGE_ID } : { id: term.id },
-  ]),
-)
+/** The configuration's `page` map: each slug's term and button, and the licence tab on `about`. */
+export const CMS_PAGE_MAP: Record<string, { id: number; btn?: string; url?: string; tabId?: number }> =
+  Object.fromEntries(
+    TERMS.map((term) => [
+      term.slug,
+      {
+        id: term.id,
+        ...(term.btn ? { btn: term.btn, url: term.url } : {}),
+        ...(term.slug === 'about' ? { tabId: LICENCE_PAGE_ID } : {}),
+      },
+    ]),
+  )

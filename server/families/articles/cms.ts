@@ -20,12 +20,12 @@ CREATE TABLE IF NOT EXISTS cms_pages (
 );`
 
 export function seedCmsTerms(db: Db): void {
-  const term = db.prepare('INSERT OR IGNORE INTO article_categorys (id, name) VALUES (?, ?)')
+  const term = db.prepare('INSERT OR IGNORE INTO article_categorys (id, name, guide_img) VALUES (?, ?, ?)')
   const page = db.prepare(
     'INSERT OR IGNORE INTO cms_pages (id, term_id, title, content, sort) VALUES (?, ?, ?, ?, ?)',
   )
   for (const t of TERMS) {
-    term.run(t.id, t.title)
+    term.run(t.id, t.title, JSON.stringify((t.guide ?? []).map((file) => `/cdn/${file}`)))
     t.pages.forEach((p, i) => page.run(p.id, t.id, p.title, p.content, i + 1))
   }
 }
@@ -72,5 +72,31 @@ export const cmsRoutes: FamilyRoutes = async (app) => {
       )
       .all(Number(request.query.term_id)) as CmsPage[]
     return ok({ list })
+  })
+}
+
+const NewPage = Type.Object(
+  {
+    term_id: Type.Integer({ minimum: 1 }),
+    title: Type.String({ minLength: 1, maxLength: 40 }),
+    content: Type.String({ maxLength: 20000 }),
+  },
+  { additionalProperties: false },
+)
+
+/** Test mode: POST "/cms-pages" adds a page to a term and gives its id (a journey's own page to open by `tabId`). */
+export const cmsControl: FamilyRoutes = async (app) => {
+  app.post('/cms-pages', { schema: { body: NewPage } }, async (request) => {
+    const { term_id, title, content } = request.body
+    if (!app.db.prepare('SELECT 1 FROM article_categorys WHERE id = ?').get(term_id)) {
+      throw new ReplyFailure(REPLY_CODE.failed, '分类不存在', null, 404)
+    }
+    const { sort } = app.db
+      .prepare('SELECT COALESCE(MAX(sort), 0) + 1 AS sort FROM cms_pages WHERE term_id = ?')
+      .get(term_id) as { sort: number }
+    const { lastInsertRowid } = app.db
+      .prepare('INSERT INTO cms_pages (term_id, title, content, sort) VALUES (?, ?, ?, ?)')
+      .run(term_id, title, content, sort)
+    return ok({ id: Number(lastInsertRowid) })
   })
 }

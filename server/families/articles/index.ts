@@ -1,16 +1,30 @@
+import type { Db } from '../../db'
 import { defineFamily } from '../family'
-import { cmsRoutes, cmsTerms } from './cms'
+import { cmsControl, cmsRoutes, cmsTerms, seedCmsTerms } from './cms'
+import { contentPictures, seedContent } from './content-seed'
 import { main } from './routes'
-import { schema } from './schema'
+import { addContentColumns, schema } from './schema'
 import { seed } from './seed'
 
-/** The CMS articles (the platform's notices among them), and the terms with pages that agreements open by slug. */
+/** Version 3: article cards, authors, circle posts, topics, group buys, likes and the further CMS terms. */
+function content(db: Db): void {
+  addContentColumns(db)
+  seedContent(db)
+  seedCmsTerms(db)
+}
+
+/**
+ * The content of the community: articles (the platform's notices among them), circle posts and their likes
+ * and views, and the CMS terms with pages that agreements and rules open by slug.
+ */
 export default defineFamily({
   name: 'articles',
-  version: 2,
+  version: 3,
   schema,
   seed,
-  migrations: { 2: cmsTerms },
+  migrations: { 2: cmsTerms, 3: content },
+  pictures: contentPictures,
+  control: cmsControl,
   main: async (app) => {
     await app.register(main)
     await app.register(cmsRoutes)

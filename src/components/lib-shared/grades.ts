@@ -13,7 +13,8 @@ export function gradeColor(ji: unknown): string {
   return GRADE_COLORS[String(ji ?? '').toUpperCase()] ?? '#999999'
 }
 
-/** The text-colour class of a grade ("t-ji-A"). */
+/** The text-colour class of a grade ("t-ji-A"); none for a grade that is not a plain word. */
 export function gradeClass(ji: unknown): string {
-  return `t-ji-${String(ji ?? '')}`
+  const grade = String(ji ?? '')
+  return /^[\w-]+$/.test(grade) ? `t-ji-${grade}` : ''
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { get_articles } from '../../api/article'
+import { get_articles } from '../../api/cms'
 import { get_orderNums } from '../../api/orders'
 import { get_users_info } from '../../api/users'
 import { checkApi, get_api_configs, get_menu_banners } from '../../data/config'
@@ -23,8 +23,8 @@ vi.mock('../../api/orders', async (load) => ({
   ...(await load<typeof import('../../api/orders')>()),
   get_orderNums: vi.fn(),
 }))
-vi.mock('../../api/article', async (load) => ({
-  ...(await load<typeof import('../../api/article')>()),
+vi.mock('../../api/cms', async (load) => ({
+  ...(await load<typeof import('../../api/cms')>()),
   get_articles: vi.fn(),
 }))
 

@@ -1,0 +1,81 @@
+import { defineComponent } from 'vue'
+import { get_pros_attributes } from '../api/catalogue'
+import {
+  get_articles,
+  get_articlesInfo,
+  get_circles,
+  get_circlesInfo,
+  type Article,
+  type Circle,
+} from '../api/cms'
+import { get_users_info } from '../api/users'
+import type { PagedList } from '../data/_pub'
+import { decodeOnce, getQueryVariable } from '../utils/query'
+import { isObject } from '../utils/records'
+
+type Options = Record<string, string | undefined>
+
+/**
+ * The options of a content page: those inside `q` (a shared link, unescaped once) when it has one, else the
+ * page's own.
+ */
+export function contentOptions(options: Options = {}): Options {
+  if (!options.q) return options
+  return getQueryVariable(decodeOnce(options.q)) ?? {}
+}
+
+/**
+ * What a content page holds: the article or circle post it shows (by the options `type` and `id`, or a
+ * shared link in `q`), the related articles and posts, the author and the bundles on sale. A missing or
+ * withdrawn record sets `showArticOrcircErr`; the loading cover goes either way.
+ */
+export const circleContentMixin = defineComponent({
+  data: () => ({
+    pageLoadingShow: true,
+    articles: {} as Partial<PagedList<Article>>,
+    circles: {} as Partial<PagedList<Circle>>,
+    articlesInfo: {} as Partial<Article>,
+    circlesInfo: {} as Partial<Circle>,
+    cmsComments: {} as Partial<PagedList>,
+    cmsCommentsInfo: {} as Record<string, unknown>,
+    userInfo: {} as Record<string, unknown>,
+    forSaleNum: 0,
+    showArticOrcircErr: false,
+  }),
+  onLoad(options: Options) {
+    const { type, id } = contentOptions(options)
+    if (type === 'circle') void this._circlesInfo({ id })
+    else void this._articlesInfo({ id })
+    void this._pros_attributes()
+  },
+  methods: {
+    async _articlesInfo(params: { id?: unknown }): Promise<void> {
+      const info = await get_articlesInfo(params).catch(() => undefined)
+      if (isObject(info) && info.id !== undefined) this.articlesInfo = info as Article
+      else this.showArticOrcircErr = true
+      this.$nextTick(() => (this.pageLoadingShow = false))
+    },
+    async _circlesInfo(params: { id?: unknown }): Promise<void> {
+      const info = await get_circlesInfo(params).catch(() => undefined)
+      if (isObject(info) && info.id !== undefined) this.circlesInfo = info as Circle
+      else this.showArticOrcircErr = true
+      this.$nextTick(() => (this.pageLoadingShow = false))
+    },
+    /** The next page of related articles; a failure keeps what is held. */
+    async _articles(params: Record<string, unknown> = {}): Promise<void> {
+      this.articles = await get_articles(params, this.articles).catch(() => this.articles)
+    },
+    /** The next page of related circle posts; a failure keeps what is held. */
+    async _circles(params: Record<string, unknown> = {}): Promise<void> {
+      this.circles = await get_circles(params, this.circles).catch(() => this.circles)
+    },
+    async _pros_attributes(): Promise<void> {
+      const num = await get_pros_attributes({}, 'state1_cun').catch(() => 0)
+      this.forSaleNum = Number(num) || 0
+    },
+    async _users_info(uid: unknown, params: Record<string, unknown> = {}): Promise<void> {
+      const info = await get_users_info(uid, params)
+      this.userInfo = isObject(info) ? info : {}
+    },
+  },
+})
