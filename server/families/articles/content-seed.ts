@@ -432,7 +432,7 @@ export function contentPictures(): SeedFile[] {
     const name = file.replace(/^seed\/article\/|\.svg$/g, '')
     files.push({
       file: `seed/article/${name}.svg`,
-      svg: photoSvg(PHOTO_COLOURS[i++ % PHOTO_COLOURS.length], name),
+      svg: photoSvg(PHOTO_COLOURS[i++ % PHOTO_COLOURS.length], CAPTIONS[name] ?? '资讯配图'),
     })
   }
   for (const [id, , , , pics] of CIRCLES) {
