@@ -32,8 +32,3 @@ export function themeColorOf(config: { topBgColor?: unknown } | null | undefined
   const color = config?.topBgColor
   return typeof color === 'string' && color.trim() !== '' ? color : THEME_GREEN
 }
-
-/** The colour when it is "#rgb" or "#rrggbb", else `fallback`: a configured text never reaches a style as it stands. */
-export function hexColorOr(colour: unknown, fallback: string): string {
-  return typeof colour === 'string' && hexToRgb(colour) ? colour.trim() : fallback
-}
