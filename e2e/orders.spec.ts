@@ -32,3 +32,33 @@ test('the mine tab shows the five order counts the server gives the demo buyer',
   await page.screenshot({ path: 'test-results/orders-mine-counts.png' })
   expect(errors).toEqual([])
 })
+
+test('the refund button asks for the refund type, keeps the choice and reports an accepted refund', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(String(err)))
+  const refunds: unknown[] = []
+  // The order screens are elsewhere: the preview's order is answered here, so no seeded order changes.
+  await page.route(
+    (url) => url.pathname === '/v1/v2/order/apply-refund',
+    async (route) => {
+      refunds.push(route.request().postDataJSON())
+      await route.fulfill({ json: { code: 1, message: '退款申请已提交', data: null } })
+    },
+  )
+  await page.goto('/#/__test__/preview-order-buttons')
+  const shown = page.locator('.vdl-page:visible')
+  await expect(shown.locator('.mek-after-sales-again-btn')).toHaveText('申请二次售后')
+  await shown.locator('.mek-refund-btn__btn').tap()
+  await expect(shown.locator('.mek-refund-btn__option--on')).toHaveText('退款，商品退回购物车')
+  await page.screenshot({ path: 'test-results/orders-refund-popup.png' })
+  await shown.locator('.mek-refund-btn__option', { hasText: '仅退款' }).tap()
+  await shown.locator('.mek-confirm__btn--confirm').tap()
+  await expect(page.locator('.vdl-toast')).toHaveText('退款申请已提交')
+  await expect(shown.locator('.pv-order-btns__note')).toHaveText('退款成功 1 次')
+  expect(refunds).toEqual([{ order_id: '8', cart_back: 0 }])
+  await shown.locator('.mek-refund-btn__btn').tap()
+  await expect(shown.locator('.mek-refund-btn__option--on')).toHaveText('仅退款')
+  expect(errors).toEqual([])
+})
