@@ -20,6 +20,7 @@ import orders from './orders'
 import payments from './payments'
 import places from './places'
 import prices from './prices'
+import quickOrder from './quick-order'
 import session from './session'
 import sysIntros from './sys-intros'
 import sellerComments from './seller-comments'
@@ -65,4 +66,5 @@ export const families: readonly Family[] = [
   hotSearch,
   checkout,
   autoSites,
+  quickOrder,
 ]

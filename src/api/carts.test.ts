@@ -7,6 +7,7 @@ import { cartsApiMixin } from '../mixins/carts-api'
 import { cartsDataMixin } from '../mixins/carts-data'
 import { cartsTotalMixin } from '../mixins/carts-total'
 import { store } from '../store'
+import { carrying } from '../testing/carrying'
 import { startStandIn, type StandIn } from '../testing/standin'
 import {
   get_carts,
@@ -33,14 +34,6 @@ beforeEach(async () => {
   await standIn.reset()
   CouponManager.reset()
 })
-
-/** A mixin's data and methods on a plain object, as a page would carry them. */
-function carrying<T extends { data?: unknown; methods?: Record<string, unknown> }>(mixin: T) {
-  const vm: Record<string, any> = { ...(mixin.data as () => object)() }
-  for (const [name, method] of Object.entries(mixin.methods ?? {}))
-    vm[name] = (method as (...args: unknown[]) => unknown).bind(vm)
-  return vm
-}
 
 /** Logs the app in as a user, as the login pages do: the user's token and its authentication value. */
 function logIn(uid = String(demoBuyer.id)) {

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
+import fc from 'fast-check'
 import { defineComponent, nextTick } from 'vue'
 import { http } from '../api/http'
 import { checkApi } from '../data/config'
 import { callPageHook, sys } from '../platform'
 import { store } from '../store'
 import { resetStore } from '../testing/store'
-import { $checkLogin, $loginRoute, installPageHelpers } from './page-helpers'
+import { $checkLogin, $loginRoute, editCompletionsList, installPageHelpers } from './page-helpers'
 
 enableAutoUnmount(afterEach)
 
@@ -126,5 +127,62 @@ describe('installPageHelpers', () => {
       title: '玫瑰',
       imageUrl: 'https://s.test/r.png',
     })
+  })
+})
+
+describe('editCompletionsList', () => {
+  /** A server list as pages of `size`, as the stand-in pages it. */
+  const pagesOf =
+    <T>(rows: T[]) =>
+    async (size: number, page: number) => ({
+      list: rows.slice((page - 1) * size, page * size),
+      page_current: page,
+      page_max: Math.max(1, Math.ceil(rows.length / size)),
+      page_size: size,
+      record_count: rows.length,
+    })
+
+  it('keeps the rows before the removal, takes the server rows from it, and the last page read', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.integer({ min: 1, max: 120 }).chain((count) =>
+          fc.record({
+            count: fc.constant(count),
+            size: fc.constantFrom(10, 20),
+            removed: fc.integer({ min: 0, max: count - 1 }),
+            pagesSeed: fc.nat(),
+            // Rows the server added at its end meanwhile.
+            added: fc.integer({ min: 0, max: 25 }),
+          }),
+        ),
+        async ({ count, size, removed, pagesSeed, added }) => {
+          const server = Array.from({ length: count }, (_, i) => ({ id: i + 1 }))
+          const loaded = 1 + (pagesSeed % Math.ceil(count / size))
+          const held = server.slice(0, loaded * size)
+          fc.pre(removed < held.length)
+          const after = [
+            ...server.filter((_, i) => i !== removed),
+            ...Array.from({ length: added }, (_, i) => ({ id: 1000 + i })),
+          ]
+          const reads: number[] = []
+          const reader = pagesOf(after)
+          const result = await editCompletionsList(removed, size, held, (s, p) => {
+            reads.push(p)
+            return reader(s, p)
+          })
+          const lastRead = Math.min(loaded, Math.max(1, Math.ceil(after.length / size)))
+          expect(result.list.slice(0, removed)).toEqual(held.slice(0, removed))
+          expect(result.list.slice(removed)).toEqual(after.slice(removed, lastRead * size))
+          expect(result.page_current).toBe(lastRead)
+          expect(result.page_max).toBe(Math.max(1, Math.ceil(after.length / size)))
+          expect(reads[0]).toBe(Math.floor(removed / size) + 1)
+        },
+      ),
+    )
+  })
+
+  it('rejects when a page read fails', async () => {
+    const failure = new Error('read failed')
+    await expect(editCompletionsList(0, 10, [{ id: 1 }], () => Promise.reject(failure))).rejects.toBe(failure)
   })
 })

@@ -1,5 +1,6 @@
 import { defineComponent, type App, type ComponentOptions, type ComponentPublicInstance } from 'vue'
 import { http } from '../api/http'
+import type { PagedList } from '../data/_pub'
 import { checkApi, type ApiConfig } from '../data/config'
 import { LOGIN_PAGE } from '../page-paths'
 import { sys } from '../platform'
@@ -33,6 +34,37 @@ export function $loginRoute(
   sys
     .navigateTo({ url: `${LOGIN_PAGE}?backtype=${backtype}&backpage=${encodeURIComponent(url)}` })
     .catch(ignore)
+}
+
+/** Reads one page of a list from the server: (page size, page number). */
+export type PageReader<T> = (pageSize: number, pageNumber: number) => Promise<PagedList<T>>
+
+/**
+ * The refill of a paged list after a removal. Given the position of the first removed row, the page size,
+ * the rows as they were before the removal and a page reader, it reads the server's pages from the one
+ * holding that position up to the pages that were loaded (or the server's last page) and resolves with the
+ * rows before the position unchanged, the server's rows from it on, and the paging fields of the last page
+ * read. Rejects when a read fails.
+ */
+export async function editCompletionsList<T>(
+  position: number,
+  pageSize: number,
+  rowsBefore: readonly T[],
+  readPage: PageReader<T>,
+): Promise<PagedList<T>> {
+  const size = Math.max(1, Math.floor(pageSize))
+  const at = Math.min(Math.max(0, Math.floor(position)), rowsBefore.length)
+  const loadedPages = Math.max(1, Math.ceil(rowsBefore.length / size))
+  const firstPage = Math.min(Math.floor(at / size) + 1, loadedPages)
+  const read: T[] = []
+  let last: PagedList<T> | undefined
+  for (let page = firstPage; page <= loadedPages; page++) {
+    last = await readPage(size, page)
+    read.push(...(Array.isArray(last.list) ? last.list : []))
+    if (!(Number(last.page_current) < Number(last.page_max))) break
+  }
+  const tail = read.slice(at - (firstPage - 1) * size)
+  return { ...(last as PagedList<T>), list: [...rowsBefore.slice(0, at), ...tail] }
 }
 
 /** What a page shares; pages that share something of their own replace it. */

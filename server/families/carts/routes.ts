@@ -51,14 +51,15 @@ interface Lot {
   unit: string
 }
 
-const heldNum = (db: Db, uid: string, proId: number) =>
+/** The quantity of a product in a holder's cart; 0 when none. */
+export const heldNum = (db: Db, uid: string, proId: number) =>
   (
     db.prepare('SELECT num FROM carts WHERE uid = ? AND pro_id = ?').get(uid, proId) as
       { num: number } | undefined
   )?.num ?? 0
 
 /** Writes a line's quantity; 0 or less removes it. */
-function writeLine(db: Db, uid: string, proId: number, num: number): void {
+export function writeLine(db: Db, uid: string, proId: number, num: number): void {
   if (num <= 0) {
     db.prepare('DELETE FROM carts WHERE uid = ? AND pro_id = ?').run(uid, proId)
     return

@@ -7,6 +7,7 @@ import type {
   SellerBrand,
   SellerTag,
 } from '../../../src/api/wire/catalogue'
+import type { CunAvg } from '../../../src/api/wire/quick-order'
 import type { UserRightsInfo } from '../../../src/api/wire/user-rights'
 import type { Db } from '../../db'
 import { beijingText, centsText } from '../../seeding'
@@ -246,6 +247,18 @@ export function toHua(row: HuaRow): Hua {
       .sort()
       .map((ji) => ({ ji })),
   }
+}
+
+/** The bundles on offer and their average unit price (half up, to the cent) over the listed lots. */
+export function cunAvgOf(db: Db, huaId: number | null, ji: string | null): CunAvg {
+  const row = db
+    .prepare(
+      `SELECT COUNT(*) AS lots, COALESCE(SUM(${CENTS('buyer_money')}), 0) AS cents, COALESCE(SUM(cun), 0) AS cun
+       FROM pros WHERE is_state = 1 AND (? IS NULL OR hua_id = ?) AND (? IS NULL OR ji = ?)`,
+    )
+    .get(huaId, huaId, ji, ji) as { lots: number; cents: number; cun: number }
+  const average = row.lots ? Math.floor((2 * row.cents + row.lots) / (2 * row.lots)) : 0
+  return { buyer_money_avg: centsText(average), cun_total: row.cun }
 }
 
 export function toCategory(row: { id: number; name: string; slug: string; img: string }): HuaCategory {

@@ -20,6 +20,7 @@ import { VIDEO_SCENE } from './listing'
 import { filterSets, searchPros, type ProSearch } from './pro-search'
 import {
   CENTS,
+  cunAvgOf,
   HUA_FROM,
   PRO_FROM,
   SPE_TITLE,
@@ -382,18 +383,7 @@ export const main: FamilyRoutes = async (app) => {
         return ok({ state1_cun: n })
       }
       const { hua_id, ji } = request.query
-      const row = db
-        .prepare(
-          `SELECT COUNT(*) AS lots, COALESCE(SUM(${CENTS('buyer_money')}), 0) AS cents, COALESCE(SUM(cun), 0) AS cun
-           FROM pros WHERE is_state = 1 AND (? IS NULL OR hua_id = ?) AND (? IS NULL OR ji = ?)`,
-        )
-        .get(hua_id ?? null, hua_id ? Number(hua_id) : null, ji ?? null, ji ?? null) as {
-        lots: number
-        cents: number
-        cun: number
-      }
-      const average = row.lots ? Math.floor((2 * row.cents + row.lots) / (2 * row.lots)) : 0
-      return ok({ buyer_money_avg: centsText(average), cun_total: row.cun })
+      return ok(cunAvgOf(db, hua_id ? Number(hua_id) : null, ji ?? null))
     },
   )
 

@@ -170,6 +170,9 @@ export function bigUserFee(): { price: Decimal; days: number } {
   return { price: new Decimal(servicePrice), days: serviceDay }
 }
 
+/** The quick order's preferences by key, in the order of their chips. */
+export const SPEED_ORDER_PREF_TAGS = { price: '价格优先', star: '好评优先', fresh: '新鲜优先' } as const
+
 /** Scopes the app takes exactly as they arrive. */
 const RAW_SCOPES: Record<string, unknown> = {
   bank: [],
@@ -179,7 +182,7 @@ const RAW_SCOPES: Record<string, unknown> = {
   userBackType: FEEDBACK_TYPES,
   wxWaiterGroup: {},
   orderServiceWhy: [],
-  speedOrderPrefTag: [],
+  speedOrderPrefTag: SPEED_ORDER_PREF_TAGS,
   msgGroupNoticeCode: Object.fromEntries(
     Object.entries(NOTICE_SWITCHES).map(([key, entry]) => [key, JSON.stringify(entry)]),
   ),
