@@ -19,6 +19,8 @@ const modules = import.meta.glob<{ default: Component }>([
   '!./{yv-list,mek-load-retry,mek-error-empty,mek-upload,mek-sticky,pav-anchor,ewm,pavviewlg-image,compress,mek-address-search,yv-pro-list-filter,tabs,yv-modal,yv-num-btn,yv-btn,pro-list-frame,date-range-picker}/*.vue',
   // The cart's own parts, which the cart bar, the cart tab and the purchase statistics import.
   '!./{crowding-ass,bar,bar-popup,mek-carts-btn,cart-list-item,pav-pro-item,pro-gather-statistics-item}/*.vue',
+  // The quick order's own parts, which its two pages import.
+  '!./{select-flower,hua-list,hua-list-item,purchase,pro-gather,num-btn,my-list-item}/*.vue',
   // Files named otherwise than their folder are never registered: the pages that use them import them.
   '!./{app-video/app-video-v2,home-header/header,home-popup/popup,privacy-consent/privacy-popup,tab-shell/TabShell,service-center/service-part}.vue',
   // The trading hall's and the price pages' own parts, which those pages import.
