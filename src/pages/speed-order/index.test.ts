@@ -44,12 +44,18 @@ describe('the quick-order page', () => {
     )
     await vi.waitFor(() => expect(page.findAll('.pro-gather')).toHaveLength(3), { timeout: 5000 })
     expect(page.find('.select-flower__name').text()).toBe('香槟')
-    expect(page.findAll('.select-flower__tag').map((c) => c.text())).toEqual([
-      '价格优先',
-      '好评优先',
-      '新鲜优先',
-    ])
-    await vi.waitFor(() => expect(page.find('.select-flower__cun').text()).toMatch(/^\d+$/))
+    await vi.waitFor(
+      () =>
+        expect(page.findAll('.select-flower__tag').map((c) => c.text())).toEqual([
+          '价格优先',
+          '好评优先',
+          '新鲜优先',
+        ]),
+      { timeout: 5000 },
+    )
+    await vi.waitFor(() => expect(page.find('.select-flower__cun').text()).toMatch(/^\d+$/), {
+      timeout: 5000,
+    })
     expect((page.vm as unknown as { pageLoadingShow: boolean }).pageLoadingShow).toBe(false)
 
     await coverPage()

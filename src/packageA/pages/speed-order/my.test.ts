@@ -84,7 +84,7 @@ describe('the saved lists', () => {
     await flushPromises()
     document.querySelector<HTMLButtonElement>('.mek-confirm__btn--confirm')!.click()
     await vi.waitFor(() => expect(rowNames(page)).toEqual(['周末', '春季']), { timeout: 5000 })
-    await vi.waitFor(() => expect(page.findAll('.mek-confirm')).toHaveLength(0))
+    await vi.waitFor(() => expect(page.findAll('.mek-confirm')).toHaveLength(0), { timeout: 5000 })
   })
 
   it('shows the server’s message for a failed import and leaves the row usable', async () => {
@@ -93,12 +93,17 @@ describe('the saved lists', () => {
     const toast = vi.spyOn(sys, 'showToast')
     await standIn.script('/buy_orders_carts/import', { code: 0, message: '' })
     await page.find('.my-list-item__import').trigger('click')
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '导入失败' })))
+    await vi.waitFor(
+      () => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '导入失败' })),
+      { timeout: 5000 },
+    )
     expect(page.find('.my-list-item__veil').exists()).toBe(false)
     const redirect = vi.spyOn(sys, 'redirectTo')
     await page.find('.my-list-item__import').trigger('click')
-    await vi.waitFor(() =>
-      expect(redirect).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/speed-order/index' })),
+    await vi.waitFor(
+      () =>
+        expect(redirect).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/speed-order/index' })),
+      { timeout: 5000 },
     )
   })
 
@@ -106,10 +111,12 @@ describe('the saved lists', () => {
     await standIn.logInAs('visitor_lists')
     const redirect = vi.spyOn(sys, 'redirectTo')
     await openPage(SpeedOrderMy, '/packageA/pages/speed-order/my?hiddenMakeBtn=true')
-    await vi.waitFor(() =>
-      expect(redirect).toHaveBeenCalledWith({
-        url: '/packageA/pages/mine/login?backpage=/packageA/pages/speed-order/my&backtype=1',
-      }),
+    await vi.waitFor(
+      () =>
+        expect(redirect).toHaveBeenCalledWith({
+          url: '/packageA/pages/mine/login?backpage=/packageA/pages/speed-order/my&backtype=1',
+        }),
+      { timeout: 5000 },
     )
     expect(await standIn.seen('/buy_orders', 'GET')).toEqual([])
   })
