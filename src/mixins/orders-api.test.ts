@@ -48,13 +48,14 @@ describe('creating an order', () => {
       note: '早上送',
       pro_id: lots.map((lot) => lot.id),
       fee_shipping: '10.00',
+      shipping_id: 12,
       pay_coupon: 0,
       scope: undefined,
     })
     const [sent] = await standIn.seen('/orders', 'POST')
     expect(Object.keys(sent.body as object)).toEqual(
       ORDER_POST_KEYS.filter((key) =>
-        ['pro_id', 'fee_shipping', 'address', 'note', 'pay_coupon'].includes(key),
+        ['pro_id', 'shipping_id', 'fee_shipping', 'address', 'note', 'pay_coupon'].includes(key),
       ),
     )
     expect(vm.orders_post_res).toMatchObject({ code: 1, data: { order_id: expect.any(Number) } })

@@ -118,6 +118,7 @@ describe('the special demands', () => {
     const created = await send('POST', '/orders', {
       pro_id: [3],
       address: { id: addressId },
+      shipping_id: 11,
       order_note: [4, 2],
     })
     expect(created).toMatchObject({ code: 1 })

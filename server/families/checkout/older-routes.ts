@@ -8,7 +8,7 @@ import type { FamilyRoutes } from '../family'
 import { ownOrder } from '../orders/orders'
 import { ORDER_NOTES, OLDER_LINES, olderCarries, olderLine, packFor, servesDistrict } from './older-lines'
 import { mergeableOrderId } from './preview'
-import { EARLIER_BUNCH_KG, NO_MERGE } from './routes'
+import { EARLIER_BUNCH_KG, NO_MERGE } from './pricing'
 
 const Digits = Type.String({ pattern: '^[0-9]{1,12}$' })
 const Amount = Type.String({ pattern: '^[0-9]{1,9}(\\.[0-9]{1,3})?$' })

@@ -147,3 +147,66 @@ describe('the shipping lines and their fees', () => {
     expect(elsewhere.message).toBe('该订单不能合并发货')
   })
 })
+
+describe('creating an order at the stand-in amounts', () => {
+  const post = (payload: object, uid = demoBuyer.id) =>
+    caller(app, String(uid))
+      .inject({ method: 'POST', url: '/v1/orders', payload })
+      .then((res) => res.json())
+  const chengduAddress = () =>
+    (
+      app.db
+        .prepare("SELECT id FROM user_addresses WHERE user_id = ? AND district = '510104'")
+        .get(demoBuyer.id) as { id: number }
+    ).id
+  const couponOf = (name: string) =>
+    app.db
+      .prepare('SELECT id, state FROM user_coupons WHERE user_id = ? AND name = ?')
+      .get(demoBuyer.id, name) as {
+      id: number
+      state: number
+    }
+  const body = (fields: object = {}) => ({
+    pro_id: LINES.map((line) => line.pro_id),
+    address: { id: chengduAddress() },
+    shipping_id: 22,
+    fee_shipping: '0.01',
+    ...fields,
+  })
+
+  it('adds the line fees and spends the coupon: 1679.90 + 142.36 − 60 = 1762.26', async () => {
+    const coupon = couponOf('满500减60')
+    const reply = await post(body({ coupon_id: coupon.id, pay_coupon: '600.00' }))
+    expect(reply).toMatchObject({ code: 1, data: { total_fee: '1762.26' } })
+    expect(couponOf('满500减60').state).toBe(1)
+    await setCart(LINES)
+    expect(await post(body({ coupon_id: coupon.id }))).toMatchObject({ code: 0, message: '优惠券不可用' })
+  })
+
+  it('never asks less than 0.00, and refuses a coupon the goods do not reach', async () => {
+    await setCart([{ pro_id: 3, num: 1 }])
+    const big = app.db
+      .prepare(
+        `INSERT INTO user_coupons (user_id, name, money, door, useable_at, enable_time, state, created_at)
+         VALUES (?, '大额测试券', '5000.00', '0', 0, 1924963199, 0, 0)`,
+      )
+      .run(demoBuyer.id).lastInsertRowid
+    expect(await post(body({ pro_id: [3], coupon_id: Number(big) }))).toMatchObject({
+      code: 1,
+      data: { total_fee: '0.00' },
+    })
+    await setCart([{ pro_id: 3, num: 1 }])
+    expect(await post(body({ pro_id: [3], coupon_id: couponOf('满100减10').id }))).toMatchObject({
+      message: '优惠券不可用',
+    })
+  })
+
+  it('adds goods to the earlier order on its own line, without an address', async () => {
+    const reply = await post({
+      pro_id: LINES.map((l) => l.pro_id),
+      scope: 'addOrder',
+      parent_order_id: CHENGDU_ORDER(),
+    })
+    expect(reply).toMatchObject({ code: 1, data: { total_fee: '1822.26' } })
+  })
+})

@@ -2,19 +2,11 @@ import { Type } from '@fastify/type-provider-typebox'
 import Decimal from 'decimal.js'
 import type { NewShippingList } from '../../../src/api/wire/checkout'
 import { requireUser } from '../../auth'
-import type { Db } from '../../db'
 import { ReplyFailure, ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
-import { ownOrder } from '../orders/orders'
-import { carries, defaultLineId, findLine, lineDefs, lineFee, newShippings } from './lines'
-import { beforeOrder, mergeableOrderId } from './preview'
-
-/** Refused when the earlier order cannot take the goods. */
-export const NO_MERGE = '该订单不能合并发货'
-export const NO_LINE = '请选择物流方式'
-export const LINE_UNAVAILABLE = '该物流方式暂不可用'
-/** Kilograms counted for each bunch of an earlier order. */
-export const EARLIER_BUNCH_KG = '1.0'
+import { carries, defaultLineId, newShippings } from './lines'
+import { beforeOrder } from './preview'
+import { earlierOrder, goodsFees, NO_MERGE } from './pricing'
 
 const Digits = Type.String({ pattern: '^[0-9]{1,12}$' })
 const Amount = Type.String({ pattern: '^[0-9]{1,9}(\\.[0-9]{1,3})?$' })
@@ -38,24 +30,6 @@ const FeeQuery = Type.Object({
   uid: Type.Optional(Type.String({ pattern: '^[a-z-]{1,32}$' })),
   is_shipping_changed: Type.Optional(Type.Union([Type.Literal('0'), Type.Literal('1')])),
 })
-
-const districtName = (db: Db, code: string) =>
-  (db.prepare('SELECT label FROM areas WHERE code = ?').get(code) as { label: string } | undefined)?.label ??
-  code
-
-/** The caller's earlier order that the goods join: its own, still taking goods, to the same district. */
-function earlierOrder(db: Db, userId: number, orderId: string, district: string) {
-  const order = ownOrder(db, userId, orderId)
-  if (mergeableOrderId(db, userId, district) !== order.id) throw new ReplyFailure(0, NO_MERGE)
-  const bunches = order.seller.flatMap((s) => s.goods).reduce((sum, g) => sum + g.num, 0)
-  const line = lineDefs(district).find((def) => def.biz_name === order.shipping_name)
-  return {
-    order,
-    bunches,
-    weight: new Decimal(EARLIER_BUNCH_KG).times(bunches),
-    line: line ?? findLine(district, { id: defaultLineId(district) }),
-  }
-}
 
 /** The order preview, and the lines of a district with the fees of the chosen one, for the caller. */
 export const main: FamilyRoutes = async (app) => {
@@ -88,18 +62,16 @@ export const main: FamilyRoutes = async (app) => {
 
   app.get('/new_shippings/fee', { schema: { querystring: FeeQuery } }, async (request) => {
     const userId = requireUser(request)
-    const { district_id, scope, parent_order_id, uid } = request.query
-    let weight = new Decimal(request.query.weight)
-    const goods = { weight, premium: new Decimal(request.query.premium_buyer ?? '0') }
-    let line = uid ? findLine(district_id, { uid }) : undefined
-    if (scope === 'addOrder') {
-      if (!parent_order_id) throw new ReplyFailure(0, NO_MERGE)
-      const earlier = earlierOrder(app.db, userId, parent_order_id, district_id)
-      weight = weight.plus(earlier.weight)
-      if (request.query.is_shipping_changed !== '1') line = earlier.line
-    }
-    if (!line) throw new ReplyFailure(0, NO_LINE)
-    if (!carries(line, weight)) throw new ReplyFailure(0, LINE_UNAVAILABLE)
-    return ok(lineFee(line, goods, districtName(app.db, district_id)))
+    const { district_id, scope, parent_order_id, uid, is_shipping_changed } = request.query
+    if (scope === 'addOrder' && !parent_order_id) throw new ReplyFailure(0, NO_MERGE)
+    const fees = goodsFees(app.db, userId, {
+      district: district_id,
+      weight: new Decimal(request.query.weight),
+      premium: new Decimal(request.query.premium_buyer ?? '0'),
+      line: uid ? { uid } : undefined,
+      parentOrderId: scope === 'addOrder' ? parent_order_id : undefined,
+      keepEarlierLine: scope === 'addOrder' ? is_shipping_changed !== '1' : undefined,
+    })
+    return ok(fees)
   })
 }

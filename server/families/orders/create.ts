@@ -5,15 +5,16 @@ import type { Db } from '../../db'
 import { ReplyFailure } from '../../reply'
 import { ownAddress } from '../addresses/routes'
 import { cartsPrice, isAnomalous, lineRows, unitPrice, type LineRow } from '../carts/lines'
-import { ORDER_NOTES, olderOrderFees } from '../checkout/older-lines'
+import { olderLineDef, ORDER_NOTES, olderOrderFees } from '../checkout/older-lines'
 import { premiumOf } from '../checkout/preview'
+import { goodsFees } from '../checkout/pricing'
+import { spendCoupon } from '../coupons/spend'
 import { NOT_IN_CART } from '../carts/routes'
 import { lineRowInsert } from './bought'
 import { FRESH_LINE, insertOrder, ownOrder, PAID, searchText, type OrderExtra } from './orders'
 
 export const CANNOT_ORDER = '商品已下架或库存不足，请返回购物车确认'
 export const AMOUNT_CHANGED = '订单金额已变化，请重新确认订单'
-export const COUPON_TOO_LARGE = '优惠金额不能大于商品金额'
 export const NO_ADD_ORDER = '该订单不能补单'
 
 /** What checkout sends to create an order (or to add goods to an earlier one). */
@@ -33,6 +34,7 @@ export interface OrderPost {
   shipping_area_id?: string | number
   note?: string
   pay_coupon?: string | number
+  coupon_id?: string | number
   scope?: string
   parent_order_id?: string | number
 }
@@ -115,26 +117,53 @@ export function createOrder(db: Db, userId: number, body: OrderPost): OrderCreat
     if (parent && !(parent.is_add && parent.status_pay === PAID && parent.status_shipping < 5))
       throw new ReplyFailure(REPLY_CODE.failed, NO_ADD_ORDER)
     const goods = lines.reduce((sum, line) => sum.plus(unitPrice(line).times(line.num)), new Decimal(0))
-    const coupon = money(body.pay_coupon)
-    if (coupon.gt(goods)) throw new ReplyFailure(REPLY_CODE.failed, COUPON_TOO_LARGE)
-    const quoted = olderOrderFees(
-      parent
-        ? {
-            shippingId: body.shipping_id,
-            keptLineName: parent.shipping_name,
-            district: String(parent.district),
-            provinceId: String(parent.province),
-          }
-        : deliveryRegion(db, userId, body),
-      new Decimal(cartsPrice(lines).total_weight),
-    )
-    if (quoted && !(quoted.shipping.eq(money(body.fee_shipping)) && quoted.pack.eq(money(body.fee_pack))))
-      throw new ReplyFailure(REPLY_CODE.orderChanged, AMOUNT_CHANGED)
-    const shippingFee = quoted?.shipping ?? money(body.fee_shipping)
-    const packFee = quoted?.pack ?? money(body.fee_pack)
+    const weight = new Decimal(cartsPrice(lines).total_weight)
+    // Every amount is worked out here, from the stand-in's own prices, fees and coupons: the coupon only as
+    // one of the caller's that the goods can use, and never taking the amount below 0.00.
+    const sellerIds = [...new Set(lines.map((line) => line.seller_id))]
+    const coupon = body.coupon_id
+      ? spendCoupon(db, userId, body.coupon_id, { price: goods, sellerIds })
+      : new Decimal(0)
     // The buyer's commission the preview quoted is part of what the order costs.
     const premium = premiumOf(goods)
-    const amount = goods.plus(shippingFee).plus(packFee).plus(premium).minus(coupon)
+    const olderRoad =
+      body.pack_protect !== undefined ||
+      body.shipping_area_id !== undefined ||
+      (body.shipping_id !== undefined && olderLineDef(Number(body.shipping_id)) !== undefined)
+    const quoted = olderRoad
+      ? olderOrderFees(
+          parent
+            ? {
+                shippingId: body.shipping_id,
+                keptLineName: parent.shipping_name,
+                district: String(parent.district),
+                provinceId: String(parent.province),
+              }
+            : deliveryRegion(db, userId, body),
+          weight,
+        )
+      : undefined
+    if (quoted && !(quoted.shipping.eq(money(body.fee_shipping)) && quoted.pack.eq(money(body.fee_pack))))
+      throw new ReplyFailure(REPLY_CODE.orderChanged, AMOUNT_CHANGED)
+    // Order confirmation's lines: the chosen one for the address's district, or the earlier order's kept line.
+    const fees = quoted
+      ? undefined
+      : goodsFees(db, userId, {
+          district: String(
+            parent ? parent.district : ownAddress(db, userId, Number(body.address?.id)).district,
+          ),
+          weight,
+          premium,
+          line: body.shipping_id ? { id: Number(body.shipping_id) } : undefined,
+          parentOrderId: parent?.id,
+        })
+    const feeOf = (type: string) => money(fees?.fee_items.find((item) => item.type === type)?.amount)
+    const shippingFee = quoted?.shipping ?? feeOf('fee_shipping')
+    const packFee = quoted?.pack ?? feeOf('fee_pack')
+    const charged = quoted
+      ? goods.plus(shippingFee).plus(packFee).plus(premium)
+      : goods.plus(fees?.fee_total ?? 0)
+    const amount = Decimal.max(0, charged.minus(coupon))
     if (body.fee_goods !== undefined && !money(body.fee_goods).eq(goods))
       throw new ReplyFailure(REPLY_CODE.orderChanged, AMOUNT_CHANGED)
     if (body.order_amount !== undefined && !money(body.order_amount).eq(amount))
@@ -180,8 +209,8 @@ export function createOrder(db: Db, userId: number, body: OrderPost): OrderCreat
       fee_pack: packFee.toFixed(2),
       pay_coupon: coupon.toFixed(2),
       premium_buyer: premium.toFixed(2),
-      pack_num: Number(body.pack_num ?? 0),
-      pack_name: body.pack_name ?? '',
+      pack_num: Number(fees?.pack_info.pack_num ?? body.pack_num ?? 0),
+      pack_name: fees?.pack_info.pack_name ?? body.pack_name ?? '',
       note: body.note ?? '',
       order_note: notes.map((note) => note.title).join('、'),
       order_note_ids: notes.map((note) => note.id),

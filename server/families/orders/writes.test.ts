@@ -97,6 +97,7 @@ describe('creating an order from the cart', () => {
   const order = (fields: object = {}) => ({
     pro_id: lots.map((lot) => lot.id),
     address: { id: addressId, name: '不看这个' },
+    shipping_id: 12,
     fee_shipping: '12.50',
     fee_pack: '3.00',
     pay_coupon: 0,
@@ -119,11 +120,19 @@ describe('creating an order from the cart', () => {
 
   it('creates an unpaid order at the cart prices, with its lines as rows, and empties those lines', async () => {
     const before = (await send('GET', '/order_nums')).data.info.dfu
+    const ids = lots.map((lot) => `pro_id=${lot.id}`).join('&')
+    const preview = (await send('GET', `/before_orders?${ids}&district_id=530114`)).data
+    const fees = (
+      await send(
+        'GET',
+        `/new_shippings/fee?district_id=530114&weight=${preview.weight}&goods_num=${preview.num}&premium_buyer=${preview.premium_buyer}&uid=local-pickup`,
+      )
+    ).data
     const reply = await send('POST', '/orders', order())
     const goods = lots.reduce((sum, lot) => sum + Number(lot.buyer_money) * 300, 0) / 100
-    // Freight and packing, and the buyer's commission of 1% on the goods.
-    const premium = Math.round(goods) / 100
-    expect(reply).toMatchObject({ code: 1, data: { total_fee: (goods + 15.5 + premium).toFixed(2) } })
+    // The amount is the stand-in's own: goods and the line's fees, whatever fees the body names.
+    const total = (goods * 100 + Number(fees.fee_total) * 100) / 100
+    expect(reply).toMatchObject({ code: 1, data: { total_fee: total.toFixed(2) } })
     const id = reply.data.order_id
     const detail = (await send('GET', `/orders/${id}`)).data.info
     expect(detail).toMatchObject({

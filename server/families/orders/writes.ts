@@ -34,6 +34,7 @@ const OrderBody = Type.Object({
   order_note: Type.Optional(Type.Array(Id, { maxItems: 20 })),
   note: Type.Optional(Text(200)),
   pay_coupon: Type.Optional(Money),
+  coupon_id: Type.Optional(Id),
   scope: Type.Optional(Type.Union([Type.Literal('addOrder'), Type.Literal('')])),
   parent_order_id: Type.Optional(Type.Union([Id, Type.Literal(0), Type.Literal('')])),
 })
