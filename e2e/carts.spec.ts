@@ -1,6 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
+import { decodeNum } from '../src/utils/amount-codec'
 import { control } from './control'
 import { logInAs } from './log-in'
+import { logInFreshBuyer } from './wallet'
 
 const DEMO_BUYER = '10001'
 /** 尤加利叶: three lots in stock, cheap enough that three bunches stay below the 满100减10 threshold. */
@@ -196,6 +198,9 @@ test('the demo buyer opens the cart tab from a product list, selects, changes, d
   })
   await expect.poll(asked).toHaveLength(1)
   expect((await asked())[0]).toMatch(/^\/packageA\/pages\/carts\/confirm-order\?pro_id=\d+(,\d+)*$/)
+  await expect(page).toHaveURL(/confirm-order\?pro_id=/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/carts\/index$/)
 
   // "数量统计": the cart by variety.
   await tab(page).locator('.carts__head-btn', { hasText: '数量统计' }).click()
@@ -239,4 +244,121 @@ test('a visitor’s cart tab shows the empty cart, its header buttons still at h
   await page.screenshot({ path: 'test-results/carts-empty.png' })
   await tabPage.locator('.carts__edit').click()
   await expect(tabPage.locator('.carts__edit')).toHaveText('完成')
+})
+
+// Order confirmation, last: the order it makes spends a coupon and empties the lines it orders.
+/** 20 bunches at their tier, 9 below it, 30 without one: 1679.90 of goods, 63.8 kg, 59 bunches. */
+const ORDER_LINES = [
+  { pro_id: 3, num: 20 },
+  { pro_id: 7, num: 9 },
+  { pro_id: 13, num: 30 },
+]
+const CONFIRM = '/#/packageA/pages/carts/confirm-order?pro_id=3,7,13'
+const shown = (page: Page) => page.locator('.vdl-page:visible')
+const total = (page: Page) => shown(page).locator('.btn-field__total b')
+
+test('cart tab to confirmation, another line, another coupon and a note; ten taps make one order and the pay page asks the server amount', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(String(err)))
+  const orders: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/v1\/orders$/.test(new URL(r.url()).pathname)) orders.push(r.url())
+  })
+  await control(request, '/__control/carts', { uid: DEMO_BUYER, lines: ORDER_LINES })
+  await logInAs(page, request, DEMO_BUYER)
+  await page.goto('/#/pages/carts/index')
+  const all = shown(page).locator('.cartbottm__all .cart-check')
+  await expect(all).toBeVisible()
+  if ((await all.getAttribute('aria-checked')) !== 'true')
+    await shown(page).locator('.cartbottm__all').click()
+  await shown(page).locator('.mek-carts-btn').click()
+  await expect(page).toHaveURL(/confirm-order\?pro_id=/)
+
+  // The market stall, the summary, three local lines with the default's fees, the best coupon.
+  await expect(shown(page).locator('.show-addres__street')).toContainText('彩云花卉集市')
+  await expect(shown(page).locator('.order-base-info')).toHaveText('扎数：59预估净重：63.8kg估箱：纸箱x4')
+  await expect(shown(page).locator('.shopping-list__card')).toHaveCount(3)
+  await expect(shown(page).locator('.shopping-list__card--chosen')).toContainText('同城冷链专车')
+  await expect(shown(page).locator('.coupon-show__money')).toHaveText('满1000.00立减100.00元')
+  await expect(total(page)).toHaveText('1667.60')
+  await expect(shown(page).locator('.axis__box')).toHaveText(['昆明呈贡', '呈贡分拣中心', '呈贡区'])
+  await page.screenshot({ path: 'test-results/confirm-order.png', fullPage: true })
+
+  // Another line: its fees follow (5 + 0.2 × 63.8 freight, cartons and commission).
+  await shown(page).locator('.shopping-list__card', { hasText: '自提点配送' }).click()
+  await expect(total(page)).toHaveText('1638.46')
+  await expect(shown(page).locator('.amount-show__row', { hasText: '运费' })).toContainText('17.76')
+
+  // Another coupon from the coupon choice.
+  await shown(page).locator('.coupon-show').click()
+  await expect(page).toHaveURL(/select-coupon/)
+  await expect(shown(page).locator('.coupon-card')).toHaveCount(5)
+  await expect(shown(page).locator('.coupon-card__mark--on')).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/select-coupon.png', fullPage: true })
+  await shown(page).locator('.coupon-card__name', { hasText: '满300减20' }).click()
+  await expect(page).toHaveURL(/confirm-order/)
+  await expect(shown(page).locator('.coupon-show__money')).toHaveText('满300.00立减20.00元')
+  await expect(total(page)).toHaveText('1718.46')
+  await shown(page).locator('.special-needs__input').fill('请早上八点前送到')
+
+  // Ten rapid taps: one order, the pay page with the server's amount, the cart emptied of those lines.
+  const submit = shown(page).locator('.btn-field__button')
+  await expect(submit).toBeEnabled()
+  await submit.evaluate((button) => {
+    for (let i = 0; i < 10; i++) (button as HTMLElement).click()
+  })
+  await expect(page).toHaveURL(/new-my-pay\?pay_type=2&order_id=\d+&total_fee=/)
+  const fee = new URL(page.url().replace('/#/', '/')).searchParams.get('total_fee')
+  expect(decodeNum(fee)).toBe('1718.46')
+  await expect(shown(page).locator('.new-my-pay__field')).toContainText('1718.46')
+  expect(orders).toHaveLength(1)
+  await page.goto('/#/pages/carts/index')
+  await expect(
+    page.locator('.vdl-tabbar__item', { hasText: '购物车' }).locator('.vdl-tabbar__badge'),
+  ).toHaveCount(0)
+  expect(errors).toEqual([])
+})
+
+test('the Chengdu address merges into the paid order there; a buyer without an address sees the prompt', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(String(err)))
+  const lineQueries: URLSearchParams[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname.endsWith('/v1/new_shippings')) lineQueries.push(url.searchParams)
+  })
+  await control(request, '/__control/carts', { uid: DEMO_BUYER, lines: ORDER_LINES })
+  await logInAs(page, request, DEMO_BUYER)
+  await page.goto(CONFIRM)
+  await expect(total(page)).toHaveText('1667.60')
+
+  await shown(page).locator('.show-addres__box').click()
+  await expect(page).toHaveURL(/address-list/)
+  await shown(page).locator('.address-row', { hasText: '锦华花艺' }).click()
+  await expect(page).toHaveURL(/confirm-order/)
+  await expect(shown(page).locator('.show-addres__street')).toContainText('锦华花艺')
+  await expect(shown(page).locator('.merge-swith__row--chosen')).toContainText('VD202601100008')
+  await expect(shown(page).locator('.cumul-tip__sums')).toHaveText(/累计扎数：82\s*累计重量：约86.8kg/)
+  await expect(shown(page).locator('.btn-field__button')).toBeEnabled()
+  await expect(shown(page).locator('.show-addres__body--disabled')).toHaveCount(1)
+  await expect(shown(page).locator('.btn-field__rights')).toHaveCount(0)
+  expect(lineQueries.at(-1)?.get('scope')).toBe('addOrder')
+  await page.screenshot({ path: 'test-results/confirm-order-merge.png', fullPage: true })
+  expect(errors).toEqual([])
+
+  // A fresh buyer has no address yet.
+  const other = await page.context().newPage()
+  const bookless = await logInFreshBuyer(other, request)
+  await control(request, '/__control/carts', { uid: String(bookless.user_id), lines: ORDER_LINES })
+  await other.goto(CONFIRM)
+  await expect(shown(other).locator('.show-addres__empty')).toHaveText('请添加收货地址')
+  await expect(total(other)).toHaveText('--')
+  await expect(shown(other).locator('.btn-field__button')).toBeDisabled()
+  await other.screenshot({ path: 'test-results/confirm-order-no-address.png', fullPage: true })
 })

@@ -8,6 +8,8 @@ export const eventNames = Object.freeze({
   CART_SELECT_ADDRESS: 'CART_SELECT_ADDRESS',
   /** The special demands chose their notes ({ids, data: the chosen notes}). */
   CART_SELECT_SPECIAL: 'CART_SELECT_SPECIAL',
+  /** The coupon choice picked a coupon for the checkout (the coupon). */
+  CART_SELECT_COUPON: 'CART_SELECT_COUPON',
   /** The first address was added from the checkout. */
   ADD_ORIGIN_ADDRESS: 'addOriginAddress',
   /** An address was saved (a copy of the editor's form). */

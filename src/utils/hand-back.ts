@@ -1,11 +1,10 @@
 import { sys } from '../platform'
 
 /**
- * Hands a value to the page `depth` steps below the current one by calling its method, then goes back to it.
- * Nothing happens, and false is returned, when there is no such page, it has no such method, or the method
- * throws: the current page stays open.
+ * Calls a method of the page `depth` steps below the current one with a value. Gives false, and nothing
+ * happens, when there is no such page, it has no such method, or the method throws.
  */
-export function handBack(method: string, value: unknown, depth = 1): boolean {
+export function callPageBelow(method: string, value: unknown, depth = 1): boolean {
   const pages = sys.getCurrentPages()
   const target = pages[pages.length - 1 - depth]
   const fn: unknown = target?.[method]
@@ -16,6 +15,16 @@ export function handBack(method: string, value: unknown, depth = 1): boolean {
     console.error(`${method} of the page below failed`, err)
     return false
   }
+  return true
+}
+
+/**
+ * Hands a value to the page `depth` steps below the current one by calling its method, then goes back to it.
+ * Nothing happens, and false is returned, when the call does not happen (`callPageBelow`): the current page
+ * stays open.
+ */
+export function handBack(method: string, value: unknown, depth = 1): boolean {
+  if (!callPageBelow(method, value, depth)) return false
   sys.navigateBack({ delta: depth }).catch(() => undefined)
   return true
 }

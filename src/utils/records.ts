@@ -27,3 +27,17 @@ export function sortASC<T extends object>(field: keyof T): (a: T, b: T) => numbe
 export function sortDESC<T extends object>(field: keyof T): (a: T, b: T) => number {
   return (a, b) => fieldValue(b, field) - fieldValue(a, field)
 }
+
+/**
+ * Two values alike all the way down: identical, or two records (lists by position) with the same keys whose
+ * fields are alike; a value that is not a record, or null, is only alike to itself.
+ */
+export function isDeepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
+  const x = a as Record<string, unknown>
+  const y = b as Record<string, unknown>
+  const keys = Object.keys(x)
+  if (keys.length !== Object.keys(y).length) return false
+  return keys.every((key) => Object.hasOwn(y, key) && isDeepEqual(x[key], y[key]))
+}
