@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { postcssLocalFonts } from './scripts/postcss-local-fonts'
 import { postcssRpx } from './scripts/postcss-rpx'
 import { compressAssets } from './scripts/compress-assets'
 import { trimLibraries } from './scripts/trim-libraries'
@@ -7,7 +8,7 @@ import { trimLibraries } from './scripts/trim-libraries'
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [vue(), trimLibraries(), compressAssets()],
-  css: { postcss: { plugins: [postcssRpx()] } },
+  css: { postcss: { plugins: [postcssRpx(), postcssLocalFonts()] } },
   define: {
     __TEST_BUILD__: JSON.stringify(mode === 'e2e' || mode === 'test' || mode === 'development'),
   },
