@@ -1,19 +1,10 @@
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { control } from './control'
 import { logInAs } from './log-in'
+import { SAMPLE_PICTURE } from './files'
 
 /** The buyer seeded for these journeys, who edits its profile, book and switches: one journey at a time. */
 const MINE_BUYER = { uid: '10004', mobile: '13800000004', password: 'vandrel789', name: '花语工坊·小周' }
-const PICTURE = path.join(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'src',
-  'static',
-  'tabbar',
-  'home.png',
-)
 
 test.describe.configure({ mode: 'serial' })
 
@@ -91,7 +82,7 @@ test('a new nickname typed on the edit page shows on the mine tab; a cropped pic
 
   const chooser = page.waitForEvent('filechooser')
   await editor.getByText('头像', { exact: true }).tap()
-  await (await chooser).setFiles(PICTURE)
+  await (await chooser).setFiles(SAMPLE_PICTURE)
   const cropper = pageOf(page, 'packageA/components/avatar-cropper/avatar-cropper')
   await expect(cropper.locator('.cropper-container')).toBeVisible()
   await page.screenshot({ path: 'test-results/avatar-cropper.png' })
@@ -190,7 +181,7 @@ test('feedback with a picture is filed with the stored picture, and the form clo
   await feedback.getByPlaceholder('请输入您要反馈的问题').fill('希望增加按产地筛选')
   const chooser = page.waitForEvent('filechooser')
   await feedback.getByRole('button', { name: '添加文件' }).tap()
-  await (await chooser).setFiles(PICTURE)
+  await (await chooser).setFiles(SAMPLE_PICTURE)
   await expect(feedback.locator('.mek-upload__img')).toHaveCount(1)
   await page.screenshot({ path: 'test-results/feedback.png' })
 

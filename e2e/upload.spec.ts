@@ -1,16 +1,6 @@
 import fs from 'node:fs'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { test, expect } from '@playwright/test'
-
-const picture = path.join(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'src',
-  'static',
-  'tabbar',
-  'home.png',
-)
+import { SAMPLE_PICTURE } from './files'
 
 test('a picture chosen through the file chooser is uploaded to the stand-in and shown from the CDN', async ({
   page,
@@ -22,7 +12,7 @@ test('a picture chosen through the file chooser is uploaded to the stand-in and 
 
   const chooser = page.waitForEvent('filechooser')
   await main.getByRole('button', { name: '添加文件' }).tap()
-  await (await chooser).setFiles(picture)
+  await (await chooser).setFiles(SAMPLE_PICTURE)
   await expect(main.locator('.mek-upload__img')).toHaveCount(1)
 
   const uploads: string[] = []
@@ -45,7 +35,7 @@ test('a picture chosen through the file chooser is uploaded to the stand-in and 
     .toBeGreaterThan(0)
   const served = await page.request.get(src)
   expect(served.ok()).toBe(true)
-  expect(Buffer.from(await served.body()).equals(fs.readFileSync(picture))).toBe(true)
+  expect(Buffer.from(await served.body()).equals(fs.readFileSync(SAMPLE_PICTURE))).toBe(true)
 
   // Stored now: a second submit sends nothing and reports the same path.
   await main.getByRole('button', { name: '提交' }).tap()

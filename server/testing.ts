@@ -107,3 +107,30 @@ export function gatewayCall(app: FastifyInstance, call: GatewayCall) {
     ...(body === undefined ? {} : { payload: body as object }),
   })
 }
+
+/** A multipart body written by hand, fields first and the file last, as the app's upload call sends it. */
+export function multipart(
+  fields: Record<string, string>,
+  file?: { name: string; field?: string; bytes: Buffer },
+) {
+  const boundary = '----vandrel' + Math.random().toString(16).slice(2)
+  const chunks: Buffer[] = []
+  for (const [k, v] of Object.entries(fields)) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
+  }
+  if (file) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field ?? 'image'}"; filename="${file.name}"\r\n` +
+          'Content-Type: application/octet-stream\r\n\r\n',
+      ),
+      file.bytes,
+      Buffer.from('\r\n'),
+    )
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  }
+}

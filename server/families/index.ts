@@ -14,6 +14,7 @@ import feedback from './feedback'
 import type { Family } from './family'
 import follows from './follows'
 import hotSearch from './hot-search'
+import infringement from './infringement'
 import kefu from './kefu'
 import marketing from './marketing'
 import orders from './orders'
@@ -67,4 +68,5 @@ export const families: readonly Family[] = [
   checkout,
   autoSites,
   quickOrder,
+  infringement,
 ]

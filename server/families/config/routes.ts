@@ -8,6 +8,7 @@ import type { Db } from '../../db'
 import { ok } from '../../reply'
 import { NOTICE_CATEGORY } from '../articles/seed'
 import { CMS_PAGE_MAP } from '../articles/cms-texts'
+import { INFRINGEMENT_TYPES } from '../infringement/records'
 import type { FamilyRoutes } from '../family'
 import { MENU_BANNERS, NAMED_GROUPS } from './banners'
 
@@ -143,8 +144,8 @@ const PARSED_SCOPES: Record<string, Record<string, unknown> | unknown[]> = {
   verPic: VERIFY_PICTURES,
   orderServiceEdit: { editDays: 2 },
   sellerCommentsOpt: [],
-  infringementConfig: { agreement: 'infringement' },
-  infringementType: [],
+  infringementConfig: { template: { name: '投诉函模板', type: 'infringement_letter' } },
+  infringementType: INFRINGEMENT_TYPES,
   waiterCenter: {},
   waiterInlet: WAITER_INLET,
 }

@@ -45,7 +45,8 @@ export const UPLOAD_LIMITS: UploadLimits = {
   videoBytes: 50 * 1024 * 1024,
   userQuotaBytes: 200 * 1024 * 1024,
   ceilingBytes: 2 * 1024 * 1024 * 1024,
-  inFlight: 4,
+  // The complaint form sends six pictures at once, and several buyers may upload together.
+  inFlight: 16,
 }
 
 declare module 'fastify' {

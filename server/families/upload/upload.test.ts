@@ -6,7 +6,7 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../app'
-import { caller } from '../../testing'
+import { caller, multipart } from '../../testing'
 import { UPLOAD_LIMITS } from './routes'
 import { imageExtension, videoExtension } from './sniff'
 
@@ -15,30 +15,6 @@ const PNG = Buffer.from(
   'base64',
 )
 const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(16)])
-
-/** A multipart body written by hand, fields first and the file last, as the app's upload call sends it. */
-function multipart(fields: Record<string, string>, file?: { name: string; field?: string; bytes: Buffer }) {
-  const boundary = '----vandrel' + Math.random().toString(16).slice(2)
-  const chunks: Buffer[] = []
-  for (const [k, v] of Object.entries(fields)) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
-  }
-  if (file) {
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field ?? 'image'}"; filename="${file.name}"\r\n` +
-          'Content-Type: application/octet-stream\r\n\r\n',
-      ),
-      file.bytes,
-      Buffer.from('\r\n'),
-    )
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`))
-  return {
-    payload: Buffer.concat(chunks),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  }
-}
 
 describe('upload endpoints', () => {
   let app: FastifyInstance
@@ -198,7 +174,8 @@ describe('upload bounds', () => {
 
   it('streams parallel uploads to disk within a memory cap, and answers 429 beyond the uploads in flight', async () => {
     const cdnDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vandrel-upload-load-'))
-    const app = await buildServer({ db: ':memory:', testMode: false, cdnDir })
+    const inFlight = 4
+    const app = await buildServer({ db: ':memory:', testMode: false, cdnDir, uploadLimits: { inFlight } })
     try {
       const base = await app.listen({ host: '127.0.0.1', port: 0 })
       const visitor = caller(app, 'v_0000000000000001')
@@ -249,14 +226,14 @@ describe('upload bounds', () => {
       clearInterval(sampler)
       const stored = results.filter((r) => r.status === 200 && r.body.code === 1)
       const refused = results.filter((r) => r.status === 429)
-      expect(stored).toHaveLength(UPLOAD_LIMITS.inFlight)
-      expect(refused).toHaveLength(12 - UPLOAD_LIMITS.inFlight)
+      expect(stored).toHaveLength(inFlight)
+      expect(refused).toHaveLength(12 - inFlight)
       expect(refused[0].body).toEqual({ code: 0, message: '上传的文件太多，请稍后再试', data: null })
       // Four 40 MB files went through; held in memory they would have taken 160 MB.
       expect(peak - baseline).toBeLessThan(100 * 1024 * 1024)
       const folder = path.join(cdnDir, 'order_service_video')
       expect(fs.readdirSync(folder).map((f) => fs.statSync(path.join(folder, f)).size)).toEqual(
-        Array(UPLOAD_LIMITS.inFlight).fill(VIDEO_HEAD.length + FILE_BYTES),
+        Array(inFlight).fill(VIDEO_HEAD.length + FILE_BYTES),
       )
     } finally {
       await app.close()
