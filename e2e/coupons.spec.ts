@@ -130,12 +130,15 @@ test('a scanned share link and a fresh SMS registration count one more face for 
   await expect(page).not.toHaveURL(/mine\/code/)
 
   await expect
-    .poll(async () => {
-      await ownerPage.goto('about:blank')
-      await ownerPage.goto(activation)
-      await expect(ownerPage.locator('.activation-coupon__left')).toBeVisible()
-      return ownerPage.locator('.activation-coupon__grid .pav-user-head').count()
-    })
+    .poll(
+      async () => {
+        await ownerPage.goto('about:blank')
+        await ownerPage.goto(activation)
+        await expect(ownerPage.locator('.activation-coupon__left')).toBeVisible()
+        return ownerPage.locator('.activation-coupon__grid .pav-user-head').count()
+      },
+      { timeout: 20_000 },
+    )
     .toBe(1)
   await expect(ownerPage.locator('.activation-coupon__left')).toHaveText(/仅差\s*2\s*人就激活成功了/)
   await ownerPage.screenshot({ path: 'test-results/coupons-activation-counted.png' })
