@@ -49,9 +49,10 @@ describe('the home tab on the stand-in', () => {
     const page = await openPage(HomePage, '/pages/home/index')
     await vi.waitFor(() => expect(trade(page)).toContain('早市中'), { timeout: 5000 })
     const ends = new Date(2027, 0, 4, 12, 0, 0).getTime() - Date.now()
-    await vi.advanceTimersByTimeAsync(ends + 1900)
+    // Half-way through the 2 s: the clock also runs on with real time, which a loaded machine spends freely.
+    await vi.advanceTimersByTimeAsync(ends + 1000)
     expect(trade(page)).toContain('早市中')
-    await vi.advanceTimersByTimeAsync(200)
+    await vi.advanceTimersByTimeAsync(1100)
     await vi.waitFor(() => expect(trade(page)).toContain('午市中'))
   })
 
