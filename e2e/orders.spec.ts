@@ -1,5 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
-import { logInAs } from './log-in'
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { control } from './control'
+import { logInAs, logInWithToken, type IssuedToken } from './log-in'
 
 const DEMO_BUYER = '10001'
 const MINE = '/#/pages/mine/index'
@@ -60,5 +61,60 @@ test('the refund button asks for the refund type, keeps the choice and reports a
   expect(refunds).toEqual([{ order_id: '8', cart_back: 0 }])
   await shown.locator('.mek-refund-btn__btn').tap()
   await expect(shown.locator('.mek-refund-btn__option--on')).toHaveText('仅退款')
+  expect(errors).toEqual([])
+})
+
+let next = 0
+/** A buyer of the journey's own, so parallel journeys keep the demo cart: an address, a paid order, two cart lines. */
+async function journeyBuyer(page: Page, request: APIRequestContext): Promise<void> {
+  next += 1
+  const mobile = `135${String((Date.now() % 1e7) * 10 + next)
+    .padStart(8, '0')
+    .slice(-8)}`
+  const reply = (await control(request, '/__control/checkout-buyer', {
+    mobile,
+    lines: [
+      { pro_id: 3, num: 3 },
+      { pro_id: 7, num: 2 },
+    ],
+  })) as { data: { token: IssuedToken } }
+  await logInWithToken(page, reply.data.token)
+}
+
+const cartBadge = (page: Page) =>
+  page.locator('.vdl-tabbar__item', { hasText: '购物车' }).locator('.vdl-tabbar__badge')
+
+test('an order submitted from the cart reaches the pay page; the mine tab counts it and the cart badge follows', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(String(err)))
+  await journeyBuyer(page, request)
+  const tab = (name: string) => page.locator('.vdl-tabbar__item', { hasText: name })
+  await page.goto('/#/pages/carts/index')
+  await expect(cartBadge(page)).toHaveText('5')
+  await tab('我的').tap()
+  await expect.poll(() => orderBadges(page)).toEqual(['', '1', '', '', ''])
+
+  await tab('购物车').tap()
+  const shown = page.locator('.vdl-page:visible')
+  const all = shown.locator('.cartbottm__all .cart-check')
+  await expect(all).toBeVisible()
+  if ((await all.getAttribute('aria-checked')) !== 'true') await shown.locator('.cartbottm__all').click()
+  await shown.locator('.mek-carts-btn').click()
+  await expect(page).toHaveURL(/confirm-order\?pro_id=/)
+  await expect(shown.locator('.btn-field__button')).toBeEnabled()
+  await shown.locator('.btn-field__button').click()
+  await expect(page).toHaveURL(/new-my-pay\?pay_type=2&order_id=\d+&total_fee=/)
+  await expect(cartBadge(page)).toHaveCount(0)
+
+  // Back from the pay page (which replaced the confirmation) to the cart, then the mine tab.
+  await page.goBack()
+  await expect(page).toHaveURL(/pages\/carts\/index/)
+  await tab('我的').tap()
+  await expect.poll(() => orderBadges(page)).toEqual(['1', '1', '', '', ''])
+  await expect(cartBadge(page)).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/orders-mine-after-order.png' })
   expect(errors).toEqual([])
 })
