@@ -33,7 +33,7 @@ test('the cards draw each layout, and a hostile title shows as text', async ({ p
     '<img src=x onerror=',
   )
   await page.screenshot({ path: 'test-results/content-cards.png' })
-  await page.locator('.pv-content__switches').scrollIntoViewIfNeeded()
+  await page.locator('.pv-content__phones').scrollIntoViewIfNeeded()
   await page.screenshot({ path: 'test-results/content-circles.png' })
   expect(await liveMarkup(page, '.pv-content__hostile')).toEqual([])
   expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined()

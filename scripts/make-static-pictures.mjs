@@ -490,6 +490,24 @@ const cdnPictures = {
   ],
 }
 
+/** The phone-rights page's picture on the image CDN: a handset under a padlock on a green tile. */
+const rightsPictures = {
+  // 88 x 88 rpx at twice.
+  'lock-phone.png': [
+    176,
+    176,
+    [
+      [roundRect(0, 0, 176, 176, 36), [0xe6, 0xf2, 0xe7]],
+      [roundRect(52, 40, 124, 148, 14), GREEN],
+      [rect(62, 56, 114, 122), WHITE],
+      [disc(88, 134, 6), WHITE],
+      [minus(ring(88, 84, 14, 5), rect(60, 86, 116, 120)), GREEN],
+      [roundRect(72, 84, 104, 110, 4), GREEN],
+      [disc(88, 96, 4), WHITE],
+    ],
+  ],
+}
+
 const BASE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'static-base')
 /** The wallet's entry icons, which pages take from the static base (`staticUrl`): the stand-in serves them. */
 const basePictures = {
@@ -595,6 +613,7 @@ for (const [dir, set] of [
   [OUT_DIR, pictures],
   [join(SERVER_FAMILIES, 'carts', 'media'), cdnPictures],
   [join(SERVER_FAMILIES, 'config', 'media'), logoPictures],
+  [join(SERVER_FAMILIES, 'user-rights', 'media'), rightsPictures],
   [BASE_DIR, basePictures],
 ]) {
   mkdirSync(dir, { recursive: true })

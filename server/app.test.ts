@@ -254,7 +254,7 @@ describe('seed', () => {
       expect(name).not.toMatch(/斗南|七彩云|滇花源/)
       expect(address).not.toMatch(/斗南花卉|斗南国际/)
     }
-    expect(traders.filter((n) => n.address.startsWith('云南省')).length).toBe(13)
+    expect(traders.filter((n) => n.address.startsWith('云南省')).length).toBe(16)
     const buyer = db.prepare('SELECT * FROM users WHERE mobile = ?').get(demoBuyer.mobile) as {
       password_hash: string
     }

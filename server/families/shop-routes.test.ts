@@ -61,10 +61,10 @@ describe('a shop record', () => {
 describe('follows and calls', () => {
   it('toggles the caller’s own follow of a seller and refuses a visitor and an unknown shop', async () => {
     const buyer = freshBuyer(30401)
-    expect((await post('/v1/user_follow_sellers', { id: 4 }, buyer)).data).toEqual({ state: 1 })
-    expect((await seller(4, buyer)).data.info.is_follow).toBe(1)
-    expect((await seller(4)).data.info.is_follow).toBe(0)
-    expect((await post('/v1/user_follow_sellers', { id: '4' }, buyer)).data).toEqual({ state: 0 })
+    expect((await post('/v1/user_follow_sellers', { id: 16 }, buyer)).data).toEqual({ state: 1 })
+    expect((await seller(16, buyer)).data.info.is_follow).toBe(1)
+    expect((await seller(16)).data.info.is_follow).toBe(0)
+    expect((await post('/v1/user_follow_sellers', { id: '16' }, buyer)).data).toEqual({ state: 0 })
     expect((await post('/v1/user_follow_sellers', { id: 4 }, visitor())).code).toBe(-6)
     expect((await post('/v1/user_follow_sellers', { id: 999 }, buyer)).code).toBe(0)
     const bad = await buyer.inject({ method: 'POST', url: '/v1/user_follow_sellers', payload: { id: 'x' } })

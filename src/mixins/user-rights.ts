@@ -1,13 +1,46 @@
 import { defineComponent } from 'vue'
 import { http } from '../api/http'
-import type { UserCallBody } from '../api/wire/user-rights'
+import { failureMessage } from '../api/outcome'
+import { get_permission_list, get_total_permission } from '../api/user-rights'
+import type { UserCallBody, UserCallResult, UserRight } from '../api/wire/user-rights'
+import type { PagedList } from '../data/_pub'
+import { toast } from '../kit/kit-object'
+import { store } from '../store'
+import { isObject } from '../utils/records'
 
-/** The seller-phone rights of the buyer: the report of a call placed. */
+/** The seller-phone rights of the buyer: the call report, the unlocks held and the list of spends and grants. */
 export const userRightsMixin = defineComponent({
+  data: () => ({
+    telPermissionList: {} as Partial<PagedList<UserRight>>,
+    totalPermission: 0,
+  }),
   methods: {
-    /** POST "/user_rights": settles once the server has answered, whatever the answer; nothing is shown. */
-    async _user_call(body: UserCallBody): Promise<void> {
-      await http.post('/user_rights', body).catch(() => undefined)
+    /**
+     * POST "/user_rights": the server spends the unlock if the call needs one and answers with the number to
+     * dial. Resolves with that answer; a failure rejects with it.
+     */
+    async _user_call(body: UserCallBody): Promise<Partial<UserCallResult>> {
+      const data: unknown = (await http.post<UserCallResult>('/user_rights', body))?.data?.data
+      return isObject(data) ? (data as Partial<UserCallResult>) : {}
+    },
+    /** One page of the list; a failure ends the list's load, shows its message and keeps the rows held. */
+    async _permission_list(query: Record<string, unknown> = {}): Promise<void> {
+      try {
+        this.telPermissionList = await get_permission_list(query, this.telPermissionList)
+      } catch (error) {
+        toast(failureMessage(error), 2000)
+      } finally {
+        store.commit('set', { name: 'listLoadingShow', value: false })
+      }
+    },
+    /** The unlocks held; a failure shows its message and keeps what was held. */
+    async _get_total_permission(): Promise<void> {
+      try {
+        const data = await get_total_permission()
+        if (isObject(data)) this.totalPermission = Number(data.total) || 0
+      } catch (error) {
+        toast(failureMessage(error), 2000)
+      }
     },
   },
 })

@@ -16,6 +16,7 @@ import { ReplyFailure, ok } from '../../reply'
 import { beijingText } from '../../seeding'
 import { cdn } from '../catalogue/records'
 import type { FamilyRoutes } from '../family'
+import { follows } from '../follows/queries'
 
 const Digits = Type.String({ pattern: '^\\d{1,9}$' })
 const IdParams = Type.Object({ id: Digits })
@@ -93,13 +94,10 @@ interface CircleRow {
 function callerMarks(db: Db, userId: number | null) {
   const liked = db.prepare('SELECT 1 FROM user_love_posts WHERE user_id = ? AND type = ? AND post_id = ?')
   const loves = db.prepare('SELECT COUNT(*) AS n FROM user_love_posts WHERE type = ? AND post_id = ?')
-  const followed = db.prepare(
-    "SELECT 1 FROM user_follows WHERE user_id = ? AND kind = 'user' AND target_id = ?",
-  )
   return {
     likes: (type: number, id: number) => (userId !== null && liked.get(userId, type, id) ? 1 : 0),
     loveCount: (type: number, id: number) => (loves.get(type, id) as { n: number }).n,
-    follows: (authorId: number) => (userId !== null && followed.get(userId, authorId) ? 1 : 0),
+    follows: (authorId: number) => follows(db, userId, 'user', authorId),
   }
 }
 

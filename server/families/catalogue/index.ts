@@ -15,7 +15,7 @@ import { seedShops, shopsSchema } from './shops'
  */
 export default defineFamily({
   name: 'catalogue',
-  version: 5,
+  version: 6,
   schema: schema + listingSchema + oftenSchema + shopsSchema,
   seed: (db) => {
     seed(db)
@@ -38,6 +38,8 @@ export default defineFamily({
       db.exec(shopsSchema)
       seedShops(db)
     },
+    // The shops with nothing on sale today.
+    6: seedShops,
   },
   pictures,
   main,

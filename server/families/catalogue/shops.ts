@@ -20,8 +20,31 @@ export const sellerAvatar = (sellerId: number) => `seed/avatar/seller-${sellerId
 export const shopPhoto = (sellerId: number, n: number) => `seed/shop/${sellerId}-${n}.svg`
 export const activityPicture = (brandId: number) => `seed/brand/act-${brandId}.svg`
 
+/** Shops with nothing on sale today, which buyers follow all the same: [id, owner's user id, shop, owner, address]. */
+export const QUIET_SHOPS: [number, number, string, string, string][] = [
+  [14, 20014, '青禾小院花艺', '宁青禾', '云南省昆明市呈贡区吴家营街道'],
+  [15, 20015, '栖梧鲜花仓', '梧栖', '云南省昆明市官渡区关上街道'],
+  [16, 20016, '半亩花田', '田半亩', '云南省玉溪市红塔区北城街道'],
+]
+
+function seedQuietShops(db: Db): void {
+  const user = db.prepare(
+    "INSERT OR IGNORE INTO users (id, mobile, password_hash, nickname, avatar, gear_id, type, created_at) VALUES (?, ?, ?, ?, '', 0, 2, ?)",
+  )
+  const shop = db.prepare(
+    `INSERT OR IGNORE INTO user_sellers (id, user_id, shop_name, name, tel, kind, address, tag_one, star, comment_num,
+       level, balance, prove_type, about, recommended, is_open) VALUES (?, ?, ?, ?, ?, 'trader', ?, '', '4.7', 0, 1, '0.00', 2, ?, 0, 1)`,
+  )
+  for (const [id, userId, name, owner, address] of QUIET_SHOPS) {
+    const tel = `136000${String(id).padStart(2, '0')}${String(userId).slice(-3)}`
+    user.run(userId, tel, NO_PASSWORD, owner, SEED_EPOCH)
+    shop.run(id, userId, name, owner, tel, address, sellerAbout(name, address, 'trader', '花艺小店'))
+  }
+}
+
 /** Shop avatars and photos, the closed shop and the activity picture of a brand; the same every time. */
 export function seedShops(db: Db): void {
+  seedQuietShops(db)
   const sellers = db.prepare('SELECT id, user_id FROM user_sellers ORDER BY id').all() as {
     id: number
     user_id: number

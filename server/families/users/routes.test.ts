@@ -96,7 +96,7 @@ describe('the account changes', () => {
       pro_collect_num: 0,
       seller_num: 0,
     })
-    expect(await read(demoBuyer.id, 'center')).toMatchObject({ speed: '80%', seller_num: 2 })
+    expect(await read(demoBuyer.id, 'center')).toMatchObject({ speed: '80%', seller_num: 14 })
   })
 
   it.each<[string, Record<string, unknown>, string]>([
