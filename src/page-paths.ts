@@ -50,3 +50,5 @@ export const COUPON_SELLERS_PAGE = '/packageA/pages/shop/seller-list' satisfies 
 export const WEB_HOST_PAGE = '/packageA/pages/h5-common/h5-common' satisfies PagePath
 /** The service centre, which every customer-service entry without a direct link opens. */
 export const SERVICE_CENTER_PAGE = '/packageA/pages/mine/customer-service/service-center' satisfies PagePath
+/** The thread of a post's comments or of one comment's replies (`type`, `post_id`, `pid`, `index`). */
+export const COMMENT_THREAD_PAGE = '/packageA/pages/circle/comment' satisfies PagePath

@@ -10,6 +10,7 @@ import {
 } from '../api/cms'
 import { get_users_info } from '../api/users'
 import type { PagedList } from '../data/_pub'
+import { cmsCommentsMixin } from './cms-comments'
 import { decodeOnce, getQueryVariable } from '../utils/query'
 import { isObject } from '../utils/records'
 
@@ -30,14 +31,13 @@ export function contentOptions(options: Options = {}): Options {
  * withdrawn record sets `showArticOrcircErr`; the loading cover goes either way.
  */
 export const circleContentMixin = defineComponent({
+  mixins: [cmsCommentsMixin],
   data: () => ({
     pageLoadingShow: true,
     articles: {} as Partial<PagedList<Article>>,
     circles: {} as Partial<PagedList<Circle>>,
     articlesInfo: {} as Partial<Article>,
     circlesInfo: {} as Partial<Circle>,
-    cmsComments: {} as Partial<PagedList>,
-    cmsCommentsInfo: {} as Record<string, unknown>,
     userInfo: {} as Record<string, unknown>,
     forSaleNum: 0,
     showArticOrcircErr: false,

@@ -1,5 +1,6 @@
 import type { Db } from '../../db'
 import { defineFamily } from '../family'
+import { commentRoutes, commentsMigration } from './comments'
 import { cmsControl, cmsRoutes, cmsTerms, seedCmsTerms } from './cms'
 import { contentPictures, seedContent } from './content-seed'
 import { main } from './routes'
@@ -19,14 +20,15 @@ function content(db: Db): void {
  */
 export default defineFamily({
   name: 'articles',
-  version: 3,
+  version: 4,
   schema,
   seed,
-  migrations: { 2: cmsTerms, 3: content },
+  migrations: { 2: cmsTerms, 3: content, 4: commentsMigration },
   pictures: contentPictures,
   control: cmsControl,
   main: async (app) => {
     await app.register(main)
     await app.register(cmsRoutes)
+    await app.register(commentRoutes)
   },
 })

@@ -1,6 +1,7 @@
 /** Articles of the CMS (the platform's notices among them, by category), circle posts and their likes and views. */
 import type { Db } from '../../db'
 import { CMS_SCHEMA } from './cms'
+import { COMMENTS_SCHEMA } from './comments'
 
 const ARTICLE_COLUMNS = `
   excerpt     TEXT NOT NULL DEFAULT '',
@@ -65,7 +66,8 @@ CREATE TABLE IF NOT EXISTS articles (
 );
 ` +
   CMS_SCHEMA +
-  CONTENT_SCHEMA
+  CONTENT_SCHEMA +
+  COMMENTS_SCHEMA
 
 /** The columns of article cards and of the caller's likes on a database that predates them. */
 export function addContentColumns(db: Db): void {
