@@ -107,12 +107,15 @@ type ClientReply<T> = { data?: T } | undefined
  * What a write leaves in its `_res` field: a fresh copy of the reply body when the write is done, else its
  * failure record, so a watch fires once per outcome and reads `code` below 1 for every failure.
  */
-export async function writeOutcome<T>(request: Promise<ClientReply<T>>): Promise<T | WriteFailure> {
+export async function writeOutcome<T>(
+  request: Promise<ClientReply<T>>,
+  fallback: string = WRITE_FAILED,
+): Promise<T | WriteFailure> {
   try {
     const reply = await request
-    return isWriteDone(reply?.data) ? { ...(reply?.data as T) } : failedWrite(reply?.data)
+    return isWriteDone(reply?.data) ? { ...(reply?.data as T) } : failedWrite(reply?.data, fallback)
   } catch (error) {
-    return failedWrite(error)
+    return failedWrite(error, fallback)
   }
 }
 

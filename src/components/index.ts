@@ -34,6 +34,7 @@ const modules = import.meta.glob<{ default: Component }>([
   '!./{shipping-select,insert-order-switch,insert-order-item,inser-order-main,older-checkout-summary}/*.vue',
   // The community's cards and buttons, which the pages that show them register.
   '!./{yv-article-item,yv-circle-item,yv-button-love,yv-switch-btn,pav-attention-item}/*.vue',
+  '!./{pav-comment-item,yv-cms-form,yv-cms-comment,pav-share,painter,content-price}/*.vue',
   // Order confirmation's and the coupon choice's own blocks, which those pages import.
   '!./checkout/*.vue',
 ])

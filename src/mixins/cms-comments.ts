@@ -12,6 +12,9 @@ import type { ApiReply } from '../api/wire/reply'
 import type { PagedList } from '../data/_pub'
 import { isObject } from '../utils/records'
 
+/** What a failed post shows when the failure brings no message. */
+export const COMMENT_FAILED = '评论失败，请稍后重试'
+
 /** What a post of a comment ends in: the reply with the new comment under `data.info`, or its failure. */
 export type CommentPostOutcome = ApiReply<{ info: CmsComment }> | WriteFailure
 
@@ -45,7 +48,7 @@ export const cmsCommentActionsMixin = defineComponent({
     },
     /** Posts the comment; never rejects: the reply when done, else the failure. */
     _cms_comments(body: NewComment): Promise<CommentPostOutcome> {
-      return writeOutcome(post_cmsComments(body)) as Promise<CommentPostOutcome>
+      return writeOutcome(post_cmsComments(body), COMMENT_FAILED) as Promise<CommentPostOutcome>
     },
   },
 })

@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { get_cmsComments, get_cmsCommentsInfo, type CmsComment } from '../../../api/cms-comments'
+import { ApiError } from '../../../api/http'
+import { openPage } from '../../../testing/mount'
+import { resetStore } from '../../../testing/store'
+import CircleComment from './comment.vue'
+
+vi.mock('../../../data/config', async (load) => ({
+  ...(await load<typeof import('../../../data/config')>()),
+  checkApi: vi.fn(() => Promise.resolve({})),
+}))
+vi.mock('../../../api/cms-comments', async (load) => ({
+  ...(await load<typeof import('../../../api/cms-comments')>()),
+  get_cmsComments: vi.fn(),
+  get_cmsCommentsInfo: vi.fn(),
+}))
+
+const user = (id: number, nice_name: string) => ({ id, nice_name, avatar: '', is_follow: 0, fans_num: 2 })
+const comment = (id: number, pid: number, content: string, extra: Partial<CmsComment> = {}): CmsComment => ({
+  id,
+  pid,
+  post_id: 11,
+  user_id: 30002,
+  user: user(30002, '斗南老杨'),
+  content,
+  img: [],
+  pic_list: [],
+  created_at: '2026-12-31 08:00:00',
+  love_num: 0,
+  is_love: 0,
+  count: 0,
+  is_delete: 0,
+  ...extra,
+})
+const page = (list: CmsComment[], record_count = list.length) => ({
+  list,
+  record_count,
+  page_current: 1,
+  page_max: 1,
+  page_size: 10,
+})
+
+type Thread = { onSuccess(c: CmsComment): void; cmsComments: { record_count: number } }
+
+beforeEach(() => {
+  resetStore()
+  vi.mocked(get_cmsComments).mockReset()
+  vi.mocked(get_cmsCommentsInfo).mockReset()
+})
+
+describe('the comment thread', () => {
+  it('shows a reply to a reply on top with its quote, alone in the page stack', async () => {
+    vi.mocked(get_cmsCommentsInfo).mockResolvedValue(comment(101, 0, '红玫瑰涨了', { count: 1 }))
+    vi.mocked(get_cmsComments).mockResolvedValue(page([comment(102, 101, '下周还会涨')]))
+    const w = await openPage(
+      CircleComment,
+      '/packageA/pages/circle/comment?type=article&post_id=11&pid=101&index=0',
+    )
+    await vi.waitFor(() => expect(w.findAll('.pav-comment-item')).toHaveLength(1))
+    expect(get_cmsComments).toHaveBeenCalledWith({ type: 1, post_id: '11', pid: 101, page_size: 10 }, {})
+    expect(w.find('.comment-thread__text').text()).toBe('红玫瑰涨了')
+    const vm = w.vm as unknown as Thread
+    vm.onSuccess(comment(103, 102, '谢谢提醒', { user_id: 10001, user: user(10001, '小林') }))
+    await vi.waitFor(() => expect(w.findAll('.pav-comment-item')).toHaveLength(2))
+    expect(w.find('.pav-comment-item__quote').text()).toBe('//@斗南老杨:下周还会涨')
+    expect(w.find('.comment-thread__total').text()).toBe('共有2条评论')
+  })
+
+  it('counts a reply on an "all" page in the total and on its comment, without a new row', async () => {
+    vi.mocked(get_cmsComments).mockResolvedValue(page([comment(101, 0, '红玫瑰涨了', { is_delete: 1 })], 6))
+    const w = await openPage(
+      CircleComment,
+      '/packageA/pages/circle/comment?type=circle&post_id=12&index=all&pid=0',
+    )
+    await vi.waitFor(() => expect(w.findAll('.pav-comment-item')).toHaveLength(1))
+    ;(w.vm as unknown as Thread).onSuccess(comment(104, 101, '同感'))
+    await vi.waitFor(() => expect(w.find('.comment-thread__total').text()).toBe('共有7条评论'))
+    expect(w.findAll('.pav-comment-item')).toHaveLength(1)
+    expect(w.find('.pav-comment-item__reply').text()).toBe('1 回复')
+    expect(w.find('.pav-comment-item__del').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a head that cannot be read', 'pid=101', true],
+    ['a pid that is not digits', 'pid=1%20OR%201', false],
+  ])('shows "评论不存在" without a composer for %s', async (_case, query, asks) => {
+    vi.mocked(get_cmsCommentsInfo).mockRejectedValue(new ApiError({ code: 0, message: '评论不存在' }))
+    const w = await openPage(
+      CircleComment,
+      `/packageA/pages/circle/comment?type=article&post_id=11&index=0&${query}`,
+    )
+    await vi.waitFor(() => expect(w.text()).toContain('评论不存在'))
+    expect(w.find('.yv-cms-comment').exists()).toBe(false)
+    expect(vi.mocked(get_cmsCommentsInfo).mock.calls.length > 0).toBe(asks)
+    expect(get_cmsComments).not.toHaveBeenCalled()
+  })
+})
