@@ -52,3 +52,9 @@ export const WEB_HOST_PAGE = '/packageA/pages/h5-common/h5-common' satisfies Pag
 export const SERVICE_CENTER_PAGE = '/packageA/pages/mine/customer-service/service-center' satisfies PagePath
 /** The thread of a post's comments or of one comment's replies (`type`, `post_id`, `pid`, `index`). */
 export const COMMENT_THREAD_PAGE = '/packageA/pages/circle/comment' satisfies PagePath
+/** An order's detail (query `id`). */
+export const ORDER_DETAIL_PAGE = '/packageA/pages/mine/order/order-detail' satisfies PagePath
+/** The logistics of an order's delivery record (query `id`). */
+export const LOGISTICS_PAGE = '/packageA/pages/mine/order/logistics-search' satisfies PagePath
+/** The trading hall tab, where "补单" leads. */
+export const DEAL_TAB = '/pages/deal/index' satisfies TabPath

@@ -30,9 +30,16 @@ export const ordersDataMixin = defineComponent({
         this.pageLoadingShow = false
       }, PAGE_LOADING_LINGER_MS)
     },
-    /** One page into `orders`; a failure rejects, so the list shows its error, and keeps what was held. */
-    async _orders(query: Query = {}): Promise<void> {
-      const orders = await get_orders(query, this.orders)
+    /**
+     * One page into `orders`; a failure rejects, so the list shows its error, and keeps what was held. A page
+     * that arrives when `isCurrent` says its query was superseded is dropped.
+     */
+    async _orders(query: Query = {}, isCurrent: () => boolean = () => true): Promise<void> {
+      // A copy: a dropped page must not have grown the rows on screen.
+      const rows = this.orders.list
+      const held = Array.isArray(rows) ? { ...this.orders, list: [...rows] } : { ...this.orders }
+      const orders = await get_orders(query, held)
+      if (!isCurrent()) return
       this.orders = orders
       const { list: _rows, ...paging } = orders
       this.listData = paging

@@ -16,6 +16,10 @@ export const eventNames = Object.freeze({
   ADDRESS_EDIT_OR_ADD_UPDATE: 'addressEditOrAddUpdate',
   /** The cropping page hands back the local path of the cropped picture. */
   AVATAR_CROPPED: 'uAvatarCropper',
+  /** An order changed (the order, or {id}): the order list drops it and tops its rows up. */
+  ORDER_UPDATE: 'update',
+  /** "补单" marked an order for added goods (its id): the trading hall asks the buyer to pick goods. */
+  ADD_ORDER: 'addOrder',
 })
 
 export type EventName = (typeof eventNames)[keyof typeof eventNames]

@@ -13,6 +13,7 @@ import type { Db } from '../../db'
 import { ReplyFailure, ok } from '../../reply'
 import { centsText } from '../../seeding'
 import { pageOf, pagingOf } from '../../paging'
+import { setLineVote } from '../orders/votes'
 import type { FamilyRoutes } from '../family'
 import { followsSeller } from '../follows/queries'
 import { rightsInfoFor } from '../user-rights'
@@ -106,10 +107,15 @@ const FilterQuery = Type.Object({
   scope: Type.Optional(Type.Literal('brand')),
 })
 
-const ProWrite = Type.Object({
-  id: Type.Union([Digits, Type.Integer({ minimum: 1 })]),
-  scope: Type.Literal('collect'),
-})
+const ProWrite = Type.Union([
+  Type.Object({ id: Type.Union([Digits, Type.Integer({ minimum: 1 })]), scope: Type.Literal('collect') }),
+  Type.Object({
+    id: Type.Union([Digits, Type.Integer({ minimum: 1 })]),
+    scope: Type.Literal('rec'),
+    order_id: Type.Union([Digits, Type.Integer({ minimum: 1 })]),
+    rec: Type.Union([Type.Literal('1'), Type.Literal('0'), Type.Literal('')]),
+  }),
+])
 
 /** The caller's uid (visitors included), for the quantities and collection shown on each lot. */
 const uidOf = (request: FastifyRequest) => request.auth?.uid
@@ -356,6 +362,11 @@ export const main: FamilyRoutes = async (app) => {
     if (String(request.body.id) !== String(id)) throw new ReplyFailure(0, '商品编号不一致')
     if (!db.prepare('SELECT 1 FROM pros WHERE id = ?').get(id))
       throw new ReplyFailure(-4002, UNKNOWN_PRO_MESSAGE)
+    if (request.body.scope === 'rec') {
+      const { order_id, rec } = request.body
+      setLineVote(db, Number(uid), Number(order_id), id, rec)
+      return ok({ rec })
+    }
     const held = db.prepare('SELECT 1 FROM pro_collects WHERE uid = ? AND pro_id = ?').get(uid, id)
     if (held) db.prepare('DELETE FROM pro_collects WHERE uid = ? AND pro_id = ?').run(uid, id)
     else

@@ -99,7 +99,7 @@ const WAITER_INLET: Record<string, Record<string, string>> = {
     paramWay: 'query',
     openKfId: 'kfc-order',
   },
-  goodsDetail: { openServiceText: '客服', jumpWay: 'center' },
+  goodsDetail: { jumpWay: 'center' },
 }
 
 /** The slider check's pictures (drawn by scripts/make-verify-pictures.mjs) and their track colours. */

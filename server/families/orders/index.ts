@@ -2,6 +2,7 @@ import type { Db } from '../../db'
 import { defineFamily } from '../family'
 import { control } from './control'
 import { main as reads } from './routes'
+import { shippings } from './shippings'
 import { writes } from './writes'
 import { orderProsSchema, seedBoughtOrders } from './bought'
 import { addRecordColumns, schema } from './schema'
@@ -30,6 +31,7 @@ export default defineFamily({
   main: async (app) => {
     await app.register(reads)
     await app.register(writes)
+    await app.register(shippings)
   },
   control,
   migrations: { 2: fullRecords, 3: boughtLines, 4: mineBuyerOrders, 5: seed, 6: seed },

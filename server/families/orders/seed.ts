@@ -437,3 +437,22 @@ export function mineBuyerOrders(db: Db): void {
   for (const { days, ...order } of rows)
     if (!known.get(order.order_sn)) insertOrder(db, mineBuyer.id, order, at(days))
 }
+
+/**
+ * Test mode: copies of the demo buyer's orders for another buyer, each numbered with `prefix` in place of
+ * the demo number's "VD" (so journeys act on orders of their own); an unpaid one may still be cancelled.
+ */
+export function seedOrderCopies(db: Db, userId: number, prefix: string): void {
+  const update = db.prepare('UPDATE orders SET extra = ?, search = ? WHERE id = ?')
+  for (const { days, extra, ...order } of ORDERS) {
+    const unpaid = (order.status ?? 1) === 1 && order.status_pay === 0
+    const id = insertOrder(
+      db,
+      userId,
+      { ...order, order_sn: order.order_sn.replace(/^VD/, prefix), status: unpaid ? 0 : order.status },
+      at(days),
+    )
+    const record = withLots(db, extra(id))
+    update.run(JSON.stringify(record), searchText(record), id)
+  }
+}

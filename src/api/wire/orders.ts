@@ -182,3 +182,17 @@ export interface OrderCreated {
   order_id: number
   total_fee: Money
 }
+
+/** The carrier's answer for a delivery: `status` 0 with the steps, any other with `msg`. */
+export interface OrderShippingTrack {
+  status: number
+  msg: string
+  result: { list: { status: string; time: string }[] }
+}
+
+/** The tracking read of a delivery record: the record, its order number, the carrier and its answer. */
+export interface OrderShippingInfo extends OrderShipping {
+  order_sn: string
+  shipping?: { name: string }
+  track?: OrderShippingTrack
+}
