@@ -16,7 +16,7 @@ export const CATEGORIES: [id: number, name: string, tpl: string][] = [
 /** The authors of circle posts: users of the community who sell nothing. */
 export const AUTHORS: [id: number, nickname: string, colour: string][] = [
   [30001, '花艺师·苏晚', '#C8102E'],
-  [30002, '斗南老杨', '#5E9E4A'],
+  [30002, '花田老杨', '#5E9E4A'],
   [30003, '婚礼布置阿北', '#8E5EA2'],
   [30004, '', '#5B8FD6'],
 ]
@@ -274,7 +274,7 @@ export const CIRCLES: SeedCircle[] = [
     12,
     30002,
     2,
-    '斗南今早红玫瑰到货量比昨天少了不少，A级卡罗拉已经涨到每扎六十了，有需要的朋友抓紧。',
+    '今早红玫瑰到货量比昨天少了不少，A级卡罗拉已经涨到每扎六十了，有需要的朋友抓紧。',
     circlePics(12, 4),
     1,
     '',

@@ -162,7 +162,7 @@ export function seed(db: Db): void {
       { order_sn: order.order_sn, order_amount: amount, status_pay: PAID },
       at,
     )
-    const seller = { id: 2101 + k, shop_name: ['斗南玫瑰园', '滇池康乃馨基地', '晋宁百合花坊'][k] }
+    const seller = { id: 2101 + k, shop_name: ['云岭玫瑰园', '滇池康乃馨基地', '晋宁百合花坊'][k] }
     const extra: OrderExtra = {
       chuli_date: order.date,
       danhao: order.danhao,

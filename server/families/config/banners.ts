@@ -34,7 +34,7 @@ function banner(
 const PROLIST = '/packageA/pages/deal/prolist'
 
 export const MENU_BANNERS: SeededBanner[] = [
-  banner(1, 1, '斗南鲜花 产地直供', `${PROLIST}?tag=xstj&sort=seller_money&order=ASC`, 1, '#C8385A'),
+  banner(1, 1, '云南鲜花 产地直供', `${PROLIST}?tag=xstj&sort=seller_money&order=ASC`, 1, '#C8385A'),
   banner(2, 1, '品牌基地 严选好花', '/pages/brand/index', 2, '#2A7E35'),
   banner(3, 1, '今日行情 一手掌握', '/packageA/pages/price/index?category_mk=all', 3, '#2F6FB5'),
   banner(10, 2, '交易大厅', '/pages/deal/index', 1),

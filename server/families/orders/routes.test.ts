@@ -77,7 +77,7 @@ describe('one order and the counts', () => {
       danhao: 12,
       orders_details: { auto_site_sn: 3, auto_site: { merge_code: 'PD3011' } },
       pin_model: 'pinMake',
-      seller: [{ shop_name: '斗南玫瑰园', send: { status_text: '备货中' } }],
+      seller: [{ shop_name: '云岭玫瑰园', send: { status_text: '备货中' } }],
     })
     expect(await get(`/orders/${id}`, enterpriseBuyer.id)).toMatchObject({ code: 0, message: '订单不存在' })
     expect(await get('/orders/1x')).toMatchObject({ code: 0 })

@@ -57,7 +57,7 @@ function line(orderId: number, seller: { id: number; shop_name: string }, fields
 }
 
 const SHOPS = [
-  { id: 2101, shop_name: '斗南玫瑰园' },
+  { id: 2101, shop_name: '云岭玫瑰园' },
   { id: 2102, shop_name: '滇池康乃馨基地' },
   { id: 2103, shop_name: '晋宁百合花坊' },
 ]

@@ -55,10 +55,10 @@ describe('the comment row', () => {
   })
 
   it('quotes a reply to a reply on a thread only', () => {
-    const before = { user: { id: 30002, nice_name: '斗南老杨' }, content: '下周还会涨' }
+    const before = { user: { id: 30002, nice_name: '花田老杨' }, content: '下周还会涨' }
     const reply = { ...COMMENT, before }
     expect(mountRow(reply, { replyType: 'replyList' }).find('.pav-comment-item__quote').text()).toBe(
-      '//@斗南老杨:下周还会涨',
+      '//@花田老杨:下周还会涨',
     )
     expect(mountRow(reply).find('.pav-comment-item__quote').exists()).toBe(false)
     expect(mountRow(COMMENT, { replyType: 'replyList' }).find('.pav-comment-item__quote').exists()).toBe(

@@ -10,7 +10,7 @@ enableAutoUnmount(afterEach)
 
 const POST: Partial<Circle> = {
   id: 12,
-  content: '斗南今早红玫瑰到货量比昨天少了不少',
+  content: '今早红玫瑰到货量比昨天少了不少',
   pic_list: ['/cdn/1.svg', '/cdn/2.svg', '/cdn/3.svg', '/cdn/4.svg'],
   view_num: 1560,
   love_num: 32,

@@ -21,7 +21,7 @@ const comment = (id: number, pid: number, content: string, extra: Partial<CmsCom
   pid,
   post_id: 11,
   user_id: 30002,
-  user: user(30002, '斗南老杨'),
+  user: user(30002, '花田老杨'),
   content,
   img: [],
   pic_list: [],
@@ -62,7 +62,7 @@ describe('the comment thread', () => {
     const vm = w.vm as unknown as Thread
     vm.onSuccess(comment(103, 102, '谢谢提醒', { user_id: 10001, user: user(10001, '小林') }))
     await vi.waitFor(() => expect(w.findAll('.pav-comment-item')).toHaveLength(2))
-    expect(w.find('.pav-comment-item__quote').text()).toBe('//@斗南老杨:下周还会涨')
+    expect(w.find('.pav-comment-item__quote').text()).toBe('//@花田老杨:下周还会涨')
     expect(w.find('.comment-thread__total').text()).toBe('共有2条评论')
   })
 

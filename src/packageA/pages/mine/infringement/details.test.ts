@@ -44,7 +44,7 @@ describe('complaint details', () => {
       ...RECORD,
       deal_status_config: { label: '已处理', color: 'red;x', icon: 'a b', tip: '已下架' },
       complaint_target: {
-        shop_name: '斗南玫瑰园',
+        shop_name: '云岭玫瑰园',
         real_name: '',
         card_sn: '',
         pro_name: '卡罗拉',
