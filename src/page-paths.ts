@@ -44,6 +44,12 @@ export const COUPON_ACTIVATION_PAGE = '/packageA/pages/mine/coupon/activation-co
 export const COUPON_CENTRE_PAGE = '/packageA/pages/mine/coupon/get-coupon' satisfies PagePath
 /** My coupons. */
 export const MY_COUPONS_PAGE = '/packageA/pages/mine/coupon/index' satisfies PagePath
+/** The promoter's rebates page. */
+export const PROMOTER_PAGE = '/packageA/pages/mine/order/orders-rebate' satisfies PagePath
+/** The customers a promoter brought in. */
+export const PROMOTER_CUSTOMERS_PAGE = '/packageA/pages/mine/order/my-users' satisfies PagePath
+/** The promoter's price-sheet posters. */
+export const PRICE_SHEET_POSTER_PAGE = '/packageA/pages/mine/order/orders-rebate-qrcode-b' satisfies PagePath
 /** The sellers a coupon covers (query `coupon_id` of an offer or `history_id` of a held coupon). */
 export const COUPON_SELLERS_PAGE = '/packageA/pages/shop/seller-list' satisfies PagePath
 /** The web page host (query `webViewUrl`, the address URL-encoded). */

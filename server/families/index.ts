@@ -22,6 +22,7 @@ import payments from './payments'
 import places from './places'
 import prices from './prices'
 import quickOrder from './quick-order'
+import rebates from './rebates'
 import session from './session'
 import sysIntros from './sys-intros'
 import sellerComments from './seller-comments'
@@ -57,6 +58,7 @@ export const families: readonly Family[] = [
   session,
   follows,
   coupons,
+  rebates,
   payments,
   bigUsers,
   addresses,

@@ -131,3 +131,9 @@ export async function doneReply<R extends ClientReply<unknown>>(
   const failure = failedWrite(reply?.data)
   throw new ApiError({ code: failure.code, message: failure.message, data: failure.data })
 }
+
+/** A read that gave no record (a resolved -4001 or -8001, or nothing) as a failure; else the record. */
+export function readRecord<T>(value: unknown): T {
+  if (!isObject(value)) throw new ApiError({ code: typeof value === 'number' ? value : 0, message: '' })
+  return value as T
+}

@@ -7,7 +7,7 @@ import {
   type AutoSiteOrderCount,
   type AutoSiteRebateCount,
 } from '../api/auto-sites'
-import { ApiError } from '../api/http'
+import { readRecord } from '../api/outcome'
 import type { MenuBanner } from '../api/wire/config'
 import { get_menu_banners } from '../data/config'
 import { toast } from '../kit/kit-object'
@@ -28,11 +28,7 @@ export function autoSiteInvitation(site: Partial<Pick<AutoSite, 'name' | 'merge_
   return `${site.name ?? ''}${AUTO_SITE_INVITATION}\n${site.merge_code ?? ''}`
 }
 
-/** A read that gave no record (a resolved -4001 or -8001, or nothing) as a failure. */
-function record<T>(value: unknown): T {
-  if (!isObject(value)) throw new ApiError({ code: typeof value === 'number' ? value : 0, message: '' })
-  return value as T
-}
+const record = readRecord
 
 /**
  * The pickup-site loaders of the site pages and of the order actions, the site home's banner menu and the

@@ -5,6 +5,7 @@ import {
   hidekCard,
   maskIdentityNo,
   normalizeIdentityNo,
+  replaceInRange,
   replaceNumber,
 } from './mask'
 
@@ -33,6 +34,16 @@ describe('maskers', () => {
   it('replaceNumber hides characters 3 to 5', () => {
     expect(replaceNumber('13812345678')).toBe('13***345678')
     expect(replaceNumber('138')).toBe('13***')
+  })
+
+  it.each([
+    ['13812345678', '138****5678'],
+    ['138****5678', '138****5678'],
+    ['1381', '138*'],
+    ['', ''],
+    [undefined, ''],
+  ])('replaceInRange(%s, "*", 3, 7) is %s, the end left out', (text, masked) => {
+    expect(replaceInRange(text, '*', 3, 7)).toBe(masked)
   })
 })
 

@@ -41,3 +41,9 @@ export function maskIdentityNo(text: string): string {
   if (value.length <= 8) return value
   return value.slice(0, 4) + '*'.repeat(value.length - 8) + value.slice(-4)
 }
+
+/** The text with the characters from `start` up to `end` (not included) replaced by `mask`: "138****5678". */
+export function replaceInRange(text: unknown, mask: string, start: number, end: number): string {
+  const chars = Array.from(typeof text === 'string' || typeof text === 'number' ? String(text) : '')
+  return chars.map((char, i) => (i >= start && i < end ? mask : char)).join('')
+}

@@ -58,10 +58,10 @@ const main: FamilyRoutes = async (app) => {
 /** The system texts of "/sys_intros/<type>": rules, terms, statements and a shop's qualification. */
 export default defineFamily({
   name: 'sys-intros',
-  version: 2,
+  version: 3,
   schema,
   seed,
-  // Version 2 adds the cart's activity text.
-  migrations: { 2: seed },
+  // Version 2 adds the cart's activity text, version 3 the promoter's rules.
+  migrations: { 2: seed, 3: seed },
   main,
 })

@@ -43,4 +43,16 @@ export const SYS_INTROS: readonly { type: string; title: string; content: string
     title: '满额享包装费优惠',
     content: `<p>本周下单满 <strong>500</strong> 元免包装费，满 <strong>1000</strong> 元加送保鲜冷链。</p>`,
   },
+  {
+    type: 'vn_orders_rebate_rules_intro',
+    title: '推广分成规则',
+    content: `<h2>如何成为推广员</h2>
+<p>分享您的专属海报或邀请链接，新用户通过链接注册并下单后，即成为您的客户。</p>
+<h2>分成说明</h2>
+<ul>
+<li>客户每笔订单完成收货后，按订单金额的 3% 计入您的收益，状态为“已分成”；</li>
+<li>订单未完成时显示“待分成”，订单取消或退款后显示“取消分成”；</li>
+<li>预估月收益为当月未取消的分成合计，以实际结算为准。</li>
+</ul>`,
+  },
 ]
