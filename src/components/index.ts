@@ -30,6 +30,8 @@ const modules = import.meta.glob<{ default: Component }>([
   '!./{mek-diamond,pav-seller-info,seller-info,pav-grade,pav-pro-option,pav-comment,yv-button-follow,tel-permission}/*.vue',
   '!./{pav-details-swiper,pav-pro-title,shop-pros,shop-cate,shop-comment,pav-flower-class,mek-overflow-ellipsis,mek-brand-summary,seller-follow}/*.vue',
   '!./{mek-v-tabs,v-tabs,marketing,pav-coupon-item,coupon-poster,coupon-rows}/*.vue',
+  // The promoter's, price-sheet and budget pages' own parts.
+  '!./{pav-rebate-item,pav-rebate-user-item,tal-swiper,page-data,page-canvas,dov-budget-item,dov-budget-popup}/*.vue',
   // The older checkout's own parts, which its page imports.
   '!./{shipping-select,insert-order-switch,insert-order-item,inser-order-main,older-checkout-summary}/*.vue',
   // The community's cards and buttons, which the pages that show them register.
