@@ -274,6 +274,13 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     decorateReply: false,
     index: false,
   })
+  // The invitation poster's backgrounds, at the bare path a static base without "_static" gives them.
+  await app.register(fastifyStatic, {
+    root: path.join(rootDir, 'server', 'static-base', 'app', 'images'),
+    prefix: '/app/images/',
+    decorateReply: false,
+    index: false,
+  })
   await serveBuiltApp(app, path.resolve(opts.distDir ?? path.join(rootDir, 'dist')))
 
   await app.ready()

@@ -29,6 +29,8 @@ export interface PosterCss {
   fontWeight?: 'normal' | 'bold'
   lineHeight?: PosterSize
   textAlign?: 'left' | 'center' | 'right'
+  /** Text only: at most this many lines, the last one cut with "…". */
+  lineClamp?: number
   /** Images: "fill" stretches the picture over the box (the default), "aspectFill" covers it. */
   objectFit?: 'fill' | 'aspectFill'
 }
@@ -141,7 +143,15 @@ function fillBackground(ctx: CanvasRenderingContext2D, box: Box, css: PosterCss)
   ctx.fill()
 }
 
-function textLines(ctx: CanvasRenderingContext2D, text: string, width: number): string[] {
+/** Clips what follows to the box with rounded corners (a radius of half the side makes a circle). */
+function clipCorners(ctx: CanvasRenderingContext2D, box: Box, radius: number): void {
+  if (radius <= 0 || typeof ctx.roundRect !== 'function') return
+  ctx.beginPath()
+  ctx.roundRect(box.x, box.y, box.width, box.height, radius)
+  ctx.clip()
+}
+
+function textLines(ctx: CanvasRenderingContext2D, text: string, width: number, clamp = 0): string[] {
   const lines: string[] = []
   let line = ''
   for (const char of text) {
@@ -151,7 +161,10 @@ function textLines(ctx: CanvasRenderingContext2D, text: string, width: number): 
     } else line += char
   }
   if (line) lines.push(line)
-  return lines
+  if (clamp <= 0 || lines.length <= clamp) return lines
+  let last = lines[clamp - 1]
+  while (last && ctx.measureText(`${last}…`).width > width) last = last.slice(0, -1)
+  return [...lines.slice(0, clamp - 1), `${last}…`]
 }
 
 function textFont(css: PosterCss, parent: Box): { font: string; size: number; lineHeight: number } {
@@ -180,7 +193,7 @@ function nodeHeight(ctx: CanvasRenderingContext2D, node: PosterNode, parent: Box
   if (node.type === 'text') {
     const { font, lineHeight } = textFont(css, parent)
     ctx.font = font
-    return textLines(ctx, node.text, width).length * lineHeight
+    return textLines(ctx, node.text, width, css.lineClamp).length * lineHeight
   }
   if (node.type === 'view') {
     const inner: Box = { x: 0, y: 0, width: width - 2 * posterPx(css.padding, width), height: 0 }
@@ -217,6 +230,8 @@ async function paintNode(ctx: CanvasRenderingContext2D, node: PosterNode, parent
     fillBackground(ctx, box, css)
     if (isPosterPicture(node.src)) {
       const img = await loadPicture(node.src)
+      ctx.save()
+      clipCorners(ctx, box, posterPx(css.borderRadius, box.width))
       if (css.objectFit === 'aspectFill') {
         const scale = Math.max(box.width / img.naturalWidth, box.height / img.naturalHeight)
         const sw = box.width / scale
@@ -233,6 +248,7 @@ async function paintNode(ctx: CanvasRenderingContext2D, node: PosterNode, parent
           box.height,
         )
       } else ctx.drawImage(img, box.x, box.y, box.width, box.height)
+      ctx.restore()
     }
   } else if (node.type === 'qrcode') {
     fillBackground(ctx, box, css)
@@ -249,7 +265,7 @@ async function paintNode(ctx: CanvasRenderingContext2D, node: PosterNode, parent
         : css.textAlign === 'right'
           ? box.x + box.width
           : box.x
-    textLines(ctx, node.text, box.width).forEach((line, i) =>
+    textLines(ctx, node.text, box.width, css.lineClamp).forEach((line, i) =>
       ctx.fillText(line, x, box.y + lineHeight * (i + 0.5)),
     )
   }

@@ -16,3 +16,12 @@ export function shopQrLink(id: unknown): string {
 export function inviteQrLink(couponHistoryid: unknown): string {
   return `${pcSite()}/mp_qrcode/index?couponHistoryid=${encodeURIComponent(String(couponHistoryid ?? ''))}`
 }
+
+/**
+ * The link a promoter's posters carry: the PC site's landing page with the promoter's user id. Only a digit id
+ * enters it; anything else gives no link.
+ */
+export function promoterQrLink(pid: unknown): string {
+  const id = typeof pid === 'number' ? String(pid) : typeof pid === 'string' ? pid.trim() : ''
+  return /^[0-9]{1,12}$/.test(id) ? `${pcSite()}/mp_qrcode/index?pid=${encodeURIComponent(id)}` : ''
+}

@@ -6,22 +6,24 @@ import { pictures } from './pictures'
 import { main } from './routes'
 import { schema } from './schema'
 import { seed } from './seed'
+import { seedSharePrices, shareSchema } from './share-prices'
 import { seedShops, shopsSchema } from './shops'
 
 /**
  * The flower catalogue: categories, colours, varieties, brands, sellers and their lots, with the labels,
  * attributes, scenes and collections the product lists show, the buyers' often-bought varieties, the shops'
- * photos, and its reads.
+ * photos, the hot categories and share prices of the price sheets, and its reads.
  */
 export default defineFamily({
   name: 'catalogue',
-  version: 6,
-  schema: schema + listingSchema + oftenSchema + shopsSchema,
+  version: 7,
+  schema: schema + listingSchema + oftenSchema + shopsSchema + shareSchema,
   seed: (db) => {
     seed(db)
     seedListing(db)
     seedOften(db)
     seedShops(db)
+    seedSharePrices(db)
   },
   migrations: {
     2: inventedNames,
@@ -40,6 +42,10 @@ export default defineFamily({
     },
     // The shops with nothing on sale today.
     6: seedShops,
+    7: (db) => {
+      db.exec(shareSchema)
+      seedSharePrices(db)
+    },
   },
   pictures,
   main,

@@ -2,16 +2,17 @@ import { Type } from '@fastify/type-provider-typebox'
 import type { FastifyRequest } from 'fastify'
 import type {
   HuaColor,
+  JiPrice,
   ProActScene,
   ProPage,
   RelatedHua,
   Seller,
   SellerTag,
 } from '../../../src/api/wire/catalogue'
-import { requireUser } from '../../auth'
+import { nowSeconds, requireUser } from '../../auth'
 import type { Db } from '../../db'
 import { ReplyFailure, ok } from '../../reply'
-import { centsText } from '../../seeding'
+import { beijingText, centsText } from '../../seeding'
 import { pageOf, pagingOf } from '../../paging'
 import { setLineVote } from '../orders/votes'
 import type { FamilyRoutes } from '../family'
@@ -81,6 +82,7 @@ const HuaQuery = Type.Object({
   ...Paging,
   category_mk: Type.Optional(Text),
   is_often: Type.Optional(Flag),
+  is_use: Type.Optional(Flag),
   is_hot: Type.Optional(Flag),
   keyword: Type.Optional(Text),
   color_mk: Type.Optional(Text),
@@ -176,7 +178,7 @@ export const main: FamilyRoutes = async (app) => {
       values.push(Number(q.user_id))
     }
     if (q.scope === 'video') where.push(lotsOf("l.video <> ''"))
-    if (q.is_hot === '1') where.push('c.id IN (SELECT category_id FROM huas WHERE is_hot = 1)')
+    if (q.is_hot === '1') where.push('c.id IN (SELECT category_id FROM hot_categorys)')
     const order = q.order?.toUpperCase() === 'DESC' ? 'DESC' : 'ASC'
     const sql = `FROM hua_categorys c ${where.length ? `WHERE ${where.join(' AND ')}` : ''}`
     const paging = pagingOf(q)
@@ -200,10 +202,13 @@ export const main: FamilyRoutes = async (app) => {
       values.push(q.category_mk)
     }
     if (q.is_hot === '1') where.push('h.is_hot = 1')
-    if (q.is_often === '1') {
+    // The caller's often-bought varieties, asked as "often" by the trading hall and as "use" by the budget page.
+    if (q.is_often === '1' || q.is_use === '1') {
       where.push('h.id IN (SELECT hua_id FROM hua_often WHERE uid = ?)')
       values.push(uidOf(request) ?? '')
     }
+    const sharePrices = q.scope === 'share_price'
+    if (sharePrices) where.push('h.id IN (SELECT hua_id FROM share_prices)')
     if (q.keyword?.trim()) {
       where.push("h.name LIKE ? ESCAPE '\\'")
       values.push(`%${q.keyword.trim().replace(/[\\%_]/g, (c) => `\\${c}`)}%`)
@@ -230,7 +235,10 @@ export const main: FamilyRoutes = async (app) => {
     const count = (db.prepare(`SELECT COUNT(*) AS n FROM (${sql})`).get(...values) as { n: number }).n
     const limit = paging.limit === null ? '' : ` LIMIT ${paging.limit} OFFSET ${paging.offset}`
     const rows = db.prepare(`${sql} ORDER BY ${order}${limit}`).all(...values) as HuaRow[]
-    return ok(pageOf(rows.map(toHua), count, paging))
+    if (!sharePrices) return ok(pageOf(rows.map(toHua), count, paging))
+    const prices = db.prepare('SELECT ji, price FROM share_prices WHERE hua_id = ? ORDER BY ji')
+    const list = rows.map((row) => ({ ...toHua(row), ji_prices: prices.all(row.id) as JiPrice[] }))
+    return ok({ ...pageOf(list, count, paging), date: beijingText(nowSeconds()).slice(0, 10) })
   })
 
   app.get('/huas/:id', { schema: { params: Id } }, async (request) => {

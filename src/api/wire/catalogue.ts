@@ -137,7 +137,15 @@ export interface Hua {
   price_section?: { min: string; max: string }
   cun?: number
   fenji?: { ji: string }[]
+  /** The day's prices by grade, in the share-price scope. */
+  ji_prices?: JiPrice[]
   [field: string]: unknown
+}
+
+/** A grade's price text ("12.00"). */
+export interface JiPrice {
+  ji: string
+  price: string
 }
 
 export interface HuaCategory {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { DEMO_REBATE_COUNT } from '../../../../../server/families/rebates/seed'
 import { demoBuyer } from '../../../../../server/families/users/seed'
@@ -6,15 +6,11 @@ import { get_rebate_list } from '../../../../api/rebates'
 import type { PageList } from '../../../../mixins/page-base'
 import { sys } from '../../../../platform'
 import { openPage } from '../../../../testing/mount'
-import { startStandIn, type StandIn } from '../../../../testing/standin'
+import { useStandIn } from '../../../../testing/use-standin'
 import MyUsers from './my-users.vue'
 import OrdersRebate from './orders-rebate.vue'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.stop())
+const standIn = useStandIn()
 beforeEach(() => standIn.reset())
 afterEach(() => vi.restoreAllMocks())
 
