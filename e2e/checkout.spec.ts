@@ -109,6 +109,7 @@ test('the freight inquiry opens the shipping page in search mode, without "确�
   await page.locator('[data-column="city"] .cunstom-select__row', { hasText: '昆明' }).tap()
   await page.locator('[data-column="district"] .cunstom-select__row', { hasText: '呈贡' }).tap()
   await expect(shown(page).locator('.freight__select')).toHaveText('云南省-昆明市-呈贡区')
+  await expect(page.locator('.freight__picker-title')).toBeHidden()
   await page.screenshot({ path: shot('inquiry') })
   await shown(page).locator('.freight__submit').tap()
   await expect(shown(page).locator('.shipping__chip')).toHaveCount(4)
