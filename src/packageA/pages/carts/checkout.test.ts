@@ -199,12 +199,17 @@ describe('the checkout page on the stand-in', () => {
     expect(await posted()).toEqual([])
   })
 
-  it('shows why it cannot start when the big-account texts cannot be read', async () => {
+  it.each([
+    ['the API check', [{ status: 500 }]],
+    ['the big-account texts', [{ delayMs: 0 }, { status: 500 }]],
+  ])('shows why it cannot start when %s fail, and starts on 重新加载', async (_what, scripts) => {
     await logInCheckoutBuyer([{ pro_id: 3, num: 3 }])
-    await standIn.script('/api_configs', { delayMs: 0 })
-    await standIn.script('/api_configs', { status: 500 })
+    for (const script of scripts) await standIn.script('/api_configs', script)
     const page = await openPage(Checkout, '/packageA/pages/carts/checkout?pro_id=3')
     await vi.waitFor(() => expect(page.find('.checkout__failure').exists()).toBe(true), { timeout: 5000 })
     expect(page.find('.checkout__failure p').text()).toBe('网络错误请检查网络')
+    await page.find('.checkout__failure .van-button').trigger('click')
+    await vi.waitFor(() => expect(page.find('.checkout__form').exists()).toBe(true), { timeout: 5000 })
+    expect(page.find('.checkout__failure').exists()).toBe(false)
   })
 })
