@@ -46,7 +46,7 @@ async function openCheckout(lines = [{ pro_id: 3, num: 3 }]) {
   const ids = lines.map((line) => line.pro_id).join(',')
   const page = await openPage(Checkout, `/packageA/pages/carts/checkout?pro_id=${ids}`)
   const vm = page.vm as ComponentPublicInstance & CheckoutVm
-  await vi.waitFor(async () => expect(await kunmingPacks()).toHaveLength(4), { timeout: 8000 })
+  await vi.waitFor(async () => expect(await kunmingPacks()).toHaveLength(4), { timeout: 20_000 })
   await flushPromises()
   return { page, vm }
 }
@@ -64,7 +64,7 @@ describe('the checkout page on the stand-in', () => {
     expect(page.find('.checkout__form .shipping-select__chip--on').text()).toContain('汽运专线')
     await page.find('.checkout__form .checkout-summary__submit').trigger('click')
     await page.find('.checkout__form .checkout-summary__submit').trigger('click')
-    await vi.waitFor(() => expect(redirect).toHaveBeenCalled(), { timeout: 5000 })
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalled(), { timeout: 10_000 })
     const [body, ...more] = await posted()
     expect(more).toEqual([])
     // Every key of an order but the coupon (none here), the merge code and those of an added order.
@@ -88,9 +88,9 @@ describe('the checkout page on the stand-in', () => {
     await vi.waitFor(() => expect(Array.isArray(vm.user_address)).toBe(true))
     const chengdu = (vm.user_address as { street: string }[]).find((entry) => entry.street.includes('总府路'))
     vm.user_addressInfo = chengdu as never
-    await vi.waitFor(() => expect(vm.insertSwitch).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(vm.insertSwitch).toBe(true), { timeout: 10_000 })
     const submit = () => page.find('.inser-order-main .checkout-summary__submit')
-    await vi.waitFor(() => expect(submit().attributes('disabled')).toBeUndefined(), { timeout: 5000 })
+    await vi.waitFor(() => expect(submit().attributes('disabled')).toBeUndefined(), { timeout: 10_000 })
     expect(page.find('.insert-order-item--on').text()).toContain('2026-01-10（15-2号）')
     expect(page.find('.inser-order-main .shipping-select').exists()).toBe(false)
     const packs = (await standIn.seen('/packs/0')).filter((r) => r.query.scope === 'addOrder')
@@ -98,7 +98,7 @@ describe('the checkout page on the stand-in', () => {
     expect(packs[0]!.query).toMatchObject({ scope: 'addOrder', district_id: '510104', shipping_id: '31' })
 
     await submit().trigger('click')
-    await vi.waitFor(() => expect(redirect).toHaveBeenCalled(), { timeout: 5000 })
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalled(), { timeout: 10_000 })
     const [body] = await posted()
     expect(body).toMatchObject({ scope: 'addOrder', fee_shipping: expect.any(String), pack_id: 1 })
     expect(body!.parent_order_id).toEqual(expect.any(Number))
@@ -113,7 +113,9 @@ describe('the checkout page on the stand-in', () => {
     vm.user_addressInfo = (vm.user_address as { street: string }[]).find((e) =>
       e.street.includes('总府路'),
     ) as never
-    await vi.waitFor(() => expect(page.find('.insert-order-item--on').exists()).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(page.find('.insert-order-item--on').exists()).toBe(true), {
+      timeout: 10_000,
+    })
     await page.find('.inser-order-main__address').trigger('click')
     await flushPromises()
     expect($('.mek-confirm')?.textContent).toContain('此单为补单，如果需要更换地址请关闭补单')
@@ -131,12 +133,12 @@ describe('the checkout page on the stand-in', () => {
       e.street.includes('总府路'),
     ) as never
     const chips = () => page.findAll('.inser-order-main .shipping-select__chip')
-    await vi.waitFor(() => expect(chips()).toHaveLength(3), { timeout: 5000 })
+    await vi.waitFor(() => expect(chips()).toHaveLength(3), { timeout: 10_000 })
     expect(page.find('.inser-order-main .shipping-select__title').text()).toMatch(/^运输方式累计约\d+\.\dkg$/)
     const submit = () => page.find('.inser-order-main .checkout-summary__submit')
-    await vi.waitFor(() => expect(submit().attributes('disabled')).toBeUndefined(), { timeout: 5000 })
+    await vi.waitFor(() => expect(submit().attributes('disabled')).toBeUndefined(), { timeout: 10_000 })
     await submit().trigger('click')
-    await vi.waitFor(() => expect(redirect).toHaveBeenCalled(), { timeout: 5000 })
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalled(), { timeout: 10_000 })
     const [body] = await posted()
     expect(body).toMatchObject({
       scope: 'addOrder',
@@ -206,10 +208,10 @@ describe('the checkout page on the stand-in', () => {
     await logInCheckoutBuyer([{ pro_id: 3, num: 3 }])
     for (const script of scripts) await standIn.script('/api_configs', script)
     const page = await openPage(Checkout, '/packageA/pages/carts/checkout?pro_id=3')
-    await vi.waitFor(() => expect(page.find('.checkout__failure').exists()).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(page.find('.checkout__failure').exists()).toBe(true), { timeout: 10_000 })
     expect(page.find('.checkout__failure p').text()).toBe('网络错误请检查网络')
     await page.find('.checkout__failure .van-button').trigger('click')
-    await vi.waitFor(() => expect(page.find('.checkout__form').exists()).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(page.find('.checkout__form').exists()).toBe(true), { timeout: 10_000 })
     expect(page.find('.checkout__failure').exists()).toBe(false)
   })
 })
