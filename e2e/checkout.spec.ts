@@ -15,6 +15,7 @@ async function checkoutBuyer(page: Page, request: APIRequestContext): Promise<st
     .slice(-8)}`
   const reply = (await control(request, '/__control/checkout-buyer', {
     mobile,
+    coupons: true,
     lines: [
       { pro_id: 3, num: 3 },
       { pro_id: 7, num: 2 },
@@ -24,7 +25,7 @@ async function checkoutBuyer(page: Page, request: APIRequestContext): Promise<st
   return mobile
 }
 
-test('the older checkout: a second line, its costs, two demands and one order from a burst of taps', async ({
+test('the older checkout: a second line, its costs, two demands, a coupon and one order from a burst of taps', async ({
   page,
   request,
 }) => {
@@ -60,6 +61,12 @@ test('the older checkout: a second line, its costs, two demands and one order fr
   await shown(page).locator('.special-demand__submit').tap()
   await expect(shown(page).locator('.checkout__form').getByText('已选择 2 项')).toBeVisible()
 
+  const form = shown(page).locator('.checkout__form')
+  await expect(form.locator('.checkout-summary__amount--red')).toHaveText('优惠券-¥10.00')
+  await form.getByText('2张可用').tap()
+  await shown(page).locator('.coupon-card__box', { hasText: '满50减5' }).locator('.coupon-card__money').tap()
+  await expect(form.locator('.checkout-summary__amount--red')).toHaveText('优惠券-¥5.00')
+
   const note = `请早上送到-${mobile}`
   await shown(page).locator('#checkout-note').fill(note)
   await shown(page)
@@ -69,11 +76,11 @@ test('the older checkout: a second line, its costs, two demands and one order fr
     })
   await expect(page).toHaveURL(/new-my-pay\?pay_type=2&order_id=\d+&total_fee=/)
   const posts = (await control(request, '/__control/requests?path=/v1/orders&method=POST')) as {
-    data: { body?: { note?: string; order_note?: number[] } }[]
+    data: { body?: { note?: string; order_note?: number[]; pay_coupon?: string } }[]
   }
   const mine = posts.data.filter((r) => r.body?.note === note)
   expect(mine).toHaveLength(1)
-  expect(mine[0]!.body?.order_note).toEqual([1, 4])
+  expect(mine[0]!.body).toMatchObject({ order_note: [1, 4], pay_coupon: '5.00' })
 })
 
 test('on the Chengdu address the goods join the earlier order, and turning it off returns to the form', async ({

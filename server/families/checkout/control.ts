@@ -13,16 +13,24 @@ const Body = Type.Object(
       Type.Object({ pro_id: Type.Integer({ minimum: 1 }), num: Type.Integer({ minimum: 1, maximum: 999 }) }),
       { minItems: 1, maxItems: 20 },
     ),
+    /** Also hold the journey's two coupons. */
+    coupons: Type.Optional(Type.Boolean()),
   },
   { additionalProperties: false },
 )
+
+/** The coupons a journey's buyer holds, for any seller: name, money and threshold. */
+const JOURNEY_COUPONS = [
+  ['满100减10', '10.00', '100.00'],
+  ['满50减5', '5.00', '50.00'],
+] as const
 
 /** The demo buyer's paid Chengdu order that still takes goods, copied for a journey's own buyer. */
 const EARLIER_ORDER = 'VD202601100008'
 
 /**
  * Test mode: POST "/checkout-buyer" makes a buyer of its own for a checkout journey: the Kunming default
- * address, the Chengdu shop with a paid order there that still takes goods, and the given cart lines.
+ * address, the Chengdu shop with a paid order there that still takes goods, the given cart lines and, when asked, two coupons.
  */
 export const control: FamilyRoutes = async (app) => {
   app.post('/checkout-buyer', { schema: { body: Body } }, async (request) => {
@@ -52,6 +60,13 @@ export const control: FamilyRoutes = async (app) => {
         created_at: earlier.created_at,
         extra: JSON.parse(earlier.extra) as object,
       })
+      const coupon = db.prepare(
+        `INSERT INTO user_coupons (user_id, name, money, door, useable_at, enable_time, state, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, 0, ?)`,
+      )
+      const seconds = Math.floor(now / 1000)
+      for (const [name, money, door] of request.body.coupons ? JOURNEY_COUPONS : [])
+        coupon.run(id, name, money, door, seconds - 3600, seconds + 7 * 86400, seconds)
       const insert = db.prepare('INSERT INTO carts (uid, pro_id, num, updated_at) VALUES (?, ?, ?, ?)')
       lines.forEach((line, i) => insert.run(String(id), line.pro_id, line.num, now - i))
       return id
