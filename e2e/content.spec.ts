@@ -61,7 +61,7 @@ test('a term shows its guide pictures, and a rule page its action button', async
   // A fresh document: the app starts from the address, as a phone opens a link.
   await page.goto('about:blank')
   await page.goto('/#/packageA/pages/mine/page?slug=autoSitesRule')
-  await expect(page.locator('.cms-page__btn')).toHaveText('申请成为自提点')
+  await expect(page.locator('.cms-page__btn')).toHaveText('申请拼单点')
   await page.screenshot({ path: 'test-results/cms-button.png' })
   expect(errors).toEqual([])
 })

@@ -207,15 +207,16 @@ test('the big-account fee is paid, reported and shown on the big-account page', 
   const buyer = await logInFreshBuyer(page, request, { ymoney: '0.00' })
   await control(request, '/__control/big-users', { mobile: buyer.mobile, state_apply: 1, state_pay: 1 })
   await page.goto('/#/packageA/pages/mine/big-account/index')
-  await expect(shown(page).locator('.big-account__price')).toHaveText('年卡 ¥ 1999.00')
-  await expect(shown(page).locator('.big-account__state')).toContainText('未充值')
+  await expect(shown(page).locator('.big-account-card__price')).toHaveText('年卡 ¥ 1999.00')
+  // An approved record shows no state card, only the card and its payment.
+  await expect(shown(page).locator('.big-account-state')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/big-account.png' })
   await shown(page).getByRole('button', { name: '充值' }).tap()
   await expect(payButton(page)).toHaveText('微信支付大客户充值 1999.00')
   await expect(shown(page).locator('.new-my-pay__balance')).toHaveCount(0)
   await payButton(page).tap()
   await expect(page).toHaveURL(/big-account\/index$/)
-  await expect(shown(page).locator('.big-account__state')).toHaveCount(0)
+  await expect(shown(page).locator('.big-account-state')).toHaveCount(0)
   expect((await bills(request, buyer.mobile)).bills).toEqual([
     expect.objectContaining({ type: '充值', num: '1999.00' }),
     expect.objectContaining({ type: '大客户年费', num: '-1999.00', balance: '0.00' }),

@@ -2,6 +2,8 @@ import { defineComponent } from 'vue'
 import { get_big_user_detail, pay_big_user } from '../api/big-user'
 import { failureMessage } from '../api/outcome'
 import type { BigUserApply } from '../api/wire/big-users'
+import type { MenuBanner } from '../api/wire/config'
+import { get_menu_banners } from '../data/config'
 import { bigUserConfig } from '../data/config-scopes'
 import { BIG_ACCOUNT_INDEX_PAGE } from '../page-paths'
 import { redirectToPage } from '../utils/page-stack'
@@ -10,12 +12,16 @@ import { isObject } from '../utils/records'
 /** Shown when the paid annual fee could not be reported. */
 export const FEE_REPORT_FAILED = '年费登记失败，请联系客服'
 
+/** The banner type of the big-account state page's menu. */
+export const BIG_USER_MENU_TYPE = 80
+
 /**
- * The big-account record of the page: `_get_big_user_detail` keeps the last one read in `bigUserInfo`;
- * `reportBigUserFee` reports a paid annual fee, as the pay pages do after paying it.
+ * The big-account record of the page: `_get_big_user_detail` keeps the last one read in `bigUserInfo`,
+ * `_menu_banners` the state page's menu in `menu`; `reportBigUserFee` reports a paid annual fee, as the pay
+ * pages do after paying it.
  */
 export const bigUserMixin = defineComponent({
-  data: () => ({ bigUserInfo: {} as Partial<BigUserApply> }),
+  data: () => ({ bigUserInfo: {} as Partial<BigUserApply>, menu: [] as MenuBanner[] }),
   methods: {
     /** Reads the record (id 0: the user's own) into `bigUserInfo`; rejects when the read fails. */
     async _get_big_user_detail(id: number | string, params: Record<string, unknown> = {}) {
@@ -23,6 +29,13 @@ export const bigUserMixin = defineComponent({
       const record: Partial<BigUserApply> = isObject(info) ? (info as Partial<BigUserApply>) : {}
       this.bigUserInfo = record
       return record
+    },
+    /** The type-80 banners into `menu` (empty when none came); resolves with the whole reply. */
+    async _menu_banners(): Promise<unknown> {
+      const lists: unknown = await get_menu_banners({ type: BIG_USER_MENU_TYPE, sort: 'sort', order: 'ASC' })
+      const rows: unknown = isObject(lists) ? lists[BIG_USER_MENU_TYPE] : undefined
+      this.menu = Array.isArray(rows) ? (rows as MenuBanner[]) : []
+      return lists
     },
     /**
      * Reports the paid fee with the configured price and days, reads the record back, and replaces the page

@@ -143,12 +143,19 @@ const pickupRules = [
   p('自提点可获得所服务订单实付金额一定比例的返佣，按月结算。'),
 ].join('')
 
-const bigUserRules = [
+export const bigUserRules = [
   h('大客户权益'),
   p('开通大客户后，一年内所有订单免收包装费，补单同样享受免包装费。'),
+  '<img src="/cdn/seed/article/guide-1.svg" alt="大客户权益">',
+  h('开通流程'),
+  p('提交申请后支付年费，平台确认到账并审核通过即成为大客户，审核一般在1个工作日内完成。'),
+  '<video src="/cdn/seed/video/1.webm"></video>',
   h('开通与续费'),
   p('大客户服务费按年收取，到期前可续费，续费后有效期顺延。'),
 ].join('')
+
+/** The id of the big-account rules page. */
+export const BIG_USER_RULES_PAGE = 1201
 
 /** A page of pictures only, which the screen shows edge to edge. */
 const picturePage = ['1', '2', '3']
@@ -228,15 +235,15 @@ export const TERMS: readonly SeedTerm[] = [
     id: 21,
     slug: 'autoSitesRule',
     title: '自提点规则',
-    btn: '申请成为自提点',
-    url: '/packageA/pages/mine/auto-sites/apply-for',
+    btn: '申请拼单点',
+    url: '/packageA/pages/mine/auto-sites/apply-for?backDelta=1',
     pages: [{ id: 1101, title: '自提点规则', content: pickupRules }],
   },
   {
     id: 22,
     slug: 'bigUserRule',
     title: '大客户规则',
-    pages: [{ id: 1201, title: '大客户规则', content: bigUserRules }],
+    pages: [{ id: BIG_USER_RULES_PAGE, title: '大客户规则', content: bigUserRules }],
   },
   {
     id: 17,

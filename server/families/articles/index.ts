@@ -2,6 +2,7 @@ import type { Db } from '../../db'
 import { defineFamily } from '../family'
 import { commentRoutes, commentsMigration } from './comments'
 import { cmsControl, cmsRoutes, cmsTerms, seedCmsTerms } from './cms'
+import { BIG_USER_RULES_PAGE, bigUserRules } from './cms-texts'
 import { contentPictures, seedContent } from './content-seed'
 import { main } from './routes'
 import { addContentColumns, schema } from './schema'
@@ -14,16 +15,21 @@ function content(db: Db): void {
   seedCmsTerms(db)
 }
 
+/** Version 5: the big-account rules with a picture and a video. */
+function bigUserRulesMedia(db: Db): void {
+  db.prepare('UPDATE cms_pages SET content = ? WHERE id = ?').run(bigUserRules, BIG_USER_RULES_PAGE)
+}
+
 /**
  * The content of the community: articles (the platform's notices among them), circle posts and their likes
  * and views, and the CMS terms with pages that agreements and rules open by slug.
  */
 export default defineFamily({
   name: 'articles',
-  version: 4,
+  version: 5,
   schema,
   seed,
-  migrations: { 2: cmsTerms, 3: content, 4: commentsMigration },
+  migrations: { 2: cmsTerms, 3: content, 4: commentsMigration, 5: bigUserRulesMedia },
   pictures: contentPictures,
   control: cmsControl,
   main: async (app) => {

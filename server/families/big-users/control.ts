@@ -10,6 +10,11 @@ const Body = Type.Object(
     state_apply: Type.Optional(Type.Union([Type.Literal(-1), Type.Literal(0), Type.Literal(1)])),
     state_recharge: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })),
     state_pay: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })),
+    apply_note: Type.Optional(Type.String({ maxLength: 200 })),
+    is_auto_create: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })),
+    end_at_state: Type.Optional(Type.Integer({ minimum: -2, maximum: 1 })),
+    end_at_text: Type.Optional(Type.String({ maxLength: 32 })),
+    try_at_text: Type.Optional(Type.String({ maxLength: 32 })),
   },
   { additionalProperties: false },
 )

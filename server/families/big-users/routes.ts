@@ -7,11 +7,13 @@ import { bigUserFee } from '../config/routes'
 import type { FamilyRoutes } from '../family'
 import { claimRecharge } from '../payments/settle'
 import { moveMoney } from '../wallet/ledger'
-import { bigUserRecord } from './records'
+import { bigUserRecord, setBigUserRecord, storedBigUserRecord } from './records'
 
 /** The caller's own record is id 0, the only id the app asks for. */
 const OwnParams = Type.Object({ id: Type.Literal('0') })
 const DetailQuery = Type.Object({ scope: Type.Optional(Type.String({ maxLength: 32 })) })
+/** The application carries nothing of its own. */
+const ApplyQuery = Type.Object({})
 const FeeBody = Type.Object({
   scope: Type.Literal('state_recharge1'),
   service_price: Type.Union([Type.String({ pattern: '^[0-9]{1,10}(\\.[0-9]{1,2})?$' }), Type.Number()]),
@@ -19,7 +21,7 @@ const FeeBody = Type.Object({
 })
 
 /**
- * The caller's big-account record, and the report of a paid annual fee. The report is only a claim: it takes
+ * The caller's big-account record, the application (once per user), and the report of a paid annual fee. The report is only a claim: it takes
  * a paid recharge of at least the configured fee that no report used yet, and the fee from the wallet.
  */
 export const main: FamilyRoutes = async (app) => {
@@ -28,6 +30,13 @@ export const main: FamilyRoutes = async (app) => {
     { schema: { params: OwnParams, querystring: DetailQuery } },
     async (request) => ok({ info: bigUserRecord(app.db, requireUser(request)) }),
   )
+
+  app.post('/big_user_applys', { schema: { querystring: ApplyQuery } }, async (request) => {
+    const userId = requireUser(request)
+    if (storedBigUserRecord(app.db, userId)) throw new ReplyFailure(REPLY_CODE.failed, '已提交申请')
+    setBigUserRecord(app.db, userId, {})
+    return ok({ info: bigUserRecord(app.db, userId) }, '申请已提交')
+  })
 
   app.put('/big_user_applys/:id', { schema: { params: OwnParams, body: FeeBody } }, async (request) => {
     const userId = requireUser(request)

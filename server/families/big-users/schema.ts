@@ -9,3 +9,9 @@ CREATE TABLE IF NOT EXISTS big_user_applys (
   end_at_text    TEXT NOT NULL DEFAULT '',
   recharge_no    TEXT
 );`
+
+/** The columns version 2 brought: auto-created members, the expiry state and the trial. */
+export const memberColumns = `
+ALTER TABLE big_user_applys ADD COLUMN is_auto_create INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE big_user_applys ADD COLUMN end_at_state INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE big_user_applys ADD COLUMN try_at_text TEXT NOT NULL DEFAULT '';`

@@ -3,7 +3,8 @@ import { escapeXml } from '../../pictures'
 
 /**
  * The menu banners by type: 1 the home's banner swiper, 2 its menu grid, 30 and 40 its sub-mall entries,
- * 41 to 43 the trading hall's side menu links and top strip, 3 the mine tab, 70 the pickup-site home's menu, 82 the small banner of the
+ * 41 to 43 the trading hall's side menu links and top strip, 3 the mine tab, 70 the pickup-site home's menu, 80 the big-account
+ * state page's menu, 82 the small banner of the
  * product lists. Pictures are seeded under `seed/banner/`.
  */
 export type SeededBanner = MenuBanner & { type: number }
@@ -60,6 +61,9 @@ export const MENU_BANNERS: SeededBanner[] = [
   banner(60, 70, '拼单码', '/packageA/pages/mine/auto-sites/index', 1, '#2A7E35'),
   banner(61, 70, '拼单订单', '/packageA/pages/mine/auto-sites/order-date-list', 2, '#2F6FB5'),
   banner(62, 70, '拼单收益', '/packageA/pages/mine/auto-sites/orders-rebate', 3, '#F28C28'),
+  banner(80, 80, '大客户专享价', `${PROLIST}?tag=xstj&sort=seller_money&order=ASC`, 1, '#B8893A'),
+  banner(81, 80, '我的优惠券', '/packageA/pages/mine/coupon/index', 2, '#B8893A'),
+  banner(83, 80, '收货地址', '/packageA/pages/mine/address-list', 3, '#B8893A'),
   banner(9, 82, '领券更优惠', '/packageA/pages/mine/coupon/get-coupon', 1),
 ]
 
@@ -139,7 +143,7 @@ export function bannerPictures(): { file: string; svg: string }[] {
   return MENU_BANNERS.map((row) => {
     const file = row.pic.replace(/^\/cdn\//, '')
     if (row.type === 1) return { file, svg: bannerSvg(row) }
-    if (row.type === 2 || row.type === 3) return { file, svg: menuSvg(row, menuIndex++) }
+    if (row.type === 2 || row.type === 3 || row.type === 80) return { file, svg: menuSvg(row, menuIndex++) }
     if (row.type === 30) return { file, svg: tileSvg(row, 335, 132) }
     if (row.type === 40) return { file, svg: tileSvg(row, 340, 284) }
     if (row.type === 82) return { file, svg: smallBannerSvg() }
