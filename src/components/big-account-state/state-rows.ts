@@ -1,6 +1,5 @@
 import type { BigUserApply } from '../../api/wire/big-users'
-
-export type StateIcon = 'tick' | 'clear' | 'alert' | 'service' | 'waiting'
+import type { StateIcon } from '../state-icon/state-icon.vue'
 
 /** One row of the state table: what the card shows. */
 export interface StateRow {
