@@ -42,17 +42,16 @@ test('a big-account code opens the application, which leads to paying the fee an
   expect(errors).toEqual([])
 })
 
-test('every big-account state renders', async ({ page, request }) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(String(err)))
-  for (const person of BIG_ACCOUNT_PEOPLE) {
-    await page.goto('about:blank')
+for (const person of BIG_ACCOUNT_PEOPLE) {
+  test(`the state page of ${person.nickname} renders`, async ({ page, request }) => {
+    const errors: string[] = []
+    page.on('pageerror', (err) => errors.push(String(err)))
     await logInAs(page, request, String(person.id))
     await page.goto('/#/packageA/pages/mine/big-account/index')
     await expect(shown(page).locator('.yv-nav__title')).toHaveText('大客户')
     await expect(shown(page).locator('.loading')).toHaveCount(0)
     await expect(shown(page).locator('.big-account-card, [aria-label="返回"]').first()).toBeVisible()
     await page.screenshot({ path: `test-results/big-account-${person.id}.png` })
-  }
-  expect(errors).toEqual([])
-})
+    expect(errors).toEqual([])
+  })
+}
