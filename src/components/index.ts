@@ -39,8 +39,8 @@ const modules = import.meta.glob<{ default: Component }>([
   '!./{pav-comment-item,yv-cms-form,yv-cms-comment,pav-share,painter,content-price}/*.vue',
   // Order confirmation's and the coupon choice's own blocks, which those pages import.
   '!./checkout/*.vue',
-  // The big-account pages' own parts, which those pages import.
-  '!./{big-account-rules,big-account-state,big-account-card,state-icon,log-out-icon}/*.vue',
+  // The big-account and pickup-site pages' own parts, which those pages import.
+  '!./{big-account-rules,big-account-state,big-account-card,state-icon,log-out-icon,rebate-item,banner-menu,site-list-frame}/*.vue',
 ])
 
 /**

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../app'
 import { caller } from '../../testing'
 import { codeOnlyBuyer, demoBuyer, mineBuyer } from '../users/seed'
+import { SITE_APPLICANTS, UNSHIPPED_BATCH_DATE } from './owners'
 import { BATCH_DATES } from './seed'
 
 let app: FastifyInstance
@@ -52,6 +53,7 @@ describe('the pickup-site reads', () => {
     expect(
       batches.list.map((b: { chuli_date: string; goods_state: number }) => [b.chuli_date, b.goods_state]),
     ).toEqual([
+      [UNSHIPPED_BATCH_DATE, 0],
       [BATCH_DATES[0], 0],
       [BATCH_DATES[1], 1],
     ])
@@ -139,6 +141,30 @@ describe('the pickup-site writes', () => {
     expect(await send('PUT', `/orders/${orders[0].id}`, body)).toMatchObject({ data: { status_autosite: 1 } })
     expect(await send('PUT', `/orders/${orders[0].id}`, { ...body, status_autosite: 0 })).toMatchObject({
       data: { status_autosite: 0 },
+    })
+  })
+})
+
+describe("another owner's site", () => {
+  it('refuses its switch and its batches with "无权操作", and shows applicants their own state', async () => {
+    const [pending, refused] = SITE_APPLICANTS
+    expect(await send('PUT', '/auto_sites/301', { scope: 'state', state: 0 }, pending.id)).toMatchObject({
+      code: 0,
+      message: '无权操作',
+    })
+    expect(
+      await send('GET', '/auto_site_goods_states?auto_site_id=301', undefined, refused.id),
+    ).toMatchObject({
+      code: 0,
+      message: '无权操作',
+    })
+    const demoBatch = (await send('GET', '/auto_site_goods_states?auto_site_id=301')).data.list[0]
+    expect(
+      await send('PUT', `/auto_site_goods_states/${demoBatch.id}`, { scope: 'goods_state1' }, refused.id),
+    ).toMatchObject({ code: 0, message: '无权操作' })
+    expect((await send('GET', '/auto_sites/0?scope=user', undefined, refused.id)).data.info).toMatchObject({
+      apply_state: -1,
+      apply_note: refused.site.apply_note,
     })
   })
 })

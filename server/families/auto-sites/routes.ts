@@ -12,6 +12,7 @@ import { orderRecord } from '../orders/orders'
 import {
   AT_SITE,
   isApproved,
+  NOT_YOURS,
   ownSite,
   ownSiteById,
   REFUSED,
@@ -188,7 +189,7 @@ export const main: FamilyRoutes = async (app) => {
       const batch = db
         .prepare('SELECT id FROM auto_site_goods_states WHERE id = ? AND auto_site_id = ?')
         .get(Number(request.params.id), site.id)
-      if (!batch) throw new ReplyFailure(REPLY_CODE.failed, '到货批次不存在')
+      if (!batch) throw new ReplyFailure(REPLY_CODE.failed, NOT_YOURS)
       db.prepare('UPDATE auto_site_goods_states SET goods_state = 1 WHERE id = ?').run(
         Number(request.params.id),
       )

@@ -6,6 +6,8 @@ import { ReplyFailure } from '../../reply'
 export const NO_SITE_CODE = 404
 export const NO_SITE = '您还没有拼单点'
 export const SITE_NOT_FOUND = '拼单点不存在'
+/** Another owner's site, batch or order. */
+export const NOT_YOURS = '无权操作'
 
 /** Approval states: under review, refused; any other is approved. */
 export const UNDER_REVIEW = 0
@@ -33,7 +35,7 @@ export function requireOwnSite(db: Db, userId: number): AutoSite {
 /** The caller's own site by id (it must be theirs), or refused. */
 export function ownSiteById(db: Db, userId: number, siteId: number | string): AutoSite {
   const site = requireOwnSite(db, userId)
-  if (site.id !== Number(siteId)) throw new ReplyFailure(0, SITE_NOT_FOUND)
+  if (site.id !== Number(siteId)) throw new ReplyFailure(0, NOT_YOURS)
   return site
 }
 
