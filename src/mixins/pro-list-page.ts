@@ -26,7 +26,7 @@ import { CART_TAB } from '../page-paths'
 import { sys } from '../platform'
 import { eventNames } from '../utils/event-names'
 import { isObject } from '../utils/records'
-import { switchToTab } from '../utils/page-stack'
+import { pageIdOf, switchToTab } from '../utils/page-stack'
 import { LatestQueryLoader } from '../utils/latest-query'
 import { decodeOptions } from '../utils/query'
 import { to } from '../utils/to'
@@ -344,7 +344,7 @@ export const proListPageMixin = defineComponent({
     // ---- the page stack -------------------------------------------------------------------------
 
     ownPageId(): number | undefined {
-      return sys.getCurrentPages().find((page) => page.$vm === this)?.id
+      return pageIdOf(this)
     },
     /** The page below may hold a list whose load-more lock waits for this page to close. */
     releasePageBelow() {

@@ -20,6 +20,8 @@ export const eventNames = Object.freeze({
   ORDER_UPDATE: 'update',
   /** "补单" marked an order for added goods (its id): the trading hall asks the buyer to pick goods. */
   ADD_ORDER: 'addOrder',
+  /** A collect toggle on a product's details ({id, del}), heard by the product collection. */
+  PRO_COLLECT: 'onUndateProCollect',
 })
 
 export type EventName = (typeof eventNames)[keyof typeof eventNames]

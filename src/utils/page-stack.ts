@@ -94,3 +94,8 @@ export function getIsOpenPageBack(route: string, query = ''): void {
     : sys.navigateTo({ url: query ? `${url}?${query}` : url })
   Promise.resolve(opened).catch(ignore)
 }
+
+/** The page-stack id of the page a page instance is, or undefined when it is none of the open pages. */
+export function pageIdOf(vm: unknown): number | undefined {
+  return sys.getCurrentPages().find((page) => page.$vm === vm)?.id
+}

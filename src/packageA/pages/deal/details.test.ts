@@ -7,7 +7,8 @@ import { store } from '../../../store'
 import { logInFreshBuyer } from '../../../testing/buyer'
 import { openPage } from '../../../testing/mount'
 import { startStandIn, type StandIn } from '../../../testing/standin'
-import Details, { PRO_COLLECT_EVENT } from './details.vue'
+import { eventNames } from '../../../utils/event-names'
+import Details from './details.vue'
 
 interface DetailsPage {
   ready: boolean
@@ -138,7 +139,7 @@ describe('product details on the stand-in', () => {
     await logInFreshBuyer(standIn)
     const id = lot('1')
     const heard = vi.fn()
-    sys.$on(PRO_COLLECT_EVENT, heard)
+    sys.$on(eventNames.PRO_COLLECT, heard)
     const page = await open(id)
     await vi.waitFor(() => expect(vmOf(page).ready).toBe(true), { timeout: 10000 })
     await page.find('.mek-btn-collect').trigger('click')
@@ -146,7 +147,7 @@ describe('product details on the stand-in', () => {
     expect(vmOf(page).collect).toBe(true)
     await page.find('.mek-btn-collect').trigger('click')
     await vi.waitFor(() => expect(heard).toHaveBeenLastCalledWith({ id, del: true }), { timeout: 10000 })
-    sys.$off(PRO_COLLECT_EVENT, heard)
+    sys.$off(eventNames.PRO_COLLECT, heard)
   })
 
   it('applies a change another page made before the record arrived, and ignores its own echo', async () => {
