@@ -509,7 +509,10 @@ const rightsPictures = {
 }
 
 const BASE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'static-base')
-/** The wallet's entry icons, which pages take from the static base (`staticUrl`): the stand-in serves them. */
+/**
+ * The pictures pages take from the static base (`staticUrl`), which the stand-in serves: the wallet's entry icons,
+ * the upload slot's mark, the seller centre's icons and the join-group cell's icon.
+ */
 const basePictures = {
   // 57 x 57 rpx: the bills, a page of lines on a green tile.
   'zhandan.png': [
@@ -585,6 +588,128 @@ const basePictures = {
       [yuan(90, 92, 42, 12), WHITE],
     ],
   ],
+  // 48 x 48 rpx: the picture mark of an empty upload slot.
+  'img-icon.png': [
+    96,
+    96,
+    [
+      [minus(roundRect(10, 18, 86, 78, 8), roundRect(16, 24, 80, 72, 4)), [0xbb, 0xbb, 0xbb]],
+      [disc(34, 38, 7), [0xbb, 0xbb, 0xbb]],
+      [polygon(pts('16,72 40,50 54,62 66,52 80,66 80,72')), [0xbb, 0xbb, 0xbb]],
+    ],
+  ],
+  // 64 x 64 rpx: the seller's orders, a list on a green tile.
+  'order-msg.png': [
+    128,
+    128,
+    [
+      [roundRect(8, 8, 120, 120, 28), GREEN],
+      [roundRect(38, 30, 90, 98, 6), WHITE],
+      [union(rect(48, 46, 80, 52), rect(48, 60, 80, 66), rect(48, 74, 68, 80)), GREEN],
+    ],
+  ],
+  // 64 x 64 rpx: the delivery notes, a truck on a blue tile.
+  'yunshu.png': [
+    128,
+    128,
+    [
+      [roundRect(8, 8, 120, 120, 28), BLUE],
+      [union(rect(26, 44, 76, 80), polygon(pts('76,54 92,54 102,68 102,80 76,80'))), WHITE],
+      [union(disc(44, 86, 9), disc(86, 86, 9)), BLUE],
+      [union(disc(44, 86, 5), disc(86, 86, 5)), WHITE],
+    ],
+  ],
+  // 64 x 64 rpx: the seller's reputation, a star on an orange tile.
+  'wodekoubei.png': [
+    128,
+    128,
+    [
+      [roundRect(8, 8, 120, 120, 28), ORANGE],
+      [polygon(pts('64,26 74,52 102,52 80,68 88,96 64,80 40,96 48,68 26,52 54,52')), WHITE],
+    ],
+  ],
+  // 64 x 64 rpx: the seller's certification, a card with a person on a teal tile.
+  'shimingrenzhegn.png': [
+    128,
+    128,
+    [
+      [roundRect(8, 8, 120, 120, 28), TEAL],
+      [roundRect(28, 36, 100, 92, 8), WHITE],
+      [union(disc(50, 56, 9), ellipse(50, 80, 15, 9)), TEAL],
+      [union(rect(68, 52, 90, 57), rect(68, 66, 90, 71)), TEAL],
+    ],
+  ],
+  // 64 x 64 rpx: posting to the circle, a ring of friends on a green tile.
+  'quanzi.png': [
+    128,
+    128,
+    [
+      [roundRect(8, 8, 120, 120, 28), GREEN],
+      [ring(64, 64, 30, 7), WHITE],
+      [union(disc(64, 34, 9), disc(38, 80, 9), disc(90, 80, 9)), WHITE],
+    ],
+  ],
+  // 64 x 64 rpx: the community, a heart on a red tile.
+  'zan.png': [
+    128,
+    128,
+    [
+      [roundRect(8, 8, 120, 120, 28), RED],
+      [union(disc(50, 54, 16), disc(78, 54, 16), polygon(pts('35,60 93,60 64,94'))), WHITE],
+    ],
+  ],
+  // 64 x 64 rpx: completing the profile, a pencil on a blue tile.
+  'ziliaowanshang.png': [
+    128,
+    128,
+    [
+      [roundRect(8, 8, 120, 120, 28), BLUE],
+      [line(pts('40,88 88,40'), 12), WHITE],
+      [polygon(pts('34,94 36,80 48,92')), WHITE],
+    ],
+  ],
+  // 64 x 64 rpx: sharing the shop, three linked dots on an orange tile.
+  'fenxiang.png': [
+    128,
+    128,
+    [
+      [roundRect(8, 8, 120, 120, 28), ORANGE],
+      [union(line(pts('42,64 84,40'), 5), line(pts('42,64 84,88'), 5)), WHITE],
+      [union(disc(42, 64, 12), disc(84, 40, 12), disc(84, 88, 12)), WHITE],
+    ],
+  ],
+  // 64 x 64 rpx: the seller's guide, an open book on a purple tile.
+  'help.png': [
+    128,
+    128,
+    [
+      [roundRect(8, 8, 120, 120, 28), [0x8e, 0x5e, 0xa2]],
+      [union(polygon(pts('26,40 62,46 62,94 26,88')), polygon(pts('66,46 102,40 102,88 66,94'))), WHITE],
+    ],
+  ],
+  // 110 x 110 rpx: the sorting centre, a warehouse.
+  'canku.png': [
+    220,
+    220,
+    [
+      [polygon(pts('20,90 110,30 200,90 200,100 20,100')), [0x4a, 0x6f, 0xa5]],
+      [rect(36, 100, 184, 190), [0x6d, 0x8f, 0xc4]],
+      [rect(80, 126, 140, 190), WHITE],
+      [union(rect(80, 144, 140, 148), rect(80, 164, 140, 168)), [0x6d, 0x8f, 0xc4]],
+    ],
+  ],
+  // 80 x 80 rpx: the join-group cell, two people on a green tile.
+  'show_qr_link.png': [
+    160,
+    160,
+    [
+      [roundRect(8, 8, 152, 152, 30), [0x07, 0xc1, 0x60]],
+      [
+        union(disc(62, 62, 16), ellipse(62, 106, 26, 18), disc(104, 70, 12), ellipse(104, 106, 18, 14)),
+        WHITE,
+      ],
+    ],
+  ],
 }
 
 const SERVER_FAMILIES = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'families')
@@ -609,11 +734,34 @@ const logoPictures = {
   ],
 }
 
+/** The default agent picture and the service-complaint picture, which the image CDN keeps under `_static/waiters/`. */
+const waiterPictures = {
+  // 90 x 90 rpx: an agent on a green disc.
+  'default_waiter.png': [
+    180,
+    180,
+    [
+      [disc(90, 90, 86), GREEN],
+      [union(disc(90, 70, 28), minus(ellipse(90, 150, 50, 40), rect(0, 166, 180, 180))), WHITE],
+    ],
+  ],
+  // 50 x 50 rpx: a complaint, an exclamation mark on a red disc.
+  'complaint.png': [
+    100,
+    100,
+    [
+      [disc(50, 50, 48), RED],
+      [union(roundRect(44, 20, 56, 62, 6), disc(50, 76, 7)), WHITE],
+    ],
+  ],
+}
+
 for (const [dir, set] of [
   [OUT_DIR, pictures],
   [join(SERVER_FAMILIES, 'carts', 'media'), cdnPictures],
   [join(SERVER_FAMILIES, 'config', 'media'), logoPictures],
   [join(SERVER_FAMILIES, 'user-rights', 'media'), rightsPictures],
+  [join(SERVER_FAMILIES, 'kefu', 'media'), waiterPictures],
   [BASE_DIR, basePictures],
 ]) {
   mkdirSync(dir, { recursive: true })

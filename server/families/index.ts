@@ -7,12 +7,14 @@ import cartsDay from './carts-day'
 import catalogue from './catalogue'
 import checkout from './checkout'
 import common from './common'
+import collections from './collections'
 import commonLink from './common-link'
 import config from './config'
 import coupons from './coupons'
 import feedback from './feedback'
 import type { Family } from './family'
 import follows from './follows'
+import helpCentre from './help-centre'
 import hotSearch from './hot-search'
 import infringement from './infringement'
 import kefu from './kefu'
@@ -71,4 +73,6 @@ export const families: readonly Family[] = [
   autoSites,
   quickOrder,
   infringement,
+  helpCentre,
+  collections,
 ]

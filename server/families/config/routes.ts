@@ -8,6 +8,7 @@ import type { Db } from '../../db'
 import { ok } from '../../reply'
 import { NOTICE_CATEGORY } from '../articles/seed'
 import { CMS_PAGE_MAP } from '../articles/cms-texts'
+import { HELP_CATEGORY } from '../help-centre'
 import { INFRINGEMENT_TYPES } from '../infringement/records'
 import type { FamilyRoutes } from '../family'
 import { MENU_BANNERS, NAMED_GROUPS } from './banners'
@@ -65,7 +66,16 @@ function defaultRecord(runState: AppRunState): Record<string, unknown> {
     cashOpen: 1,
     isExportSettleOrder: 1,
     extQr: { qrBtnText: '生成分享海报' },
-    kfInfo: { tel: '400-000-0000', time: '08:00-22:00' },
+    kfInfo: {
+      tel: '400-000-0000',
+      time: '08:00-22:00',
+      title: '帮助中心',
+      category_id: HELP_CATEGORY,
+      isPage: 1,
+      btn: '意见反馈',
+      url: '/packageA/pages/mine/feedback',
+    },
+    qwWaiter: 1,
     newWaiter: 0,
     page: CMS_PAGE_MAP,
     detailTitle: '资讯详情',
@@ -73,6 +83,52 @@ function defaultRecord(runState: AppRunState): Record<string, unknown> {
     sellerDownHttp: SELLER_DOWNLOAD_PAGE,
   }
 }
+
+/** The service centre: telephone rows, customer-service rows and the grid of service links. */
+const WAITER_CENTER = {
+  top: [
+    {
+      icon: '/static/call-icon.png',
+      title: '客服热线（08:00-22:00）',
+      content: '订单、物流与账户问题',
+      tel: '400-000-0000',
+    },
+    { title: '售后专线', content: '到货质量与售后进度', tel: '0871-6555 1234' },
+  ],
+  center: [
+    {
+      icon: '/static/wx-icon.png',
+      iconTitle: '在线咨询',
+      title: '专属客服',
+      content: '一对一解答选花、下单与售后',
+      jumpWay: 'alone',
+      openWay: 'webview',
+      paramWay: 'query',
+      openKfId: 'kfc-center',
+    },
+  ],
+  bottom: [
+    { title: '物流咨询', openWay: 'webview', paramWay: 'query', openKfId: 'kfc-logistics' },
+    { title: '售后咨询', openWay: 'webview', paramWay: 'query', openKfId: 'kfc-service' },
+    { title: '商家入驻', openWay: 'webview', paramWay: 'query', openKfId: 'kfc-seller' },
+    { title: '大客户合作', openWay: 'webview', paramWay: 'query', openKfId: 'kfc-big' },
+  ],
+}
+
+/** The WeChat service groups of the help centre, by name, each as JSON text. */
+const WAITER_GROUPS = Object.fromEntries(
+  [
+    ['昆明花友采购交流群', 'kfc-group-km'],
+    ['婚庆花艺采购群（每日早市报价）', 'kfc-group-wedding'],
+  ].map(([name, kfId]) => [
+    name,
+    JSON.stringify({
+      avatar: '/static/user-head.png',
+      corpid: 'ww-vandrel',
+      url: `https://work.weixin.qq.com/kfid/${kfId}`,
+    }),
+  ]),
+)
 
 /** The customer-service entries by place key (the mine and cart tabs share "mainFirst"). */
 const WAITER_INLET: Record<string, Record<string, string>> = {
@@ -146,7 +202,7 @@ const PARSED_SCOPES: Record<string, Record<string, unknown> | unknown[]> = {
   sellerCommentsOpt: [],
   infringementConfig: { template: { name: '投诉函模板', type: 'infringement_letter' } },
   infringementType: INFRINGEMENT_TYPES,
-  waiterCenter: {},
+  waiterCenter: WAITER_CENTER,
   waiterInlet: WAITER_INLET,
 }
 
@@ -181,7 +237,7 @@ const RAW_SCOPES: Record<string, unknown> = {
   cashSwitch: { open: 1 },
   cashConfig: { tips: '提现申请提交后1-3个工作日到账' },
   userBackType: FEEDBACK_TYPES,
-  wxWaiterGroup: {},
+  wxWaiterGroup: WAITER_GROUPS,
   orderServiceWhy: [],
   speedOrderPrefTag: SPEED_ORDER_PREF_TAGS,
   msgGroupNoticeCode: Object.fromEntries(

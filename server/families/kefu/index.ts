@@ -1,5 +1,12 @@
-import { defineFamily } from '../family'
-import { gateway, main } from './routes'
+import { defineFamily, type FamilyRoutes } from '../family'
+import { contactQrRoutes } from './contact-qrs'
+import { waiterPictures } from './pictures'
+import { gateway, main as waiterRoutes } from './routes'
 
-/** Customer service: the agents on the main API and the links on the gateway. */
-export default defineFamily({ name: 'kefu', version: 1, main, gateway })
+const main: FamilyRoutes = async (app) => {
+  await waiterRoutes(app, {})
+  await contactQrRoutes(app, {})
+}
+
+/** Customer service: the agents and contact QR codes on the main API and the links on the gateway. */
+export default defineFamily({ name: 'kefu', version: 1, main, gateway, pictures: waiterPictures })

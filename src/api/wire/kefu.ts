@@ -54,3 +54,17 @@ export interface Waiter {
   name: string
   chats: { qr_code: string }[]
 }
+
+/** A configured contact QR code of "/contact_qrs/:id"; `id` is present only when a record matched. */
+export interface ContactQr {
+  id?: number
+  /** The page title. */
+  name?: string
+  /** The QR picture. */
+  qr?: string
+  /** The text above it. */
+  qr_text?: string
+  /** The join-group link. */
+  link?: string
+  link_text?: string
+}
