@@ -6,6 +6,7 @@ import { buildServer } from '../../app'
 import { caller } from '../../testing'
 import { UNLISTED_PRO_ID } from './listing'
 import { DEMO_OFTEN_HUAS } from './often'
+import { mineBuyer } from '../users/seed'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -74,7 +75,8 @@ describe('"/pros"', () => {
 
 describe('the collection toggle', () => {
   it('toggles the caller\'s collection and lists it under scope "collect"', async () => {
-    const buyer = caller(app)
+    // A buyer whose collection the seed leaves empty (the demo buyer's holds fifteen listings).
+    const buyer = caller(app, String(mineBuyer.id))
     const put = () => buyer.inject({ method: 'PUT', url: '/v1/pros/7', payload: { id: 7, scope: 'collect' } })
     expect((await put()).json().data).toEqual({ collect: true })
     expect((await page('scope=collect', buyer)).list.map((p) => p.id)).toEqual([7])
