@@ -86,7 +86,7 @@ test('the seller centre renders its showcase', async ({ page }) => {
   const errors = watchErrors(page)
   await page.goto('/#/packageA/pages/mine/seller')
   const seller = pageOf(page, 'packageA/pages/mine/seller')
-  await expect(seller.locator('.seller__name')).toHaveText('斗南花语鲜切花')
+  await expect(seller.locator('.seller__name')).toHaveText('云岭花语鲜切花')
   await expect(seller.locator('.seller__tool')).toHaveCount(5)
   await expect(seller.locator('.pav-myassistant')).toContainText('在线客服')
   await page.screenshot({ path: 'test-results/seller-centre.png', fullPage: true })

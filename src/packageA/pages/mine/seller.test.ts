@@ -15,7 +15,7 @@ async function render(uid: string) {
   setStaticBase('/static/')
   store.commit('set', { name: 'token', value: { access_token: 't', client: { appid: 'a', uid } } })
   const page = await openPage(Seller, '/packageA/pages/mine/seller')
-  await vi.waitFor(() => expect(page.find('.seller__name').text()).toBe('斗南花语鲜切花'))
+  await vi.waitFor(() => expect(page.find('.seller__name').text()).toBe('云岭花语鲜切花'))
   return { page }
 }
 
