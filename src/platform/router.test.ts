@@ -174,7 +174,7 @@ describe('page stack', () => {
     ['navigateTo', '/pages/carts/index', 'navigateTo:fail can not navigateTo a tabbar page'],
     ['redirectTo', '/pages/deal/index?x=1', 'redirectTo:fail can not redirectTo a tabbar page'],
     ['switchTab', '/packageA/pages/deal/prolist', 'switchTab:fail can not switch to no-tabBar page'],
-    ['navigateTo', '/packageA/pages/mine/show-qr-code/show-qr-code', 'navigateTo:fail page not found'],
+    ['navigateTo', '/packageA/pages/mine/exports/task-list', 'navigateTo:fail page not found'],
     ['navigateTo', '/no/such/page', 'navigateTo:fail page not found'],
   ] as const)('%s %s fails', async (api, url, errMsg) => {
     const fail = (err: unknown) => log.push(`fail:${(err as { errMsg: string }).errMsg}`)
