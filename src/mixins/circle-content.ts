@@ -44,7 +44,10 @@ export const circleContentMixin = defineComponent({
   }),
   onLoad(options: Options) {
     const { type, id } = contentOptions(options)
-    if (type === 'circle') void this._circlesInfo({ id })
+    if (!/^\d{1,9}$/.test(id ?? '')) {
+      this.showArticOrcircErr = true
+      this.pageLoadingShow = false
+    } else if (type === 'circle') void this._circlesInfo({ id })
     else void this._articlesInfo({ id })
     void this._pros_attributes()
   },

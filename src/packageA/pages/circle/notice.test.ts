@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { get_articles } from '../../../api/cms'
+import { ApiError } from '../../../api/http'
+import { openPage } from '../../../testing/mount'
+import { resetStore } from '../../../testing/store'
+import CircleNotice from './notice.vue'
+
+vi.mock('../../../data/config', async (load) => ({
+  ...(await load<typeof import('../../../data/config')>()),
+  checkApi: vi.fn(() => Promise.resolve({})),
+}))
+vi.mock('../../../api/cms', async (load) => ({
+  ...(await load<typeof import('../../../api/cms')>()),
+  get_articles: vi.fn(),
+}))
+
+const article = (id: number, tpl: string) => ({
+  id,
+  title: `公告${id}`,
+  pic: '',
+  excerpt: '',
+  created_at: '2026-12-31 08:00:00',
+  term: { tpl, title: '常见问题' },
+})
+const page = (tpl: string) => ({
+  list: [article(41, tpl), article(42, tpl)],
+  page_current: 1,
+  page_max: 1,
+  page_size: 20,
+  record_count: 2,
+})
+
+beforeEach(() => {
+  resetStore()
+  vi.mocked(get_articles).mockReset()
+})
+
+describe('the notice list', () => {
+  it.each([
+    ['noImg', '0vw'],
+    ['notice', '5.3333vw'],
+  ])('lists a %s category under its title with side padding %s', async (tpl, padding) => {
+    vi.mocked(get_articles).mockResolvedValue(page(tpl) as never)
+    const w = await openPage(CircleNotice, '/packageA/pages/circle/notice?category_id=5')
+    await vi.waitFor(() => expect(w.findAll('.yv-article-item')).toHaveLength(2))
+    expect(get_articles).toHaveBeenCalledWith({ category_id: '5', page_size: 20 }, {})
+    expect(w.find('.yv-nav__title').text()).toBe('常见问题')
+    expect((w.find('.yv-list').element as HTMLElement).style.paddingLeft).toBe(padding)
+    expect(w.findAll('.notice-list__line')).toHaveLength(1)
+  })
+
+  it('ends the cover of a failed first read with the reason and "重新加载", which reads again', async () => {
+    vi.mocked(get_articles)
+      .mockRejectedValueOnce(new ApiError({ code: 0, message: '服务繁忙' }))
+      .mockResolvedValueOnce(page('notice') as never)
+    const w = await openPage(CircleNotice, '/packageA/pages/circle/notice?category_id=1')
+    await vi.waitFor(() => expect(w.text()).toContain('服务繁忙'))
+    expect(w.find('.loading-cover').exists()).toBe(false)
+    await w.find('.notice-list__failed button').trigger('click')
+    await vi.waitFor(() => expect(w.findAll('.yv-article-item')).toHaveLength(2))
+  })
+})
