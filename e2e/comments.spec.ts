@@ -94,7 +94,7 @@ test('"查看全部评论" opens the thread, and a reply to a reply shows its qu
   await replies.locator('.yv-cms-form textarea').fill('收到，马上备货')
   await replies.locator('.yv-cms-form__send').tap()
   await expect(replies.locator('.pav-comment-item').first().locator('.pav-comment-item__quote')).toHaveText(
-    /@斗南老杨:产地降温/,
+    /@花田老杨:产地降温/,
   )
   await page.screenshot({ path: 'test-results/comment-thread-replies.png' })
   await page.goBack()

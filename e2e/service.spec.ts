@@ -61,9 +61,11 @@ test('the help centre: guide pictures, page tabs, 25 articles and one opened', a
   await expect(articles).toHaveCount(20)
   await articles.last().scrollIntoViewIfNeeded()
   await expect(articles).toHaveCount(25)
-  // The content page these cards open is not part of the app yet: the navigation fails and the page stays.
+  const title = (await articles.first().locator('.yv-article-item__title').textContent())?.trim() ?? ''
   await articles.first().tap()
-  await expect(session).toBeVisible()
+  await expect(pageOf(page, 'packageA/pages/circle/content').locator('.content-page__title')).toHaveText(
+    title,
+  )
   expect(errors).toEqual([])
 })
 
