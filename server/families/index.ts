@@ -20,6 +20,7 @@ import infringement from './infringement'
 import kefu from './kefu'
 import marketing from './marketing'
 import orders from './orders'
+import orderServices from './order-services'
 import payments from './payments'
 import places from './places'
 import prices from './prices'
@@ -68,6 +69,7 @@ export const families: readonly Family[] = [
   feedback,
   userRights,
   sellerComments,
+  orderServices,
   hotSearch,
   checkout,
   autoSites,

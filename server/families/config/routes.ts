@@ -10,6 +10,7 @@ import { NOTICE_CATEGORY } from '../articles/seed'
 import { CMS_PAGE_MAP } from '../articles/cms-texts'
 import { HELP_CATEGORY } from '../help-centre'
 import { INFRINGEMENT_TYPES } from '../infringement/records'
+import { EVIDENCE_NOTE, EVIDENCE_SLOTS, SERVICE_REASONS } from '../order-services/config'
 import type { FamilyRoutes } from '../family'
 import { MENU_BANNERS, NAMED_GROUPS } from './banners'
 
@@ -198,7 +199,7 @@ const PARSED_SCOPES: Record<string, Record<string, unknown> | unknown[]> = {
     insert_fee_pack_text: '补单免包装费',
   },
   verPic: VERIFY_PICTURES,
-  orderServiceEdit: { editDays: 2 },
+  orderServiceEdit: { editDays: 2, imgList: EVIDENCE_SLOTS, imgNote: EVIDENCE_NOTE },
   sellerCommentsOpt: [],
   infringementConfig: { template: { name: '投诉函模板', type: 'infringement_letter' } },
   infringementType: INFRINGEMENT_TYPES,
@@ -238,7 +239,7 @@ const RAW_SCOPES: Record<string, unknown> = {
   cashConfig: { tips: '提现申请提交后1-3个工作日到账' },
   userBackType: FEEDBACK_TYPES,
   wxWaiterGroup: WAITER_GROUPS,
-  orderServiceWhy: [],
+  orderServiceWhy: SERVICE_REASONS,
   speedOrderPrefTag: SPEED_ORDER_PREF_TAGS,
   msgGroupNoticeCode: Object.fromEntries(
     Object.entries(NOTICE_SWITCHES).map(([key, entry]) => [key, JSON.stringify(entry)]),

@@ -84,7 +84,7 @@ describe('one order and the counts', () => {
   })
 
   it('counts the seeded orders by state', async () => {
-    expect((await get('/order_nums')).data.info).toEqual({ dfu: 2, dfh: 3, dsh: 2, dpj: 1, sh: 1 })
+    expect((await get('/order_nums')).data.info).toEqual({ dfu: 2, dfh: 3, dsh: 2, dpj: 1, sh: 3 })
     expect((await get('/order_nums', enterpriseBuyer.id)).data.info).toEqual({
       dfu: 0,
       dfh: 0,

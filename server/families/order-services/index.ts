@@ -1,0 +1,7 @@
+import { defineFamily } from '../family'
+import { main } from './routes'
+import { schema } from './schema'
+import { pictures, seed } from './seed'
+
+/** The buyers' after-sale requests against their order lines. */
+export default defineFamily({ name: 'order-services', version: 1, schema, seed, main, pictures })
