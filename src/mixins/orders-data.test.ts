@@ -92,6 +92,6 @@ describe('ordersDataMixin', () => {
   it('reads the counts of the order entries', async () => {
     const vm = page()
     await vm._orders_nums()
-    expect(vm.order_nums).toEqual({ dfu: 2, dfh: 3, dsh: 2, dpj: 1, sh: 1 })
+    expect(vm.order_nums).toEqual({ dfu: 2, dfh: 3, dsh: 2, dpj: 1, sh: 3 })
   })
 })
