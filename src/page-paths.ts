@@ -64,3 +64,5 @@ export const ORDER_DETAIL_PAGE = '/packageA/pages/mine/order/order-detail' satis
 export const LOGISTICS_PAGE = '/packageA/pages/mine/order/logistics-search' satisfies PagePath
 /** The trading hall tab, where "补单" leads. */
 export const DEAL_TAB = '/pages/deal/index' satisfies TabPath
+/** One after-sale request (query `id`); opened after filing or editing one, and from the order lines and the after-sale list. */
+export const AFTER_SALE_DETAILS = '/packageA/pages/mine/order/after-sale-details' satisfies PagePath
