@@ -62,7 +62,8 @@ test('the demo owner copies the site and every applicant sees their state', asyn
   await dates.locator('.site-dates__row', { hasText: '2026-01-09' }).tap()
   const orders = pageOf(page, 'packageA/pages/mine/auto-sites/order-list')
   await expect(orders.locator('.yv-nav__title')).toHaveText('2026-01-09订单')
-  const first = orders.locator('.site-orders__row').first()
+  // A joined buyer's order by name: other journeys' buyers join the demo site with orders of their own.
+  const first = orders.locator('.site-orders__row', { hasText: '陈小雨' })
   const badge = first.locator('.site-orders__badge')
   const before = await badge.textContent()
   await badge.tap()
