@@ -105,3 +105,45 @@ test('"查看全部评论" opens the thread, and a reply to a reply shows its qu
   ).toHaveText('4 回复')
   expect(errors).toEqual([])
 })
+
+test('a post goes to a friend as a card and to moments as its poster', async ({ page, request }) => {
+  const errors = watchErrors(page)
+  await logInAs(page, request, '10001')
+  await page.goto('/#/packageA/pages/circle/content?type=circle&id=12')
+  const content = shown(page).locator('.content-page')
+  await content.locator('.yv-cms-comment__share').tap()
+  const entries = page.locator('.pav-share__entry')
+  await expect(entries).toHaveCount(2)
+  await expect(page.locator('.pav-share__cancel')).toBeInViewport({ ratio: 1 })
+  await page.screenshot({ path: 'test-results/share-sheet.png' })
+  await entries.first().tap()
+  await entries.last().tap()
+  const shares = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as {
+          __vandrel: {
+            recordedCalls(api: string): { args: { scene: string; type: number; imageUrl: string } }[]
+          }
+        }
+      ).__vandrel
+        .recordedCalls('share')
+        .map((call) => call.args),
+    )
+  await expect
+    .poll(async () => (await shares()).map((s) => s.scene))
+    .toEqual(['WXSceneSession', 'WXSceneTimeline'])
+  const moments = (await shares())[1]
+  expect(moments.imageUrl).toMatch(/^blob:/)
+  // Show the poster file itself to look at it.
+  await page.evaluate((src) => {
+    const img = document.createElement('img')
+    img.id = 'poster-file'
+    img.src = src
+    img.style.cssText = 'position:fixed;inset:0;z-index:100000;width:100%;background:#000'
+    document.body.append(img)
+  }, moments.imageUrl)
+  await expect(page.locator('#poster-file')).toBeVisible()
+  await page.screenshot({ path: 'test-results/share-poster.png' })
+  expect(errors).toEqual([])
+})

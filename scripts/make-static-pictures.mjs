@@ -511,7 +511,7 @@ const rightsPictures = {
 const BASE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'static-base')
 /**
  * The pictures pages take from the static base (`staticUrl`), which the stand-in serves: the wallet's entry icons,
- * the upload slot's mark, the seller centre's icons and the join-group cell's icon.
+ * the upload slot's mark, the seller centre's icons, the join-group cell's icon and the share sheet's entries.
  */
 const basePictures = {
   // 57 x 57 rpx: the bills, a page of lines on a green tile.
@@ -698,6 +698,31 @@ const basePictures = {
       [union(rect(80, 144, 140, 148), rect(80, 164, 140, 168)), [0x6d, 0x8f, 0xc4]],
     ],
   ],
+  // 48 x 48 rpx: the share to a chat, two speech bubbles on a green disc.
+  'icon_weixin.png': [
+    96,
+    96,
+    [
+      [disc(48, 48, 46), [0x07, 0xc1, 0x60]],
+      [union(ellipse(40, 42, 20, 16), polygon(pts('28,52 24,64 38,56'))), WHITE],
+      [ellipse(60, 58, 17, 13), [0x07, 0xc1, 0x60]],
+      [union(ellipse(60, 58, 14, 11), polygon(pts('68,64 74,74 62,68'))), WHITE],
+    ],
+  ],
+  // 48 x 48 rpx: the share to moments, a shutter of six blades on a white disc.
+  'icon_pengyouquan.png': [
+    96,
+    96,
+    [
+      [disc(48, 48, 46), WHITE],
+      ...[RED, AMBER, GOLD, [0x07, 0xc1, 0x60], BLUE, [0x8e, 0x5c, 0xd9]].map((colour, i) => {
+        const a = (Math.PI / 3) * i
+        const at = (r, da) => [48 + r * Math.cos(a + da), 48 + r * Math.sin(a + da)]
+        return [polygon([at(10, 0), at(34, -0.2), at(34, 0.75), at(10, 1.05)]), colour]
+      }),
+      [disc(48, 48, 9), WHITE],
+    ],
+  ],
   // 80 x 80 rpx: the join-group cell, two people on a green tile.
   'show_qr_link.png': [
     160,
@@ -756,12 +781,52 @@ const waiterPictures = {
   ],
 }
 
+/** The picture a share falls back on, which the image CDN keeps under `_static/group_buying/`. */
+const sharePictures = {
+  // A bouquet of three flowers in green wrapping on a pale green ground.
+  'group_default_share.png': [
+    400,
+    400,
+    [
+      [rect(0, 0, 400, 400), [0xea, 0xf4, 0xec]],
+      [
+        union(
+          line(pts('200,330 200,170'), 8),
+          line(pts('200,330 130,150'), 8),
+          line(pts('200,330 270,150'), 8),
+        ),
+        GREEN,
+      ],
+      [union(ellipse(160, 240, 26, 12), ellipse(242, 250, 26, 12)), LIGHT_GREEN],
+      ...[
+        [130, 140, CARD_RED],
+        [270, 140, [0xf4, 0x8f, 0xb1]],
+        [200, 118, GOLD],
+      ].flatMap(([cx, cy, colour]) => [
+        [
+          union(
+            ...[0, 1, 2, 3, 4, 5].map((i) => {
+              const a = (Math.PI / 3) * i
+              return disc(cx + Math.cos(a) * 24, cy + Math.sin(a) * 24, 20)
+            }),
+          ),
+          colour,
+        ],
+        [disc(cx, cy, 14), [0xf6, 0xc9, 0x0e]],
+      ]),
+      [polygon(pts('130,250 270,250 222,360 178,360')), [0x9c, 0xcc, 0xa4]],
+      [union(line(pts('150,262 250,262'), 4), line(pts('185,355 215,355'), 4)), [0x7a, 0xb0, 0x84]],
+    ],
+  ],
+}
+
 for (const [dir, set] of [
   [OUT_DIR, pictures],
   [join(SERVER_FAMILIES, 'carts', 'media'), cdnPictures],
   [join(SERVER_FAMILIES, 'config', 'media'), logoPictures],
   [join(SERVER_FAMILIES, 'user-rights', 'media'), rightsPictures],
   [join(SERVER_FAMILIES, 'kefu', 'media'), waiterPictures],
+  [join(SERVER_FAMILIES, 'articles', 'media'), sharePictures],
   [BASE_DIR, basePictures],
 ]) {
   mkdirSync(dir, { recursive: true })

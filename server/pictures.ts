@@ -33,11 +33,15 @@ export type SeedFile = { file: string; svg: string } | { file: string; bytes: Ui
 
 /**
  * The drawn pictures (`scripts/make-static-pictures.mjs`) of a family's `media` folder that the image CDN serves
- * under `vdl_static/icon/`, the path the configured `oss` base gives them.
+ * under `folder`, by default `vdl_static/icon/`, the path the configured `oss` base gives them.
  */
-export function drawnIcons(mediaDir: string, names: readonly string[]): SeedFile[] {
+export function drawnIcons(
+  mediaDir: string,
+  names: readonly string[],
+  folder = 'vdl_static/icon',
+): SeedFile[] {
   return names.map((name) => ({
-    file: `vdl_static/icon/${name}`,
+    file: `${folder}/${name}`,
     bytes: fs.readFileSync(path.join(mediaDir, name)),
   }))
 }

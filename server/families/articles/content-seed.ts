@@ -1,7 +1,9 @@
 import type { Db } from '../../db'
 import { NO_PASSWORD, SEED_EPOCH } from '../../seeding'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { SeedFile } from '../../pictures'
-import { avatarSvg, photoSvg } from '../../pictures'
+import { avatarSvg, drawnIcons, photoSvg } from '../../pictures'
 import { demoBuyer } from '../users/seed'
 
 /** Categories of articles and the card layout each shows its articles in. */
@@ -422,7 +424,7 @@ const CAPTIONS: Record<string, string> = {
   market: '凌晨花市',
 }
 
-/** The pictures of the content rows. */
+/** The pictures of the content rows, and the default share picture. */
 export function contentPictures(): SeedFile[] {
   const files: SeedFile[] = []
   const articlePics = new Set<string>(['fresh-2', 'guide-1', 'guide-2', 'guide-3'])
@@ -443,5 +445,8 @@ export function contentPictures(): SeedFile[] {
   for (const [id, nickname, colour] of AUTHORS) {
     files.push({ file: `seed/author/${id}.svg`, svg: avatarSvg(colour, nickname.slice(0, 1)) })
   }
+  // The picture a share of a post without a picture of its own shows, and its poster draws.
+  const media = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media')
+  files.push(...drawnIcons(media, ['group_default_share.png'], '_static/group_buying'))
   return files
 }
