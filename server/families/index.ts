@@ -9,6 +9,7 @@ import checkout from './checkout'
 import common from './common'
 import collections from './collections'
 import commonLink from './common-link'
+import orderExports from './exports'
 import config from './config'
 import coupons from './coupons'
 import feedback from './feedback'
@@ -77,4 +78,5 @@ export const families: readonly Family[] = [
   infringement,
   helpCentre,
   collections,
+  orderExports,
 ]

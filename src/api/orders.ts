@@ -1,6 +1,7 @@
 import { getData, getDataNew, getPageData, type PagedList } from '../data/_pub'
 import { ApiError, http } from './http'
 import type { CommonLink } from './wire/common-link'
+import type { ExportOrder } from './wire/exports'
 import type { ApplyRefundBody, Order, OrderNums } from './wire/orders'
 import type { SellerComment } from './wire/seller-comments'
 
@@ -69,9 +70,12 @@ export function get_common_link_id(options: Query = {}) {
   return getData<CommonLink>('/common_link', options)
 }
 
-/** GET "/v2/order/export-orders": one page of export rows merged into the held list. */
-export function get_export_orders(query: Query = {}, held: Partial<PagedList> = {}) {
-  return getPageData('/v2/order/export-orders', query, held)
+/**
+ * GET "/v2/order/export-orders" (`start_at`, `end_at`, paging): one page of the caller's orders shipped in
+ * those days, merged into the held list.
+ */
+export function get_export_orders(query: Query = {}, held: Partial<PagedList<ExportOrder>> = {}) {
+  return getPageData<ExportOrder>('/v2/order/export-orders', query, held)
 }
 
 /** GET "/seller_comments" (`seller_id`, `page_size`, `page_current`) as one page merged into the held list. */

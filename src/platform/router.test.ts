@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import { routeTable } from '../pages.config'
 import { PageHost, sys, installPlatform } from './index'
 import { firstPagePainted, host, resetRouter, startRouter } from './router'
 import { registerPage } from './page-modules'
@@ -36,6 +37,12 @@ function probe(name: string) {
     },
   })
 }
+
+/** A sub-package page of the table that is not built yet (no `src/<route>.vue`). */
+const builtFiles = new Set(Object.keys(import.meta.glob('../packageA/pages/**/*.vue')))
+const unbuiltPage = routeTable
+  .map((entry) => entry.path)
+  .find((path) => path.startsWith('/packageA/pages/') && !builtFiles.has(`..${path}.vue`))
 
 const pages: Record<string, string> = {
   'pages/home/index': 'home',
@@ -174,7 +181,7 @@ describe('page stack', () => {
     ['navigateTo', '/pages/carts/index', 'navigateTo:fail can not navigateTo a tabbar page'],
     ['redirectTo', '/pages/deal/index?x=1', 'redirectTo:fail can not redirectTo a tabbar page'],
     ['switchTab', '/packageA/pages/deal/prolist', 'switchTab:fail can not switch to no-tabBar page'],
-    ['navigateTo', '/packageA/pages/mine/exports/task-list', 'navigateTo:fail page not found'],
+    ['navigateTo', unbuiltPage ?? '/packageA/pages/none', 'navigateTo:fail page not found'],
     ['navigateTo', '/no/such/page', 'navigateTo:fail page not found'],
   ] as const)('%s %s fails', async (api, url, errMsg) => {
     const fail = (err: unknown) => log.push(`fail:${(err as { errMsg: string }).errMsg}`)
