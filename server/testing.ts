@@ -134,3 +134,25 @@ export function multipart(
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   }
 }
+
+/** A one-pixel PNG picture. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** Uploads the tiny picture as a user into a server folder; gives the stored path. */
+export async function uploadPicture(
+  app: FastifyInstance,
+  uid: number | string,
+  path: string,
+): Promise<string> {
+  const body = multipart({ path }, { name: 'a.png', bytes: TINY_PNG })
+  const res = await caller(app, String(uid)).inject({
+    method: 'POST',
+    url: '/v1/doc/common_image',
+    payload: body.payload,
+    headers: body.headers,
+  })
+  return (res.json() as { data: { files: string } }).data.files
+}

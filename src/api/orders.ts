@@ -3,7 +3,15 @@ import { ApiError, http } from './http'
 import type { CommonLink } from './wire/common-link'
 import type { ExportOrder } from './wire/exports'
 import type { ApplyRefundBody, Order, OrderNums } from './wire/orders'
-import type { SellerComment } from './wire/seller-comments'
+import { readRecord } from './outcome'
+import { pathId } from './path-id'
+import type { ApiReply } from './wire/reply'
+import type {
+  SellerComment,
+  SellerCommentEdit,
+  SellerCommentPost,
+  SellerCommentWritten,
+} from './wire/seller-comments'
 
 export type { SellerComment } from './wire/seller-comments'
 
@@ -78,10 +86,28 @@ export function get_export_orders(query: Query = {}, held: Partial<PagedList<Exp
   return getPageData<ExportOrder>('/v2/order/export-orders', query, held)
 }
 
-/** GET "/seller_comments" (`seller_id`, `page_size`, `page_current`) as one page merged into the held list. */
+/** GET "/seller_comments" (`seller_id`, `page_size`, `page_current`): one page of a seller's evaluations merged into the held list. */
 export function get_seller_comments(
   query: { seller_id?: unknown; page_size?: unknown; page_current?: unknown },
   held: Partial<PagedList<SellerComment>> = {},
 ) {
   return getPageData<SellerComment>('/seller_comments', query, held)
+}
+
+/** The evaluation id as a path segment: digits only, encoded. */
+const commentPath = (id: unknown) => `/seller_comments/${encodeURIComponent(pathId(id))}`
+
+/** GET "/seller_comments/:id" with the query: the caller's own evaluation; rejects when the reply holds none. */
+export async function get_seller_commentsInfo(id: unknown, query: Query = {}): Promise<SellerComment> {
+  return readRecord<SellerComment>(await getData(commentPath(id), query, 'info'))
+}
+
+/** POST "/seller_comments": evaluates an order line. */
+export function post_seller_comments(body: SellerCommentPost) {
+  return http.post<ApiReply<SellerCommentWritten>>('/seller_comments', body)
+}
+
+/** PUT "/seller_comments/:id": changes an own evaluation. */
+export async function put_seller_comments(id: unknown, body: SellerCommentEdit) {
+  return http.put<ApiReply<SellerCommentWritten>>(commentPath(id), body)
 }

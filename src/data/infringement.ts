@@ -6,7 +6,7 @@ import {
   type InfringementDetails,
 } from '../api/wire/infringement'
 import { hexToRgb } from '../utils/color'
-import { isObject } from '../utils/records'
+import { isObject, memberEntries } from '../utils/records'
 
 /** One complaint type of the configuration scope `infringementType`. */
 export interface InfringementType {
@@ -20,14 +20,9 @@ export interface InfringementType {
  */
 export function infringementTypesOf(value: unknown): InfringementType[] {
   if (!isObject(value)) return []
-  const types = Object.entries(value)
+  return memberEntries(value)
     .filter(([code]) => code !== 'openSeller')
     .map(([code, label]) => ({ code, label: typeof label === 'string' ? label : String(label ?? '') }))
-  const whole = (code: string) => /^\d+$/.test(code)
-  return [
-    ...types.filter((t) => whole(t.code)).sort((a, b) => Number(a.code) - Number(b.code)),
-    ...types.filter((t) => !whole(t.code)),
-  ]
 }
 
 /** The evidence groups of the form: every entry but the description. */

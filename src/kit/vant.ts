@@ -1,5 +1,5 @@
 /**
- * The kit controls the app uses, with their styles: with `./vant-forms` and `./vant-collapse`, the modules that import Vant. A component takes its
+ * The kit controls the app uses, with their styles: with `./vant-forms`, `./vant-collapse` and `./vant-rate`, the modules that import Vant. A component takes its
  * controls from here, so every style it needs comes along.
  */
 import 'vant/es/popup/style/index'

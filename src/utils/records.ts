@@ -41,3 +41,17 @@ export function isDeepEqual(a: unknown, b: unknown): boolean {
   if (keys.length !== Object.keys(y).length) return false
   return keys.every((key) => Object.hasOwn(y, key) && isDeepEqual(x[key], y[key]))
 }
+
+const WHOLE_NUMBER = /^\d+$/
+
+/**
+ * A record's members in member order, as the configuration tables are read: names that are whole numbers
+ * first, ascending, then the others in the order received.
+ */
+export function memberEntries(record: Record<string, unknown>): [string, unknown][] {
+  const entries = Object.entries(record)
+  return [
+    ...entries.filter(([name]) => WHOLE_NUMBER.test(name)).sort(([a], [b]) => Number(a) - Number(b)),
+    ...entries.filter(([name]) => !WHOLE_NUMBER.test(name)),
+  ]
+}

@@ -13,6 +13,7 @@ import { INFRINGEMENT_TYPES } from '../infringement/records'
 import { EVIDENCE_NOTE, EVIDENCE_SLOTS, SERVICE_REASONS } from '../order-services/config'
 import type { FamilyRoutes } from '../family'
 import { MENU_BANNERS, NAMED_GROUPS } from './banners'
+import { EVALUATION_TAGS } from '../seller-comments/tags'
 
 /** Serial numbers of the builds under store review; this stand-in lists none of the app's own builds. */
 export const CHECKING_VERSIONS = '26001001,26001002'
@@ -200,7 +201,7 @@ const PARSED_SCOPES: Record<string, Record<string, unknown> | unknown[]> = {
   },
   verPic: VERIFY_PICTURES,
   orderServiceEdit: { editDays: 2, imgList: EVIDENCE_SLOTS, imgNote: EVIDENCE_NOTE },
-  sellerCommentsOpt: [],
+  sellerCommentsOpt: EVALUATION_TAGS,
   infringementConfig: { template: { name: '投诉函模板', type: 'infringement_letter' } },
   infringementType: INFRINGEMENT_TYPES,
   waiterCenter: WAITER_CENTER,
