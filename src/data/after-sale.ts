@@ -21,7 +21,8 @@ export function readServiceLine(text: unknown): OrderGoods | null {
   return null
 }
 
-function isWholeId(value: unknown): boolean {
+/** A positive whole id, as a number or as digits. */
+export function isWholeId(value: unknown): boolean {
   return (
     (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) ||
     /^[1-9]\d{0,12}$/.test(String(value))

@@ -35,11 +35,17 @@ describe('the tag configuration', () => {
 })
 
 describe('the handed-over order line', () => {
-  const line = { id: 50_001, order_id: 7, pro_id: 31, seller: { id: 2101, shop_name: '云岭玫瑰园' } }
+  const line = {
+    id: 50_001,
+    order_id: 7,
+    pro_id: 31,
+    seller_id: 2101,
+    seller: { id: 2101, shop_name: '云岭玫瑰园' },
+  }
   it.each([
     [encodeURIComponent(JSON.stringify(line)), true],
     [JSON.stringify(line), true],
-    [JSON.stringify({ ...line, seller: undefined, seller_id: 2101 }), true],
+    [JSON.stringify({ ...line, seller_id: undefined }), false],
     [JSON.stringify({ ...line, pro_id: 0 }), false],
     [JSON.stringify({ ...line, order_id: '7 OR 1' }), false],
     ['%E0%A4%A', false],

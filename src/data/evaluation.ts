@@ -6,6 +6,7 @@ import type {
   SellerCommentTag,
 } from '../api/wire/seller-comments'
 import { isObject, memberEntries } from '../utils/records'
+import { isWholeId, readServiceLine } from './after-sale'
 
 /** What the evaluation page shows when its order line cannot be read from the address. */
 export const BAD_EVALUATION_QUERY = '参数错误'
@@ -78,35 +79,10 @@ export function chosenContent(chosen: readonly string[]): string {
   return chosen.join('，')
 }
 
-const isId = (value: unknown) =>
-  (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) ||
-  (typeof value === 'string' && /^[1-9]\d{0,12}$/.test(value))
-
-/** The order line handed over as (URL-encoded) JSON, or null when it is not a line with its ids. */
+/** The order line handed over as (URL-encoded) JSON, or null when it is not a line with its ids and product. */
 export function readEvaluationLine(text: unknown): OrderGoods | null {
-  if (typeof text !== 'string' || text === '') return null
-  for (const candidate of [text, decoded(text)]) {
-    try {
-      const line: unknown = JSON.parse(candidate)
-      if (
-        isObject(line) &&
-        [line.id, line.order_id, line.pro_id].every(isId) &&
-        isId(isObject(line.seller) ? line.seller.id : line.seller_id)
-      )
-        return line as unknown as OrderGoods
-    } catch {
-      // Not this form of the text.
-    }
-  }
-  return null
-}
-
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
+  const line = readServiceLine(text)
+  return line && isWholeId(line.pro_id) ? line : null
 }
 
 /** The form of the page: what a new evaluation sends, and an edit's `id`. */
@@ -149,12 +125,4 @@ export function newEvaluationBody(form: EvaluationForm, line: OrderGoods): Selle
 /** The body of a change: never the product, order or line. */
 export function evaluationEditBody(form: EvaluationForm): SellerCommentEdit {
   return { seller_id: form.seller_id, content: form.content, pic: form.pic, star: form.star }
-}
-
-/** Stored picture paths as the server takes them: the image CDN prefix removed where it stands. */
-export function withoutPrefix(paths: unknown, prefix: string): string[] {
-  if (!Array.isArray(paths)) return []
-  return paths
-    .filter((p): p is string => typeof p === 'string' && p !== '')
-    .map((p) => (prefix && p.startsWith(prefix) ? p.slice(prefix.length) : p))
 }

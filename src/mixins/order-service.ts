@@ -16,7 +16,7 @@ import type {
 import type { ApiReply } from '../api/wire/reply'
 import { get_api_configs } from '../data/config'
 import type { PagedList } from '../data/_pub'
-import { isObject } from '../utils/records'
+import { isObject, memberEntries } from '../utils/records'
 
 type Query = Record<string, unknown>
 
@@ -66,15 +66,10 @@ export function serviceEditBody(fields: Partial<OrderServiceEdit>): OrderService
   return pick(fields, EDIT_KEYS) as unknown as OrderServiceEdit
 }
 
-const WHOLE_NUMBER = /^(0|[1-9]\d*)$/
-
 /** The reason table as a list: whole-number keys first, ascending, then the others as received. */
 export function reasonList(table: unknown): ServiceReason[] {
-  if (!isObject(table) || Array.isArray(table)) return []
-  const keys = Object.keys(table)
-  const numbered = keys.filter((k) => WHOLE_NUMBER.test(k)).sort((a, b) => Number(a) - Number(b))
-  const named = keys.filter((k) => !WHOLE_NUMBER.test(k))
-  return [...numbered, ...named].map((id) => ({ id, text: String(table[id]) }))
+  if (!isObject(table)) return []
+  return memberEntries(table).map(([id, text]) => ({ id, text: String(text) }))
 }
 
 /** Files, edits and revokes after-sale requests; each write leaves its outcome in its `_res` field and never rejects. */

@@ -42,7 +42,7 @@ export function isDeepEqual(a: unknown, b: unknown): boolean {
   return keys.every((key) => Object.hasOwn(y, key) && isDeepEqual(x[key], y[key]))
 }
 
-const WHOLE_NUMBER = /^\d+$/
+const WHOLE_NUMBER = /^(0|[1-9]\d*)$/
 
 /**
  * A record's members in member order, as the configuration tables are read: names that are whole numbers

@@ -187,17 +187,3 @@ export function updateExtra(db: Db, orderId: number, fields: OrderExtra): void {
     orderId,
   )
 }
-
-/** A line of an order, found among the order's sellers by its id. */
-export function orderLine(order: Order, goodsId: number): OrderGoods | undefined {
-  return order.seller.flatMap((s) => s.goods).find((g) => g.id === goodsId)
-}
-
-/** Writes fields of one line into its order's record. */
-export function markLine(db: Db, order: Order, goodsId: number, fields: Partial<OrderGoods>): void {
-  const seller = order.seller.map((s) => ({
-    ...s,
-    goods: s.goods.map((g) => (g.id === goodsId ? { ...g, ...fields } : g)),
-  }))
-  updateExtra(db, order.id, { seller })
-}

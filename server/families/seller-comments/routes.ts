@@ -4,7 +4,8 @@ import type { Db } from '../../db'
 import { pageOf, pagingOf } from '../../paging'
 import { ReplyFailure, ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
-import { markLine, orderLine, ownOrder, updateExtra } from '../orders/orders'
+import { ownOrder, updateExtra } from '../orders/orders'
+import { markLine, orderLine } from '../order-services/records'
 import { COMMENT_COLUMNS, commentRecord, lineListing, ownComment, type CommentRow } from './records'
 
 /** An evaluation may be changed while it has fewer stars than this. */
