@@ -1,9 +1,23 @@
 import { test, expect, type Page } from '@playwright/test'
+import { control } from './control'
+import { SAMPLE_PICTURE, choose } from './files'
 import { logInAs } from './log-in'
+import { liveMarkup } from './markup'
+import { logInFreshBuyer } from './wallet'
 
 /** The notice list, the content page with its comments and composer, and the comment thread. */
 
 const shown = (page: Page) => page.locator('.vdl-page:visible')
+const toast = (page: Page) => page.locator('.vdl-toast')
+const hostileFlag = (page: Page) => page.evaluate(() => (window as { __hostile?: number }).__hostile)
+
+/** The comments posted so far in this run. */
+async function postedComments(page: Page): Promise<number> {
+  const reply = (await control(page.request, '/__control/requests?path=/v1/cms_comments&method=POST')) as {
+    data: unknown[]
+  }
+  return reply.data.length
+}
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = []
@@ -50,20 +64,55 @@ test('a comment written on a circle post comes first and raises the count', asyn
   await page.goto('/#/packageA/pages/circle/content?type=circle&id=12&comment=write')
   const content = shown(page).locator('.content-page')
   await expect(content.locator('.content-page__comments .pav-comment-item')).toHaveCount(3)
+  // Below four pictures, the comments come up to the top once the pictures have loaded.
+  await expect
+    .poll(async () => (await content.locator('#comments').boundingBox())?.y ?? Infinity)
+    .toBeLessThan(200)
+  expect(await content.locator('.content-page__picture').evaluateAll((all) => all.length)).toBe(4)
   const count = content.locator('.yv-cms-comment__count')
   const before = Number(await count.innerText())
   await content.locator('.yv-cms-comment__write').tap()
   await content.locator('.yv-cms-form textarea').fill('<img src=x onerror="window.__hostile=1">花很新鲜')
+  await choose(page, content.locator('.yv-cms-form__picture'), [SAMPLE_PICTURE])
+  await expect(content.locator('.yv-cms-form .mek-upload img')).toHaveCount(1)
   await page.screenshot({ path: 'test-results/comment-composer.png' })
   const send = content.locator('.yv-cms-form__send')
   await send.tap()
   await expect(content.locator('.content-page__comments .pav-comment-item')).toHaveCount(4)
-  await expect(content.locator('.pav-comment-item__text').first()).toHaveText(
+  const first = content.locator('.content-page__comments .pav-comment-item').first()
+  await expect(first.locator('.pav-comment-item__text')).toHaveText(
     '<img src=x onerror="window.__hostile=1">花很新鲜',
   )
+  await expect(first.locator('.pav-comment-item__pics img')).toHaveCount(1)
   await expect(count).toHaveText(String(before + 1))
-  expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined()
+  expect(await hostileFlag(page)).toBeUndefined()
   await page.screenshot({ path: 'test-results/content-circle.png' })
+  expect(errors).toEqual([])
+})
+
+test('a failed post keeps the text, and ten taps on "发布" post one comment', async ({ page, request }) => {
+  const errors = watchErrors(page)
+  await logInAs(page, request, '10001')
+  await page.goto('/#/packageA/pages/circle/content?type=circle&id=12')
+  const content = shown(page).locator('.content-page')
+  const rows = content.locator('.content-page__comments .pav-comment-item')
+  await expect(rows).toHaveCount(3)
+  const posted = await postedComments(page)
+  await control(request, '/__control/script', { method: 'POST', path: '/v1/cms_comments', status: 500 })
+  await content.locator('.yv-cms-comment__write').tap()
+  const text = content.locator('.yv-cms-form textarea')
+  await text.fill('手捧花用的是什么品种？')
+  await content.locator('.yv-cms-form__send').tap()
+  await expect(toast(page)).toBeVisible()
+  await expect(text).toHaveValue('手捧花用的是什么品种？')
+  await expect(rows).toHaveCount(3)
+  await content.locator('.yv-cms-form__send').evaluate((el: HTMLElement) => {
+    for (let i = 0; i < 10; i++) el.click()
+  })
+  await expect(rows.first().locator('.pav-comment-item__text')).toHaveText('手捧花用的是什么品种？')
+  // The scripted failure and one post, however many taps.
+  await expect.poll(() => postedComments(page)).toBe(posted + 2)
+  await expect(rows.filter({ hasText: '手捧花用的是什么品种？' })).toHaveCount(1)
   expect(errors).toEqual([])
 })
 
@@ -145,5 +194,91 @@ test('a post goes to a friend as a card and to moments as its poster', async ({ 
   }, moments.imageUrl)
   await expect(page.locator('#poster-file')).toBeVisible()
   await page.screenshot({ path: 'test-results/share-poster.png' })
+  expect(errors).toEqual([])
+})
+
+test('the home notice bar leads to the notices and an article, which a new buyer likes; an author is followed', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page)
+  await logInFreshBuyer(page, request)
+  await page.goto('/#/pages/home/index')
+  // A new buyer meets the marketing pop-up first.
+  await page.locator('.home-popup .home-popup__close').tap()
+  await expect(page.locator('.home-popup')).toBeHidden()
+  await shown(page).locator('.yv-notic__item').first().tap()
+  const notices = shown(page).locator('.yv-article-item')
+  await expect(notices.first()).toBeVisible()
+  await expect(page.locator('.vdl-page[data-route="packageA/pages/circle/notice"]')).toBeVisible()
+  const title = (await notices.first().locator('.yv-article-item__title').textContent())?.trim() ?? ''
+  await notices.first().tap()
+  const content = shown(page).locator('.content-page')
+  await expect(content.locator('.content-page__title')).toHaveText(title)
+  await expect(content.locator('.content-page__body')).not.toBeEmpty()
+  const love = content.locator('.yv-cms-comment .yv-button-love')
+  await expect(love.locator('.yv-button-love__icon--active')).toHaveCount(0)
+  const likes = Number((await love.innerText()).trim() || 0)
+  await love.tap()
+  await expect(love.locator('.yv-button-love__icon--active')).toHaveCount(1)
+  await expect(love).toHaveText(String(likes + 1))
+  // Read again, the article holds the like.
+  await page.reload()
+  await expect(shown(page).locator('.yv-cms-comment .yv-button-love__icon--active')).toHaveCount(1)
+
+  // A fresh document: the app starts from the address, as a phone opens a link.
+  await page.goto('about:blank')
+  await page.goto('/#/packageA/pages/circle/content?type=article&id=11')
+  const article = shown(page).locator('.content-page')
+  await expect(article.locator('.content-page__more .yv-article-item').first()).toBeVisible()
+  await expect(article.locator('.content-price .hua-item').first()).toBeVisible()
+  const follow = article.locator('.content-page__author .yv-button-follow')
+  await expect(follow).toHaveText('关注')
+  await follow.tap()
+  await expect(follow).toHaveText('已关注')
+  await page.reload()
+  await expect(shown(page).locator('.content-page__author .yv-button-follow')).toHaveText('已关注')
+  expect(errors).toEqual([])
+})
+
+test('hostile HTML in an article, a notice title and a circle text runs nothing and shows as text', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page)
+  const hostile = [
+    '<img src="x" onerror="window.__hostile=1">',
+    '<script>window.__hostile=1</script>',
+    '<a href="javascript:window.__hostile=1">链接</a>',
+    '<iframe src="javascript:window.__hostile=1"></iframe>',
+    '<svg onload="window.__hostile=1"><circle r="4"></circle></svg>',
+  ]
+  // The origin reports (category 4), which no other journey lists.
+  await control(request, '/__control/articles', {
+    category_id: 4,
+    title: `产地快讯${hostile[0]}`,
+    content: `<p>今日到货</p>${hostile.join('')}`,
+  })
+  const circle = (await control(request, '/__control/circles', {
+    user_id: 30003,
+    topic_id: 1,
+    content: `布置现场${hostile[1]}${hostile[0]}`,
+  })) as { data: { id: number } }
+
+  await page.goto('/#/packageA/pages/circle/notice?category_id=4')
+  const notice = shown(page).locator('.yv-article-item').first()
+  await expect(notice.locator('.yv-article-item__title')).toHaveText(`产地快讯${hostile[0]}`)
+  await notice.tap()
+  const content = shown(page).locator('.content-page')
+  await expect(content.locator('.content-page__title')).toHaveText(`产地快讯${hostile[0]}`)
+  await expect(content.locator('.content-page__body')).toContainText('今日到货')
+  await content.locator('.content-page__body a').tap()
+  expect(await liveMarkup(page, '.vdl-page:visible')).toEqual([])
+
+  await page.goto('about:blank')
+  await page.goto(`/#/packageA/pages/circle/content?type=circle&id=${circle.data.id}`)
+  await expect(shown(page).locator('.content-page__text')).toHaveText(`布置现场${hostile[1]}${hostile[0]}`)
+  expect(await liveMarkup(page, '.vdl-page:visible')).toEqual([])
+  expect(await hostileFlag(page)).toBeUndefined()
   expect(errors).toEqual([])
 })

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { control } from './control'
+import { liveMarkup } from './markup'
 
 /** The article and circle cards, and the CMS page screen with its tabs, guide pictures and button. */
 
@@ -7,21 +8,6 @@ function watchErrors(page: Page): string[] {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   return errors
-}
-
-/** What the rendered DOM must never hold: scripts, frames, handlers or script URLs. */
-async function liveMarkup(page: Page, root: string): Promise<string[]> {
-  return page.locator(root).evaluate((box) => {
-    const found: string[] = []
-    for (const el of box.querySelectorAll('*')) {
-      if (/^(script|iframe|object|embed)$/i.test(el.tagName)) found.push(el.tagName)
-      for (const attr of el.attributes) {
-        if (/^on/i.test(attr.name)) found.push(`${el.tagName}[${attr.name}]`)
-        if (/^\s*javascript:/i.test(attr.value)) found.push(`${el.tagName}[${attr.name}=${attr.value}]`)
-      }
-    }
-    return found
-  })
 }
 
 test('the cards draw each layout, and a hostile title shows as text', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { control } from './control'
 import { logInAs } from './log-in'
-import { SAMPLE_PICTURE } from './files'
+import { SAMPLE_PICTURE, choose } from './files'
 
 /** A file named as a picture that is none: the stand-in refuses it. */
 const NOT_A_SAMPLE_PICTURE = { name: 'scan.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') }
@@ -18,16 +18,6 @@ const tenTaps = (button: ReturnType<Page['locator']>) =>
   button.evaluate((el: HTMLElement) => {
     for (let i = 0; i < 10; i++) el.click()
   })
-
-async function choose(
-  page: Page,
-  target: ReturnType<Page['locator']>,
-  files: Parameters<ReturnType<Page['locator']>['setInputFiles']>[0],
-) {
-  const chooser = page.waitForEvent('filechooser')
-  await target.tap()
-  await (await chooser).setFiles(files)
-}
 
 test('a complaint from a product: terms, the form with seven pictures, one refused and replaced, its details and records', async ({
   page,

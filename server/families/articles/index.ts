@@ -4,6 +4,7 @@ import { commentRoutes, commentsMigration } from './comments'
 import { cmsControl, cmsRoutes, cmsTerms, seedCmsTerms } from './cms'
 import { BIG_USER_RULES_PAGE, bigUserRules } from './cms-texts'
 import { contentPictures, seedContent } from './content-seed'
+import { contentControl } from './control'
 import { main } from './routes'
 import { addContentColumns, schema } from './schema'
 import { seed } from './seed'
@@ -31,7 +32,10 @@ export default defineFamily({
   seed,
   migrations: { 2: cmsTerms, 3: content, 4: commentsMigration, 5: bigUserRulesMedia },
   pictures: contentPictures,
-  control: cmsControl,
+  control: async (app) => {
+    await app.register(cmsControl)
+    await app.register(contentControl)
+  },
   main: async (app) => {
     await app.register(main)
     await app.register(cmsRoutes)
