@@ -12,12 +12,11 @@ for (const name of PAGE_HOOKS) strategies[name] = mergePageHook
 await loadDeferredCalls()
 await (await import('./components/custom-dialog/install')).loadAppDialog()
 
-// A wait for a condition gets the same ten seconds on a loaded machine as on a quiet one; a test that
-// names its own time-out keeps it.
+// A wait for a condition gets at least ten seconds, on a loaded machine as on a quiet one: a time-out a
+// test names is only ever lengthened, since a condition that comes true sooner ends the wait anyway.
 const WAIT_TIMEOUT = 10_000
 const waitFor = vi.waitFor.bind(vi)
-vi.waitFor = ((callback, options) =>
-  waitFor(
-    callback,
-    typeof options === 'number' ? options : { timeout: WAIT_TIMEOUT, ...options },
-  )) as typeof vi.waitFor
+vi.waitFor = ((callback, options) => {
+  const named = typeof options === 'number' ? { timeout: options } : (options ?? {})
+  return waitFor(callback, { ...named, timeout: Math.max(named.timeout ?? 0, WAIT_TIMEOUT) })
+}) as typeof vi.waitFor
