@@ -34,6 +34,8 @@ const modules = import.meta.glob<{ default: Component }>([
   '!./{pav-rebate-item,pav-rebate-user-item,tal-swiper,page-data,page-canvas,dov-budget-item,dov-budget-popup}/*.vue',
   // The customer-service pages' and the seller centre's own parts, which those pages import.
   '!./{mek-show-qr,show-qr,show-contact,pav-myassistant}/*.vue',
+  // The feedback and complaint forms' type row, which those forms import.
+  '!./type-chooser/*.vue',
   // The older checkout's own parts, which its page imports.
   '!./{shipping-select,insert-order-switch,insert-order-item,inser-order-main,older-checkout-summary}/*.vue',
   // The community's cards and buttons, which the pages that show them register.
