@@ -61,7 +61,7 @@ describe('the shop page on the stand-in', () => {
       .get() as {
       n: number
     }
-    expect(page.findAll('.pav-tabs__item')[2].text()).toBe(`评价(${count.n})`)
+    await vi.waitFor(() => expect(page.findAll('.pav-tabs__item')[2].text()).toBe(`评价(${count.n})`))
   })
 
   it('opens on the evaluation tab with "comment", after the product tab was set up', async () => {
