@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { failureMessage, isWriteDone } from '../api/outcome'
 import type { SmsType } from '../api/login'
+import type { FormRules } from '../kit/form-rules'
 import { toast } from '../kit/kit-object'
 import { sys } from '../platform'
 import { sessionMixin } from './session'
@@ -10,6 +11,19 @@ import { userMixin } from './user'
 interface Countdown {
   canGetCode: boolean
   start(): void
+}
+
+/** What the pages drive of their credential-change frame (`<credential-edit ref="frame">`). */
+interface CredentialFrame {
+  form(): CredentialForm | undefined
+  countdown(): Countdown | undefined
+}
+
+/** What the pages drive of the frame's form. */
+interface CredentialForm {
+  setRules(rules: FormRules): void
+  validate(): Promise<boolean>
+  validateField(prop: string): boolean
 }
 
 /** How long the pages' short messages show, ms. */
@@ -29,6 +43,11 @@ export const credentialChangeMixin = defineComponent({
     codeBtnDisabled: true,
   }),
   computed: {
+    /** The frame's state: the code button's text and the two buttons' states. */
+    frameState(): { codeTips: string; codeBtnDisabled: boolean; btnDisabled: boolean; btnLoading: boolean } {
+      const { codeTips, codeBtnDisabled, btnDisabled, btnLoading } = this
+      return { codeTips, codeBtnDisabled, btnDisabled, btnLoading }
+    },
     uid(): string | undefined {
       return this.$store.state.token.client?.uid
     },
@@ -55,8 +74,11 @@ export const credentialChangeMixin = defineComponent({
     },
   },
   methods: {
+    frame(): CredentialFrame | undefined {
+      return this.$refs.frame as CredentialFrame | undefined
+    },
     countdown(): Countdown | undefined {
-      return this.$refs.countdown as Countdown | undefined
+      return this.frame()?.countdown()
     },
     /** Whether a new code may be asked for now: no count is running. */
     canGetCode(): boolean {
@@ -64,6 +86,9 @@ export const credentialChangeMixin = defineComponent({
     },
     codeChange(text: string): void {
       this.codeTips = text
+    },
+    onCountEnd(): void {
+      this.codeBtnDisabled = false
     },
     /** Asks for a code of the type to the number; says why not when the number is unusable or a count runs. */
     sendCode(type: SmsType, mobile: string, usable: boolean, unusableMessage: string): void {
