@@ -3,6 +3,7 @@ import type { Pack, Shipping } from '../api/wire/checkout'
 import type { OrderCreated } from '../api/wire/orders'
 import { REPLY_CODE } from '../api/wire/reply'
 import { shipDescOf, type ShipDesc } from '../components/shipping-select/shipping-fee'
+import type { ApiConfig } from '../data/config'
 import { toast } from '../kit/kit-object'
 import type { PagePath } from '../pages.config'
 import { ARTICLE_PAGE, PAY_PAGE } from '../page-paths'
@@ -15,6 +16,40 @@ import { ordersApiMixin, type OrderWriteResult } from './orders-api'
 import { isPackUsable, packFailureMessage, PackLoader, type HeldPack } from './pack-loading'
 
 type Query = Record<string, unknown>
+
+/** The line chooser's props that follow from the checkout's state. */
+interface ShippingState {
+  shippingOrder: Partial<Shipping>
+  shippings: Partial<Shipping>[]
+  packData: HeldPack[]
+  selectedIndex: number
+  apiConfig: Partial<ApiConfig>
+  ysPrice: string
+  ysPackPrice: string
+  isArrivalPayment: boolean
+  shipDesc: ShipDesc
+  isPackEnabled: boolean
+  packsOrderName: string
+}
+
+/** The summary's props that follow from the checkout's state (the submit button's busy state aside). */
+interface SummaryState {
+  pack: Partial<Pack>
+  packUsable: boolean
+  lineChosen: boolean
+  feeAlone: boolean
+  ysPrice: string
+  packPrice: string
+  ysPackPrice: string
+  isArrivalPayment: boolean
+  couponShown: boolean
+  totalDiscount: string
+  totalPrice: string
+  couponsNum: number
+  notesNum: number
+  themeColor: string
+  submitDisabled: boolean
+}
 
 const SELECT_COUPON_PAGE: PagePath = '/packageA/pages/carts/select-coupon'
 const SPECIAL_DEMAND_PAGE: PagePath = '/packageA/pages/carts/special-demand'
@@ -121,6 +156,42 @@ export const olderCheckoutMixin = defineComponent({
     couponShown(): boolean {
       const money = readDecimal(this.user_coupons_order?.money)
       return (money !== undefined && !money.isZero()) || Boolean(this.before_orders.num_discount)
+    },
+    /** What the line chooser shows of the checkout, the same in an order and in a supplement. */
+    shippingState(): ShippingState {
+      return {
+        shippingOrder: this.shippings_order ?? {},
+        shippings: this.lineList,
+        packData: this.packData,
+        selectedIndex: this.shippingCurrentIndex,
+        apiConfig: this.api_configs ?? {},
+        ysPrice: this.ys_price,
+        ysPackPrice: this.ys_pack_price,
+        isArrivalPayment: this.is_arrival_payment,
+        shipDesc: this.shipDesc,
+        isPackEnabled: this.packsOrderIsEnabled,
+        packsOrderName: String(this.chosenPack.name ?? ''),
+      }
+    },
+    /** What the summary and its order bar show of the checkout, the same in an order and in a supplement. */
+    summaryState(): SummaryState {
+      return {
+        pack: this.chosenPack,
+        packUsable: this.packsOrderIsEnabled,
+        lineChosen: this.lineChosen,
+        feeAlone: Boolean(this.api_configs?.checkOutPackFeeAlone),
+        ysPrice: this.ys_price,
+        packPrice: this.pack_price,
+        ysPackPrice: this.ys_pack_price,
+        isArrivalPayment: this.is_arrival_payment,
+        couponShown: this.couponShown,
+        totalDiscount: this.total_discount,
+        totalPrice: this.total_price,
+        couponsNum: Number(this.user_coupons_num) || 0,
+        notesNum: Number(this.order_notesInfo?.ids_num) || 0,
+        themeColor: this.themeColor,
+        submitDisabled: this.isBtnState,
+      }
     },
   },
   watch: {
