@@ -33,7 +33,7 @@ const modules = import.meta.glob<{ default: Component }>([
   // The promoter's, price-sheet and budget pages' own parts.
   '!./{pav-rebate-item,pav-rebate-user-item,tal-swiper,page-data,page-canvas,dov-budget-item,dov-budget-popup}/*.vue',
   // The customer-service pages' and the seller centre's own parts, which those pages import.
-  '!./{mek-show-qr,show-qr,show-contact,pav-myassistant}/*.vue',
+  '!./{mek-show-qr,show-qr,show-contact,pav-myassistant,close-nav}/*.vue',
   // The feedback and complaint forms' type row, which those forms import.
   '!./type-chooser/*.vue',
   // The older checkout's own parts, which its page imports.
