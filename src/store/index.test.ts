@@ -302,7 +302,7 @@ describe('getters', () => {
     const { store } = storeWith({ token: { time_diff: 12, client: { uid: '1' } } })
     store.commit('set', {
       name: 'submallInfo',
-      value: { id: 4, theme_color: '#2A7E35', name: '斗南', slug: 'dn' },
+      value: { id: 4, theme_color: '#2A7E35', name: '岚溪', slug: 'dn' },
     })
     expect(store.getters).toMatchObject({
       timeDiff: 12,
@@ -311,7 +311,7 @@ describe('getters', () => {
       homeMarketingPop: true,
       submallId: 4,
       submallTheme: '#2A7E35',
-      submallName: '斗南',
+      submallName: '岚溪',
       submallSlug: 'dn',
     })
     for (const name of ['searchHistory', 'tabNavTop', 'heavyTimer']) expect(name in store.getters).toBe(false)

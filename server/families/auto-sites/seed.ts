@@ -81,7 +81,7 @@ const SITE_FIELDS = {
     district: '530114',
     lon: '102.7786',
     lat: '24.8801',
-    address: '云南省 昆明市 呈贡区 斗南街道',
+    address: '云南省 昆明市 呈贡区 岚溪街道',
   },
   [SHARED_SITE.id]: {
     district: '530111',
@@ -100,7 +100,7 @@ function shipping(id: number, order: SiteOrder): OrderShipping {
     provinces: { province: '云南省' },
     citys: { city: '昆明市' },
     districts: { district: '呈贡区' },
-    street: '斗南街道花卉产业园',
+    street: '岚溪街道花卉产业园',
     shipping_name: '自提点配送',
     shipping_at: '',
     shipping_car_id: 0,

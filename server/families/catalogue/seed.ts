@@ -89,7 +89,7 @@ export const brands: [string, string][] = [
 /** [shop name, owner, kind, address, brand index or null, categories offered, tag] */
 export const sellers: [string, string, 'grower' | 'trader', string, number | null, CategorySlug[], string][] =
   [
-    ['岚谷玫瑰种植基地', '林书禾', 'grower', '云南省昆明市呈贡区斗南街道', 0, ['rose'], '源头种植'],
+    ['岚谷玫瑰种植基地', '林书禾', 'grower', '云南省昆明市呈贡区岚溪街道', 0, ['rose'], '源头种植'],
     [
       '老邵花卉',
       '邵远山',

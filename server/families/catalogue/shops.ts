@@ -56,7 +56,7 @@ export function seedShops(db: Db): void {
     for (let n = 1; n <= 1 + (id % 3); n++) photo.run(id, shopPhoto(id, n), n)
   }
   if (!db.prepare('SELECT 1 FROM user_sellers WHERE id = ?').get(CLOSED_SHOP.id)) {
-    const address = '云南省昆明市呈贡区斗南街道'
+    const address = '云南省昆明市呈贡区岚溪街道'
     db.prepare(
       'INSERT INTO users (id, mobile, password_hash, nickname, avatar, gear_id, type, created_at) VALUES (?, ?, ?, ?, ?, 0, 2, ?)',
     ).run(CLOSED_SHOP.userId, '13600013013', NO_PASSWORD, CLOSED_SHOP.owner, '', SEED_EPOCH)

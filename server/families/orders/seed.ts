@@ -13,7 +13,7 @@ export const DEMO_SITE = {
   name: '呈贡花卉自提点',
   merge_code: 'PD3011',
   address: '云南省昆明市呈贡区',
-  address_details: '斗南街道花卉产业园 B 区 12 号',
+  address_details: '岚溪街道花卉产业园 B 区 12 号',
   contact_name: '李自提',
   contact_tel: '13700001301',
 }

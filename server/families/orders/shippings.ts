@@ -13,7 +13,7 @@ function trackSteps(shippedAt: string, city: string) {
     { status: '【成都双流】已到达成都双流国际机场货站', time: `${day} 21:55:00` },
     { status: '【航班】已装机，航班 KY8231 起飞', time: `${day} 19:30:00` },
     { status: '【昆明长水机场】已到达昆明长水国际机场货站', time: `${day} 18:10:00` },
-    { status: '【昆明呈贡】已从昆明呈贡花卉市场发出', time: `${day} 16:20:00` },
+    { status: '【昆明呈贡】已从岚溪花卉市场发出', time: `${day} 16:20:00` },
   ]
 }
 

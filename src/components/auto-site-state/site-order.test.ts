@@ -28,9 +28,9 @@ describe('a site order as its page shows it', () => {
         order_shipping_easy: {
           provinces: { province: '云南省' },
           districts: { district: '呈贡区' },
-          street: '斗南街道',
+          street: '岚溪街道',
         },
       }),
-    ).toBe('云南省呈贡区斗南街道')
+    ).toBe('云南省呈贡区岚溪街道')
   })
 })

@@ -5,8 +5,8 @@ import RebateItem, { buyerName, dayOf } from './rebate-item.vue'
 
 describe('rebateItem', () => {
   it.each<[unknown, string]>([
-    ['斗南花语工作室小林', '斗南花语工...'],
-    ['斗南花语工作室小', '斗南花语工作室小'],
+    ['岚溪花语工作室小林', '岚溪花语工...'],
+    ['岚溪花语工作室小', '岚溪花语工作室小'],
     ['', '匿名'],
     [undefined, '匿名'],
   ])('names the buyer %s as %s', (name, shown) => {

@@ -25,7 +25,7 @@ afterEach(() => vi.restoreAllMocks())
 
 const pick = (township?: string): LocationPick => ({
   splitLocation: { latitude: 24.88, longitude: 102.77 },
-  address: '斗南街道花卉产业园',
+  address: '岚溪街道花卉产业园',
   name: '3栋',
   regeos: {
     addressComponent: {
@@ -40,14 +40,14 @@ const pick = (township?: string): LocationPick => ({
 
 describe('setAddress', () => {
   it.each([
-    ['with a township', '斗南街道', '云南省 昆明市 呈贡区 斗南街道'],
+    ['with a township', '岚溪街道', '云南省 昆明市 呈贡区 岚溪街道'],
     ['without a township', undefined, '云南省 昆明市 呈贡区 '],
   ])('takes a pick %s', (_case, township, address) => {
     expect(pickedPlace(pick(township))).toEqual({
       lat: '24.88',
       lon: '102.77',
       address,
-      address_details: '斗南街道花卉产业园3栋',
+      address_details: '岚溪街道花卉产业园3栋',
       district: '530114',
     })
   })
@@ -58,10 +58,10 @@ describe('the pickup-site application', () => {
     vi.spyOn(MemberService.prototype, 'bindStatus').mockResolvedValue(named)
     const read = vi.spyOn(autoSites, 'get_user_auto_sites').mockResolvedValue({
       id: 301,
-      name: '斗南花语自提点',
+      name: '岚溪花语自提点',
       contact_name: '林先生',
       contact_tel: '13800000000',
-      address: '云南省 昆明市 呈贡区 斗南街道',
+      address: '云南省 昆明市 呈贡区 岚溪街道',
       address_details: '花卉产业园3栋',
       lon: '102.7786',
       lat: '24.8801',
@@ -71,7 +71,7 @@ describe('the pickup-site application', () => {
     const back = vi.spyOn(pageStack, 'navBackOrTo').mockResolvedValue()
     const w = await openPage(ApplyFor, '/packageA/pages/mine/auto-sites/apply-for?id=301')
     await vi.waitFor(() =>
-      expect((w.find('#site-name').element as HTMLInputElement).value).toBe('斗南花语自提点'),
+      expect((w.find('#site-name').element as HTMLInputElement).value).toBe('岚溪花语自提点'),
     )
     expect(read).toHaveBeenCalledWith(0, { scope: 'user' })
     await w.find('.auto-site-apply__foot button').trigger('click')
@@ -80,7 +80,7 @@ describe('the pickup-site application', () => {
     )
     expect(edit).toHaveBeenCalledWith(
       '301',
-      expect.objectContaining({ scope: 'def', name: '斗南花语自提点', district: '530114' }),
+      expect.objectContaining({ scope: 'def', name: '岚溪花语自提点', district: '530114' }),
     )
   })
 
@@ -114,7 +114,7 @@ describe('the pickup-site application', () => {
       ['#site-details', '花卉产业园3栋'],
     ])
       await w.find(field).setValue(value)
-    ;(w.vm as unknown as { setAddress(p: LocationPick): void }).setAddress(pick('斗南街道'))
+    ;(w.vm as unknown as { setAddress(p: LocationPick): void }).setAddress(pick('岚溪街道'))
     await w.find('.auto-site-apply__foot button').trigger('click')
     await vi.waitFor(() =>
       expect(calls).toEqual(['back 1', 'redirectTo /packageA/pages/mine/auto-sites/index']),

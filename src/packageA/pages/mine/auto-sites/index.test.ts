@@ -16,12 +16,12 @@ vi.mock('../../../../data/config', async (load) => ({
 
 const SITE: AutoSite = {
   id: 301,
-  name: '斗南花语自提点',
+  name: '岚溪花语自提点',
   merge_code: 'PD3011',
   apply_state: 1,
   apply_note: '',
   state: 1,
-  address: '云南省 昆明市 呈贡区 斗南街道',
+  address: '云南省 昆明市 呈贡区 岚溪街道',
   address_details: '花卉产业园3栋',
   contact_name: '林先生',
   contact_tel: '13800000000',
@@ -65,7 +65,7 @@ describe('the pickup-site home', () => {
     const shown = w.find('.auto-site-home__card')
     expect(shown.exists() ? shown.text().replace(/\s+/g, '') : undefined).toBe(card?.replace(/\s+/g, ''))
     expect(w.text().includes('拼单码')).toBe(entries)
-    expect(w.text()).toContain('斗南花语自提点')
+    expect(w.text()).toContain('岚溪花语自提点')
     expect(w.find('.van-switch--disabled').exists()).toBe(!entries)
   })
 
@@ -99,7 +99,7 @@ describe('the pickup-site home', () => {
     await w.find('.auto-site-home__box .pav-title-item').trigger('click')
     await vi.waitFor(() => expect(copy).toHaveBeenCalledTimes(1))
     expect((copy.mock.calls[0][0] as { data: string }).data).toBe(
-      '拼单码:PD3011\n拼单点:斗南花语自提点\n地址:云南省 昆明市 呈贡区 斗南街道花卉产业园3栋\n联系人:林先生\n电话:13800000000',
+      '拼单码:PD3011\n拼单点:岚溪花语自提点\n地址:云南省 昆明市 呈贡区 岚溪街道花卉产业园3栋\n联系人:林先生\n电话:13800000000',
     )
     await vi.waitFor(() =>
       expect(toast).toHaveBeenCalledWith(

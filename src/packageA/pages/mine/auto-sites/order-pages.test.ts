@@ -97,7 +97,7 @@ describe('the orders of one date', () => {
     danhao,
     goods_num: 10,
     rebate_price: '3.80',
-    order_shipping_easy: { name: '陈小雨', mobile: '13900002201', street: '斗南街道' },
+    order_shipping_easy: { name: '陈小雨', mobile: '13900002201', street: '岚溪街道' },
     orders_details: { status_autosite: handled, ...(sn ? { auto_site_sn: sn } : {}) },
   })
 
