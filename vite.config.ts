@@ -4,6 +4,7 @@ import { postcssLocalFonts } from './scripts/postcss-local-fonts'
 import { postcssRpx } from './scripts/postcss-rpx'
 import { compressAssets } from './scripts/compress-assets'
 import { trimLibraries } from './scripts/trim-libraries'
+import { chunkGroups } from './scripts/chunk-groups'
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
     // Pictures stay files: inlined as Base64 they would weigh on the start-up JavaScript.
     assetsInlineLimit: 0,
+    rollupOptions: { output: { codeSplitting: { groups: chunkGroups } } },
   },
   server: {
     proxy: {

@@ -15,7 +15,7 @@ test('the app arrives compressed, its hashed assets cached for good', async ({ p
   await expect(page.locator('.vdl-tabbar')).toBeVisible()
 })
 
-test('the start-up requests and lazily loaded code wait for the first paint, the sub-package preload for the start-up requests', async ({
+test("the start-up requests and lazily loaded code wait for the first paint, the sub-package preload for the start-up requests and the home tab's first loads", async ({
   page,
 }) => {
   const manifest = JSON.parse(fs.readFileSync('dist-e2e/.vite/manifest.json', 'utf8'))
@@ -31,7 +31,10 @@ test('the start-up requests and lazily loaded code wait for the first paint, the
   await page.goto('/')
   await expect.poll(() => events.includes('preload')).toBe(true)
   const preload = events.indexOf('preload')
-  for (const path of ['/v1/common/timestamp', '/v1/token', '/v1/common/area', '/v1/api_configs']) {
+  const answered = ['/v1/common/timestamp', '/v1/token', '/v1/common/area', '/v1/api_configs']
+  // The home tab's first loads: the preload never queues ahead of them nor of the pictures they bring.
+  answered.push('/v1/menu_banners', '/v1/hua_categorys', '/v1/huas')
+  for (const path of answered) {
     expect(events.indexOf(path), path).toBeGreaterThanOrEqual(0)
     expect(events.indexOf(path), path).toBeLessThan(preload)
   }

@@ -8,14 +8,16 @@ import {
   startRouter,
 } from './platform'
 import { apiCheckSettled } from './data/config'
+import { homeFirstLoads } from './data/home'
 import { entryPagePath } from './pages.config'
 // The entry page ships with the entry, so its first paint needs no second round of requests.
 import entryPage from './pages/home/index.vue'
 
 exposeTestHooks()
 registerPage(entryPagePath, entryPage)
-// The sub-package preload waits for the entry page's API check, so it never queues ahead of its requests.
-holdPreloadUntil(apiCheckSettled)
+// The sub-package preload waits for the entry page's API check and first loads, so it never queues ahead of
+// their requests nor of the pictures they show.
+holdPreloadUntil(() => apiCheckSettled().then(homeFirstLoads))
 // The router starts before the root's launch hook runs, so the launch steps can wait for its first page's
 // paint; the page itself opens once the app below is mounted.
 void startRouter()

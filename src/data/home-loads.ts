@@ -53,52 +53,59 @@ export interface HomeFields {
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
 /** Applies a load's result when it arrives; a failed load leaves its field as it was. */
-function load<T>(call: Promise<T>, apply: (value: T) => void): void {
-  void call.then(apply, () => undefined)
+function load<T>(call: Promise<T>, apply: (value: T) => void): Promise<void> {
+  return call.then(apply, () => undefined)
 }
 
-/** The ten loads of a full load, all at once. */
-export function loadBlocks(page: HomeFields, pageSize: number): void {
-  load(get_popup(0, { scope: 'v2' }), (popups) => (page.popup_data = list(popups)))
-  load(get_pros_attributes({}, 'state1_cun'), (n) => (page.forSaleNum = Number(n) || 0))
-  load(get_carts_day({ page_size: 10 }), (deals) => (page.carts_day = list(deals)))
-  load(get_price_data_nopage({ page_size: 6, sort: 'sort', order: 'ASC' }), (grid) => {
-    if (grid && typeof grid === 'object') page.price_data = grid
-  })
+/** The ten loads of a full load, all at once; the promise settles once every one has been answered. */
+export async function loadBlocks(page: HomeFields, pageSize: number): Promise<void> {
+  const loads = [
+    load(get_popup(0, { scope: 'v2' }), (popups) => (page.popup_data = list(popups))),
+    load(get_pros_attributes({}, 'state1_cun'), (n) => (page.forSaleNum = Number(n) || 0)),
+    load(get_carts_day({ page_size: 10 }), (deals) => (page.carts_day = list(deals))),
+    load(get_price_data_nopage({ page_size: 6, sort: 'sort', order: 'ASC' }), (grid) => {
+      if (grid && typeof grid === 'object') page.price_data = grid
+    }),
+  ]
   const notice = page.api_configs.notice
   if (notice && typeof notice === 'object') {
-    load(get_article_nopage({ page_size: 3, category_id: notice.category_id }), (rows) => {
-      page.articlesNotice = list(rows)
-    })
+    loads.push(
+      load(get_article_nopage({ page_size: 3, category_id: notice.category_id }), (rows) => {
+        page.articlesNotice = list(rows)
+      }),
+    )
   }
-  load(get_menu_banners<Groups>({ type: '1,2,30,40', sort: 'sort', order: 'ASC' }), (groups) =>
-    applyBanners(page, groups),
+  loads.push(
+    load(get_menu_banners<Groups>({ type: '1,2,30,40', sort: 'sort', order: 'ASC' }), (groups) =>
+      applyBanners(page, groups),
+    ),
+    get_user_seller_brands({}, 'list').then(
+      (brands) => void (page.brandList = list(brands)),
+      () => void (page.brandList = []),
+    ),
+    loadSpecials(page),
+    load(get_hua_categorys({ is_show: 1, sort: 'sort', order: 'ASC' }), (rows) => {
+      const shown = list<HuaCategory>(rows).filter((row) => row.slug !== HOT_SLUG)
+      page.hua_categorys = [{ slug: HOT_SLUG, name: '热销' } as HuaCategory, ...shown]
+    }),
+    loadHuas(page, huaQuery(HOT_SLUG, pageSize, undefined, 1), 0),
   )
-  get_user_seller_brands({}, 'list').then(
-    (brands) => (page.brandList = list(brands)),
-    () => (page.brandList = []),
-  )
-  loadSpecials(page)
-  load(get_hua_categorys({ is_show: 1, sort: 'sort', order: 'ASC' }), (rows) => {
-    const shown = list<HuaCategory>(rows).filter((row) => row.slug !== HOT_SLUG)
-    page.hua_categorys = [{ slug: HOT_SLUG, name: '热销' } as HuaCategory, ...shown]
-  })
-  void loadHuas(page, huaQuery(HOT_SLUG, pageSize, undefined, 1), 0)
+  await Promise.all(loads)
 }
 
 /** The loads of a return to the page: the specials and the sub-mall entries. */
 export function loadOnShow(page: HomeFields): void {
-  loadSpecials(page)
-  load(get_menu_banners<Groups>({ type: '30,40', sort: 'sort', order: 'ASC' }), (groups) => {
+  void loadSpecials(page)
+  void load(get_menu_banners<Groups>({ type: '30,40', sort: 'sort', order: 'ASC' }), (groups) => {
     const byType = groups && typeof groups === 'object' ? groups : {}
     page.submallMenus = byType['30'] ?? []
     page.submallMenusTg = byType['40'] ?? []
   })
 }
 
-function loadSpecials(page: HomeFields): void {
+function loadSpecials(page: HomeFields): Promise<void> {
   const query = { is_pages: 0, is_spe: 1, sort: 'seller_money', order: 'ASC', tag: page.api_configs.xstj }
-  load(get_pro(query), (pros) => (page.pro_data = pros))
+  return load(get_pro(query), (pros) => (page.pro_data = pros))
 }
 
 /** The menu banners by type: a reply without groups changes nothing. */

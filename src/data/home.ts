@@ -75,3 +75,19 @@ export function nextHuaPage(list: Hua[] | undefined, pageSize: number): number {
   if (!list?.length || !pageSize || list.length % pageSize !== 0) return 0
   return list.length / pageSize + 1
 }
+
+let settleFirstLoads: () => void = () => undefined
+const firstLoads = new Promise<void>((resolve) => (settleFirstLoads = resolve))
+
+/**
+ * Settles once the home tab's first full load has been answered, or once its API check has failed and it
+ * sends none: what may wait for the first screen's data and pictures (the sub-package preload) waits for it.
+ */
+export function homeFirstLoads(): Promise<void> {
+  return firstLoads
+}
+
+/** Marks the home tab's first full load as answered; later calls change nothing. */
+export function homeFirstLoadsSettled(): void {
+  settleFirstLoads()
+}
