@@ -57,16 +57,39 @@ function load<T>(call: Promise<T>, apply: (value: T) => void): Promise<void> {
   return call.then(apply, () => undefined)
 }
 
-/** The ten loads of a full load, all at once; the promise settles once every one has been answered. */
-export async function loadBlocks(page: HomeFields, pageSize: number): Promise<void> {
-  const loads = [
+/**
+ * The eight loads of a full load that need no configuration, all at once: they go out as soon as the
+ * start-up requests are answered, beside the configuration request. Settles once every one is answered.
+ */
+export async function loadFirstScreen(page: HomeFields, pageSize: number): Promise<void> {
+  await Promise.all([
     load(get_popup(0, { scope: 'v2' }), (popups) => (page.popup_data = list(popups))),
     load(get_pros_attributes({}, 'state1_cun'), (n) => (page.forSaleNum = Number(n) || 0)),
     load(get_carts_day({ page_size: 10 }), (deals) => (page.carts_day = list(deals))),
     load(get_price_data_nopage({ page_size: 6, sort: 'sort', order: 'ASC' }), (grid) => {
       if (grid && typeof grid === 'object') page.price_data = grid
     }),
-  ]
+    load(get_menu_banners<Groups>({ type: '1,2,30,40', sort: 'sort', order: 'ASC' }), (groups) =>
+      applyBanners(page, groups),
+    ),
+    get_user_seller_brands({}, 'list').then(
+      (brands) => void (page.brandList = list(brands)),
+      () => void (page.brandList = []),
+    ),
+    load(get_hua_categorys({ is_show: 1, sort: 'sort', order: 'ASC' }), (rows) => {
+      const shown = list<HuaCategory>(rows).filter((row) => row.slug !== HOT_SLUG)
+      page.hua_categorys = [{ slug: HOT_SLUG, name: '热销' } as HuaCategory, ...shown]
+    }),
+    loadHuas(page, huaQuery(HOT_SLUG, pageSize, undefined, 1), 0),
+  ])
+}
+
+/**
+ * The two loads of a full load that read the configuration: the notices of its notice category and the
+ * specials of its tag. Settles once both are answered.
+ */
+export async function loadConfigured(page: HomeFields): Promise<void> {
+  const loads = [loadSpecials(page)]
   const notice = page.api_configs.notice
   if (notice && typeof notice === 'object') {
     loads.push(
@@ -75,21 +98,6 @@ export async function loadBlocks(page: HomeFields, pageSize: number): Promise<vo
       }),
     )
   }
-  loads.push(
-    load(get_menu_banners<Groups>({ type: '1,2,30,40', sort: 'sort', order: 'ASC' }), (groups) =>
-      applyBanners(page, groups),
-    ),
-    get_user_seller_brands({}, 'list').then(
-      (brands) => void (page.brandList = list(brands)),
-      () => void (page.brandList = []),
-    ),
-    loadSpecials(page),
-    load(get_hua_categorys({ is_show: 1, sort: 'sort', order: 'ASC' }), (rows) => {
-      const shown = list<HuaCategory>(rows).filter((row) => row.slug !== HOT_SLUG)
-      page.hua_categorys = [{ slug: HOT_SLUG, name: '热销' } as HuaCategory, ...shown]
-    }),
-    loadHuas(page, huaQuery(HOT_SLUG, pageSize, undefined, 1), 0),
-  )
   await Promise.all(loads)
 }
 

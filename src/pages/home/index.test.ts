@@ -43,6 +43,23 @@ describe('the home tab on the stand-in', () => {
       expect(asked.some((p) => p.endsWith(path))).toBe(true)
   })
 
+  it('shows its first screen before the configuration answers, and loads what reads it afterwards', async () => {
+    fakeClock()
+    await standIn.script('/api_configs', { delayMs: 20000 })
+    const page = await openPage(HomePage, '/pages/home/index')
+    await vi.waitFor(() => expect(page.find('.mek-gradient-swiper__img').exists()).toBe(true), {
+      timeout: 5000,
+    })
+    await vi.waitFor(() => expect(page.findAll('.hua-item').length).toBeGreaterThan(0), { timeout: 5000 })
+    expect(await standIn.seen('/articles')).toHaveLength(0)
+    expect(await standIn.seen('/pros')).toHaveLength(0)
+
+    await vi.advanceTimersByTimeAsync(20000)
+    await vi.waitFor(async () => expect(await standIn.seen('/articles')).toHaveLength(1), { timeout: 5000 })
+    await vi.waitFor(async () => expect(await standIn.seen('/pros')).toHaveLength(1), { timeout: 5000 })
+    expect(await standIn.seen('/menu_banners')).toHaveLength(1)
+  })
+
   it('shows the next trade window 2 s after one ends', async () => {
     // Five seconds before the morning market closes at 12:00.
     fakeClock(new Date(2027, 0, 4, 11, 59, 55))
