@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import { mountWithApp } from '../../testing/mount'
 import { sys } from '../../platform'
@@ -30,6 +31,13 @@ function open(platform: 'ios' | 'android', isReadPrivacy = false) {
 
 const panel = () => document.querySelector<HTMLElement>('.privacy-popup')
 const shown = () => !!panel() && panel()!.style.display !== 'none'
+/** The popup loads when the consent is first asked for: waits until the panel is up. */
+const panelUp = () => vi.waitFor(() => expect(shown()).toBe(true))
+/** Lets a popup that was asked for load and draw, so that its absence says it was not asked for. */
+const popupSettled = async () => {
+  await import('../../kit/vant-popup')
+  await flushPromises()
+}
 const click = async (selector: string, text?: string) => {
   const el = Array.from(document.querySelectorAll<HTMLElement>(selector)).find(
     (e) => !text || e.textContent === text,
@@ -45,8 +53,7 @@ afterEach(() => {
 describe('privacyPopup', () => {
   it('iOS, first start: shows the consent texts and hides the tab bar until "我同意"', async () => {
     const { $store } = open('ios')
-    await nextTick()
-    expect(shown()).toBe(true)
+    await panelUp()
     expect(host.tabBarHidden).toBe(true)
     expect(panel()!.querySelector('.privacy-popup__title')?.textContent).toBe('服务协议和隐私政策')
     expect(panel()!.querySelector('.privacy-popup__body')?.textContent?.trim()).toBe(
@@ -66,7 +73,7 @@ describe('privacyPopup', () => {
 
   it('"不同意" closes the app and stores nothing', async () => {
     const { $store } = open('ios')
-    await nextTick()
+    await panelUp()
     await click('.privacy-popup__refuse')
     expect(sys.recordedCalls('exitApp')).toHaveLength(1)
     expect($store.commit).not.toHaveBeenCalled()
@@ -79,7 +86,7 @@ describe('privacyPopup', () => {
   ])('a tap on %s opens %s and leaves the panel up', async (label, url) => {
     const navigate = vi.spyOn(sys, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never)
     open('ios')
-    await nextTick()
+    await panelUp()
     await click('.privacy-popup__link', label)
     expect(navigate).toHaveBeenCalledExactlyOnceWith({ url })
     expect(shown()).toBe(true)
@@ -88,7 +95,7 @@ describe('privacyPopup', () => {
 
   it('lies inside its page, so a page opened on top hides it until the user returns', async () => {
     const { page } = open('ios')
-    await nextTick()
+    await panelUp()
     expect(page.contains(panel())).toBe(true)
   })
 
@@ -96,7 +103,7 @@ describe('privacyPopup', () => {
     host.tabBarHidden = true
     resetProfile({ platform: 'ios' })
     mountWithApp(PrivacyPopup, { attachTo: document.body, global: { mocks: { $store: fakeStore(true) } } })
-    await nextTick()
+    await popupSettled()
     expect(shown()).toBe(false)
     expect(host.tabBarHidden).toBe(false)
   })
@@ -105,7 +112,7 @@ describe('privacyPopup', () => {
     resetProfile({ platform: 'android' })
     host.tabBarHidden = true
     mountWithApp(PrivacyPopup, { attachTo: document.body, global: { mocks: { $store: fakeStore(false) } } })
-    await nextTick()
+    await popupSettled()
     expect(shown()).toBe(false)
     expect(host.tabBarHidden).toBe(true)
   })

@@ -1,0 +1,8 @@
+/**
+ * The kit's swipe, with its styles. Apart from `./vant` (which passes it on) because the home tab's banners,
+ * notices and pop-up slide with it: the home tab then loads no style of the kit's other controls.
+ */
+import 'vant/es/swipe/style/index'
+import 'vant/es/swipe-item/style/index'
+
+export { Swipe, SwipeItem } from 'vant'
