@@ -15,6 +15,7 @@ import {
   type SellerBrand,
 } from '../api/catalogue'
 import { get_price_data_nopage, type PriceDataGrid } from '../api/price'
+import { passStartUpGate } from '../api/start-up'
 import type { MenuBanner } from '../api/wire/config'
 import { typeExternalLink } from '../public/link-router'
 import { changeKey } from './_pub'
@@ -59,19 +60,26 @@ function load<T>(call: Promise<T>, apply: (value: T) => void): Promise<void> {
 
 /**
  * The eight loads of a full load that need no configuration, all at once: they go out as soon as the
- * start-up requests are answered, beside the configuration request. Settles once every one is answered.
+ * start-up requests are answered, beside the configuration request, in the order below (the banners, the
+ * first screen's largest picture, first). Settles once every one is answered; when the start-up requests
+ * fail, none is sent.
  */
 export async function loadFirstScreen(page: HomeFields, pageSize: number): Promise<void> {
+  try {
+    await passStartUpGate()
+  } catch {
+    return
+  }
   await Promise.all([
+    load(get_menu_banners<Groups>({ type: '1,2,30,40', sort: 'sort', order: 'ASC' }), (groups) =>
+      applyBanners(page, groups),
+    ),
     load(get_popup(0, { scope: 'v2' }), (popups) => (page.popup_data = list(popups))),
     load(get_pros_attributes({}, 'state1_cun'), (n) => (page.forSaleNum = Number(n) || 0)),
     load(get_carts_day({ page_size: 10 }), (deals) => (page.carts_day = list(deals))),
     load(get_price_data_nopage({ page_size: 6, sort: 'sort', order: 'ASC' }), (grid) => {
       if (grid && typeof grid === 'object') page.price_data = grid
     }),
-    load(get_menu_banners<Groups>({ type: '1,2,30,40', sort: 'sort', order: 'ASC' }), (groups) =>
-      applyBanners(page, groups),
-    ),
     get_user_seller_brands({}, 'list').then(
       (brands) => void (page.brandList = list(brands)),
       () => void (page.brandList = []),
