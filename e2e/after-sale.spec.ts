@@ -1,8 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
-import { control } from './control'
+import { buyerWithOrders, openOrderDetail } from './demo-orders'
 import { SAMPLE_PICTURE } from './files'
 import { logInAs } from './log-in'
-import { logInFreshBuyer } from './wallet'
 
 const shown = (page: Page) => page.locator('.vdl-page:visible')
 
@@ -12,16 +11,8 @@ test('a delivered line files an after-sale request with two required pictures, t
 }) => {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(String(err)))
-  const buyer = await logInFreshBuyer(page, request)
-  const copies = (await control(request, '/__control/orders/demo-copies', { mobile: buyer.mobile })) as {
-    data: { prefix: string }
-  }
-  const sn = `${copies.data.prefix}202601030001`
-  await page.goto('/#/packageA/pages/mine/order/order-list')
-  await shown(page).locator('.order-list__search input').fill(sn)
-  await shown(page).locator('.order-list__search input').press('Enter')
-  const card = shown(page).locator('.pav-order-item', { hasText: sn })
-  await card.locator('.pav-order-pro-item').first().tap()
+  const buyer = await buyerWithOrders(page, request)
+  await openOrderDetail(page, buyer.sn('01030001'))
   await shown(page)
     .locator('.pav-order-pro-item__btn', { hasText: /^售后$/ })
     .first()

@@ -1,6 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { control } from './control'
-import { logInFreshBuyer } from './wallet'
+import { test, expect, type Page } from '@playwright/test'
+import { buyerWithOrders } from './demo-orders'
 
 const shown = (page: Page) => page.locator('.vdl-page:visible')
 const card = (page: Page, sn: string) => shown(page).locator('.pav-order-item', { hasText: sn })
@@ -12,15 +11,6 @@ const recorded = (page: Page, api: string) =>
         .map((call) => call.args),
     api,
   )
-
-/** A fresh buyer holding copies of the demo orders, numbered `prefix` + the demo number's digits. */
-async function buyerWithOrders(page: Page, request: APIRequestContext) {
-  const buyer = await logInFreshBuyer(page, request)
-  const reply = (await control(request, '/__control/orders/demo-copies', { mobile: buyer.mobile })) as {
-    data: { prefix: string }
-  }
-  return { ...buyer, sn: (digits: string) => `${reply.data.prefix}2026${digits}` }
-}
 
 /** Opens a page on the app's own page stack, as a tap would. */
 const openInApp = (page: Page, url: string) =>

@@ -32,14 +32,15 @@ export const COMMENT_COLUMNS = `c.*, u.avatar, u.nickname, p.ji, h.name AS hua_n
 
 const cdn = (file: string) => `/cdn/${file}`
 
-/** The rated listing as an order line shows it. */
+/** The rated listing as an order line shows it; without pictures of its own, the listing's order picture. */
 export function lineListing(line: OrderGoods): SellerCommentPro {
+  const pictures = line.pro_record?.pic?.length ? line.pro_record.pic : (line.pro?.pic_order ?? [])
   return {
     id: line.pro_id,
     seller: { id: line.seller.id, shop_name: line.seller.shop_name },
     hua: { name: line.hua.name },
     ji: line.ji,
-    pro_record: { pic: line.pro_record?.pic ?? [] },
+    pro_record: { pic: pictures },
   }
 }
 
