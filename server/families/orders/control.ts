@@ -3,6 +3,7 @@ import { ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
 import { buyerIdOfMobile } from '../users/accounts'
 import { insertOrder } from './orders'
+import { seedOwnEvaluations } from '../seller-comments/seed'
 import { seedOrderCopies } from './seed'
 
 const Body = Type.Object(
@@ -27,7 +28,7 @@ export const control: FamilyRoutes = async (app) => {
     return ok({ order_id: id, order_sn: row.order_sn })
   })
 
-  /** Copies of the demo buyer's orders for a buyer, numbered "T" + its id in place of "VD". */
+  /** Copies of the demo buyer's orders for a buyer, numbered "T" + its id in place of "VD", with the evaluations their lines name. */
   app.post(
     '/orders/demo-copies',
     { schema: { body: Type.Object({ mobile: Body.properties.mobile }, { additionalProperties: false }) } },
@@ -35,6 +36,7 @@ export const control: FamilyRoutes = async (app) => {
       const userId = buyerIdOfMobile(app.db, request.body.mobile)
       const prefix = `T${userId}`
       seedOrderCopies(app.db, userId, prefix)
+      seedOwnEvaluations(app.db, userId)
       return ok({ prefix })
     },
   )

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Order, OrderGoods } from '../../../src/api/wire/orders'
 import type { SellerComment } from '../../../src/api/wire/seller-comments'
 import { buildServer } from '../../app'
-import { caller, uploadPicture } from '../../testing'
+import { caller, control, uploadPicture } from '../../testing'
 import { demoBuyer } from '../users/seed'
 import { enterpriseBuyer } from '../wallet/seed'
 
@@ -132,4 +132,15 @@ describe('an own evaluation', () => {
     // Three stars now: no further change.
     expect(await send('PUT', '/seller_comments/902', body({ star: 1 }))).toMatchObject({ code: 0 })
   })
+})
+
+it("gives a buyer's copies of the demo orders evaluations of its own", async () => {
+  await control(app, '/__control/orders/demo-copies', { mobile: enterpriseBuyer.mobile })
+  const { data } = await send('GET', '/orders?keyword=202601030001', undefined, enterpriseBuyer.id)
+  const copy = (await send('GET', `/orders/${data.list[0].id}`, undefined, enterpriseBuyer.id)).data
+    .info as Order
+  const rose = lines(copy).find((g) => g.hua.name === '卡罗拉红玫瑰')!
+  expect(rose.comment_id).not.toBe(901)
+  const info = await send('GET', `/seller_comments/${rose.comment_id}`, undefined, enterpriseBuyer.id)
+  expect(info.data.info).toMatchObject({ star: 4, user: { id: enterpriseBuyer.id } })
 })

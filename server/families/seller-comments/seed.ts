@@ -2,7 +2,8 @@ import type { Order } from '../../../src/api/wire/orders'
 import type { Db } from '../../db'
 import { avatarSvg, photoSvg, type SeedFile } from '../../pictures'
 import { NO_PASSWORD, SEED_EPOCH, generator } from '../../seeding'
-import { orderRecord } from '../orders/orders'
+import { orderRecord, ownOrder } from '../orders/orders'
+import { markLine } from '../order-services/records'
 import { demoBuyer } from '../users/seed'
 import { lineListing } from './records'
 import { SEED_PICTURES, seedPicture } from './schema'
@@ -84,30 +85,36 @@ const OWN_EVALUATIONS: Record<number, { star: number; content: string; pics: num
   902: { star: 2, content: '有几枝花苞开得太大，运输中掉了不少花瓣。', pics: 1, days: 12 },
 }
 
-/** The evaluations that the demo buyer's order lines name. */
-export function seedOwnEvaluations(db: Db): void {
+/**
+ * The evaluations that a buyer's order lines name: the demo buyer's under the seeded ids; a buyer holding
+ * copies of the demo orders gets evaluations of its own, which its copied lines then name.
+ */
+export function seedOwnEvaluations(db: Db, userId: number = demoBuyer.id): void {
   const insert = db.prepare(insertSql)
   const orders = (
-    db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id').all(demoBuyer.id) as never[]
+    db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id').all(userId) as never[]
   ).map((row) => orderRecord(row) as Order)
+  const own = userId === demoBuyer.id
   for (const order of orders)
     for (const line of order.seller.flatMap((s) => s.goods)) {
-      const own = OWN_EVALUATIONS[line.comment_id]
-      if (!own) continue
-      const pictures = Array.from({ length: own.pics }, (_, i) => seedPicture(line.comment_id, i + 1))
-      insert.run(
-        line.comment_id,
+      const evaluation = OWN_EVALUATIONS[line.comment_id]
+      if (!evaluation) continue
+      const pictures = Array.from({ length: evaluation.pics }, (_, i) => seedPicture(line.comment_id, i + 1))
+      const result = insert.run(
+        own ? line.comment_id : null,
         line.seller.id,
-        demoBuyer.id,
+        userId,
         line.pro_id,
-        own.star,
-        own.content,
+        evaluation.star,
+        evaluation.content,
         JSON.stringify(pictures),
         JSON.stringify(lineListing(line)),
         order.id,
         line.id,
-        SEED_EPOCH + own.days * 86400 + 10 * 3600,
+        SEED_EPOCH + evaluation.days * 86400 + 10 * 3600,
       )
+      if (!own)
+        markLine(db, ownOrder(db, userId, order.id), line.id, { comment_id: Number(result.lastInsertRowid) })
     }
 }
 
