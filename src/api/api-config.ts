@@ -117,6 +117,20 @@ export const webHostConfig = {
   kefuSite: setting('VITE_KEFU_SITE').replace(/\/+$/, ''),
 } as const
 
+/** The https origins of the picture sites the server's configuration names (its image CDN). */
+export const configuredPictureSites = new Set<string>()
+
+/** Records the origin of a configured picture prefix; anything but a plain https address is ignored. */
+export function allowPictureSite(prefix: unknown): void {
+  if (typeof prefix !== 'string' || prefix.trim() === '') return
+  try {
+    const url = new URL(prefix)
+    if (url.protocol === 'https:' && !url.username && !url.password) configuredPictureSites.add(url.origin)
+  } catch {
+    // Not an address: no site.
+  }
+}
+
 /** Plugin: puts the gateway part of the configuration on the kit object `$u` (installed before it). */
 export const installApiConfig = {
   install(app: App): void {

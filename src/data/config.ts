@@ -1,4 +1,4 @@
-import { apiConfig } from '../api/api-config'
+import { allowPictureSite, apiConfig } from '../api/api-config'
 import { headerHandler, type HeaderRecord } from '../api/headers'
 import { http } from '../api/http'
 import { checkTimeAndToken } from '../api/start-up'
@@ -96,6 +96,7 @@ export async function get_api_configs<T = ApiConfig>(
 /** Fetches the default record with these headers and keeps it in the store. */
 export async function getAppApiConfig(headers: HeaderRecord = {}): Promise<ApiConfig> {
   const config = await get_api_configs<ApiConfig>({}, headers)
+  allowPictureSite(config.oss)
   store.commit('set', { name: 'api_configs', value: config })
   return config
 }

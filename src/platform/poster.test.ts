@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { allowPictureSite } from '../api/api-config'
 import { gradientStops, isPosterPicture } from './poster'
 
 describe('the poster painter', () => {
@@ -22,5 +23,16 @@ describe('the poster painter', () => {
     ['', false],
   ])('draws the picture %s: %s', (src, drawn) => {
     expect(isPosterPicture(src)).toBe(drawn)
+  })
+
+  it("draws the configured image CDN's https pictures, and no site from a prefix that is not https", () => {
+    const picture = 'https://img.flowers-cdn.example/p/1.jpg'
+    expect(isPosterPicture(picture)).toBe(false)
+    allowPictureSite('http://plain.flowers-cdn.example/')
+    allowPictureSite('javascript:alert(1)//https://x.example/')
+    allowPictureSite('https://img.flowers-cdn.example/')
+    expect(isPosterPicture(picture)).toBe(true)
+    expect(isPosterPicture('http://img.flowers-cdn.example/p/1.jpg')).toBe(false)
+    expect(isPosterPicture('https://plain.flowers-cdn.example/p/1.jpg')).toBe(false)
   })
 })

@@ -1,5 +1,5 @@
 import QRCode from 'qrcode'
-import { apiConfig, pageOrigin, webHostConfig } from '../api/api-config'
+import { apiConfig, configuredPictureSites, pageOrigin, webHostConfig } from '../api/api-config'
 import { failure } from './call'
 import { getSystemInfoSync } from './system'
 
@@ -69,7 +69,7 @@ function originOf(address: string): string {
 
 /**
  * Whether a poster may draw the picture: the app's own (its origin, its API's, a temporary picture), or an
- * https picture of the platform's sites. Other pictures would taint the canvas or bring foreign content in.
+ * https picture of the platform's sites or of the configured image CDN. Other pictures would taint the canvas or bring foreign content in.
  */
 export function isPosterPicture(src: unknown): src is string {
   if (typeof src !== 'string' || src.trim() === '') return false
@@ -84,7 +84,7 @@ export function isPosterPicture(src: unknown): src is string {
   const own = [pageOrigin(), originOf(apiConfig.baseUrl)]
   if (own.includes(url.origin) && /^https?:$/.test(url.protocol)) return true
   const sites = [webHostConfig.h5Site, webHostConfig.pcSite].map(originOf).filter(Boolean)
-  return url.protocol === 'https:' && sites.includes(url.origin)
+  return url.protocol === 'https:' && (sites.includes(url.origin) || configuredPictureSites.has(url.origin))
 }
 
 function loadPicture(src: string): Promise<HTMLImageElement> {
