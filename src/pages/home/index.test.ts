@@ -78,6 +78,8 @@ describe('the home tab on the stand-in', () => {
     await standIn.script('/menu_banners', { delayMs: 60000 })
     await standIn.script('/huas', { delayMs: 60000 })
     const page = await openPage(HomePage, '/pages/home/index')
+    // The held reply is the first banner read's, and the reload's is a second one.
+    await vi.waitFor(async () => expect(await standIn.seen('/menu_banners')).toHaveLength(1))
     await vi.advanceTimersByTimeAsync(9500)
     expect(page.find('.heavy-load-panel').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(600)

@@ -49,10 +49,10 @@ async function open() {
   return { page, vm }
 }
 
-/** Opens the page and waits for the fee of the preselected line. */
+/** Opens the page and waits for the fee of the preselected line and for the best coupon. */
 async function loaded() {
   const opened = await open()
-  await vi.waitFor(() => expect(opened.vm.loadDisabled).toBe(false), { timeout: 5000 })
+  await vi.waitFor(() => expect([opened.vm.loadDisabled, opened.vm.pageLoding]).toEqual([false, false]))
   return opened
 }
 
