@@ -106,6 +106,12 @@ describe('an own evaluation opened by its id', () => {
   it('a change sends only the seller, text, pictures and stars', async () => {
     const { w, vm } = await open('id=902')
     await waitFor(() => expect(chipTexts(w)).toContain('花头偏小'))
+    // Four stars on the page keep it editable: only the stored stars lock it.
+    vm.onStarChange(4)
+    await vm.$nextTick()
+    expect(submitButton(w).exists()).toBe(true)
+    vm.onStarChange(2)
+    await vm.$nextTick()
     await tapChip(w, '花头偏小')
     const opened = vi.spyOn(sys, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never)
     await submitButton(w).trigger('click')
