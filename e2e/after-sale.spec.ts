@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test'
 import { buyerWithOrders, openOrderDetail } from './demo-orders'
 import { SAMPLE_PICTURE } from './files'
 import { logInAs } from './log-in'
+import { recorded } from './recorded'
 
 const shown = (page: Page) => page.locator('.vdl-page:visible')
 
@@ -66,4 +67,43 @@ test('the demo buyer sees the details of a refused, a completed and a handled re
     await page.screenshot({ path: `test-results/after-sale-details-${id}.png`, fullPage: true })
     await page.close()
   }
+})
+
+test('the after-sale list shows each tab, and a refusal offers its second appeal and its details', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(String(err)))
+  await logInAs(page, request, '10001')
+  await page.goto('/#/packageA/pages/mine/order/after-sale-list')
+  const list = shown(page).locator('.after-sale-list')
+  const rows = list.locator('.dov-aftersale-item')
+  // Under "售后中": the submitted request and the two being handled.
+  await expect(rows).toHaveCount(3)
+  await expect(list.locator('.mek-after-sales-again-btn')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/after-sale-list-open.png' })
+
+  await list.locator('.pav-tabs__item', { hasText: '售后完成' }).tap()
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first()).toContainText('售后单号：601')
+  await page.screenshot({ path: 'test-results/after-sale-list-done.png' })
+
+  await list.locator('.pav-tabs__item', { hasText: '售后拒绝' }).tap()
+  await expect(rows).toHaveCount(2)
+  const refused = rows.filter({ hasText: '售后单号：605' })
+  await expect(rows.filter({ hasText: '售后单号：606' }).locator('.mek-after-sales-again-btn')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/after-sale-list-refused.png' })
+  await refused.locator('.mek-after-sales-again-btn').getByRole('button').tap()
+  await expect
+    .poll(() => recorded(page, 'openCustomerServiceChat'))
+    .toContainEqual(
+      expect.objectContaining({
+        args: { corpId: 'ww-demo', url: 'https://kf.vandrel.example/kfid/after-sale' },
+      }),
+    )
+
+  await refused.getByRole('button', { name: '查看' }).tap()
+  await expect(shown(page).locator('.service-details')).toContainText('拒绝原因：经核实发货等级与订单一致')
+  expect(errors).toEqual([])
 })

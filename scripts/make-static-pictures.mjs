@@ -89,6 +89,27 @@ const orderMark = (on) => [
 
 /** Each picture: [width, height, layers of [shape, colour]]. */
 const pictures = {
+  // 140 x 140 rpx: a line without a recorded picture, a grey flower on a light ground.
+  'no_flower.png': [
+    280,
+    280,
+    [
+      [rect(0, 0, 280, 280), [0xf4, 0xf4, 0xf4]],
+      [line(pts('140,150 140,236'), 8), LIGHT],
+      [union(ellipse(120, 204, 22, 10), ellipse(160, 190, 22, 10)), LIGHT],
+      [
+        union(
+          disc(140, 82, 30),
+          disc(174, 106, 30),
+          disc(162, 146, 30),
+          disc(118, 146, 30),
+          disc(106, 106, 30),
+        ),
+        [0xcc, 0xcc, 0xcc],
+      ],
+      [disc(140, 118, 20), [0xe6, 0xe6, 0xe6]],
+    ],
+  ],
   // The shop pages' marks and the default avatar.
   // 100 x 100 rpx: the default avatar, a grey person on a light disc.
   'user-head.png': [

@@ -15,7 +15,7 @@ const modules = import.meta.glob<{ default: Component }>([
   // reference (the list below, in the same order).
   '!./lib-shared/*.vue',
   '!./{phone-login,quick-login,dov-mobile-input,code-input,mek-check-unionid,credential-edit}/*.vue',
-  '!./{pav-order-item,pav-order-title,pav-goods-item,pav-order-pro-item,order-address,order-buttons,cashier-status,launch-app-button,mek-refund-btn,mek-after-sales-again-btn,after-sale-rules}/*.vue',
+  '!./{pav-order-item,pav-order-title,pav-goods-item,pav-order-pro-item,order-address,order-buttons,cashier-status,launch-app-button,mek-refund-btn,mek-after-sales-again-btn,after-sale-rules,dov-aftersale-item}/*.vue',
   '!./{yv-list,mek-load-retry,mek-error-empty,mek-upload,mek-sticky,pav-anchor,ewm,pavviewlg-image,compress,mek-address-search,yv-pro-list-filter,tabs,yv-modal,yv-num-btn,yv-btn,pro-list-frame,date-range-picker}/*.vue',
   // The cart's own parts, which the cart bar, the cart tab and the purchase statistics import.
   '!./{crowding-ass,bar,bar-popup,mek-carts-btn,cart-list-item,pav-pro-item,pro-gather-statistics-item}/*.vue',

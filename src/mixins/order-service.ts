@@ -120,14 +120,24 @@ export const orderServiceMixin = defineComponent({
   },
 })
 
-/** The paged after-sale list; a page ends the list's spinner, a failure rejects and leaves it. */
+/**
+ * The paged after-sale list; a page ends the list's spinner, a failure rejects and leaves it. A page that
+ * arrives when `isCurrent` says its query was superseded is dropped.
+ */
 export const afterSaleListMixin = defineComponent({
   data: () => ({
     aftersaleList: {} as Partial<PagedList<OrderService>>,
   }),
   methods: {
-    async _aftersale_list(query: Query): Promise<void> {
-      this.aftersaleList = await get_aftersale_list(query, this.aftersaleList)
+    async _aftersale_list(query: Query, isCurrent: () => boolean = () => true): Promise<void> {
+      // A copy: a dropped page must not have grown the rows on screen.
+      const rows = this.aftersaleList.list
+      const held = Array.isArray(rows)
+        ? { ...this.aftersaleList, list: [...rows] }
+        : { ...this.aftersaleList }
+      const list = await get_aftersale_list(query, held)
+      if (!isCurrent()) return
+      this.aftersaleList = list
       this.$store.commit('set', { name: 'listLoadingShow', value: false })
     },
   },

@@ -3,6 +3,12 @@ import type { AppStore } from '../../store'
 
 export type ListQuery = Record<string, unknown>
 
+/** What tells one list query from another: every key but the paging ones, in a stable order. */
+export function queryTag(query: ListQuery): string {
+  const { page_current: _page, page_size: _size, ...rest } = query
+  return JSON.stringify(Object.entries(rest).sort(([a], [b]) => a.localeCompare(b)))
+}
+
 export function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
     typeof value === 'object' && value !== null && typeof (value as PromiseLike<unknown>).then === 'function'

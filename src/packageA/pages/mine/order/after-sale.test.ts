@@ -127,6 +127,30 @@ describe('the after-sale details', () => {
     expect(wrapper.find('.service-details__bar').exists()).toBe(appeal || edit)
   })
 
+  it.each([
+    [
+      [
+        'pages/mine/index',
+        'packageA/pages/mine/order/order-detail',
+        'packageA/pages/mine/order/after-sale-list',
+      ],
+      2,
+    ],
+    [['pages/mine/index', 'packageA/pages/mine/order/after-sale-list'], 1],
+    [['packageA/pages/mine/order/order-detail'], 1],
+  ])('its bar goes back from above %j by %i pages', async (below, delta) => {
+    const { wrapper } = await open('/packageA/pages/mine/order/after-sale-details?id=606', AfterSaleDetails)
+    // Its read ends here, so it cannot take a reply scripted for a later test.
+    await waitFor(() => expect(wrapper.text()).toContain('售后申请被卖家拒绝'))
+    const stack = [...below, 'packageA/pages/mine/order/after-sale-details'].map((route) => ({ route }))
+    vi.spyOn(sys, 'getCurrentPages').mockReturnValue(stack as never)
+    const back = vi.spyOn(sys, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' } as never)
+    await waitFor(() => expect(wrapper.find('.yv-nav__back').exists()).toBe(true))
+    await wrapper.find('.yv-nav__back').trigger('click')
+    expect(back).toHaveBeenCalledWith({ delta })
+    vi.restoreAllMocks()
+  })
+
   it('shows a failed read with its message and no state or bar', async () => {
     await standIn.script('/order_services/601', { status: 500 })
     const { wrapper } = await open('/packageA/pages/mine/order/after-sale-details?id=601', AfterSaleDetails)
