@@ -88,6 +88,22 @@ describe('the card', () => {
     expect(w.find('.pav-order-item__more').exists()).toBe(more)
   })
 
+  it('opens the order detail once for a tap on a line, and for "更多..."', async () => {
+    const navigate = vi.spyOn(sys, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+    const w = mountWithApp(PavOrderItem, {
+      props: { itemData: order({ seller: [seller(1, 4)] as OrderSeller[], goods_num: 4 }) },
+    })
+    await vi.waitFor(() => expect(w.find('.pav-order-pro-item').exists()).toBe(true))
+    await w.find('.pav-order-pro-item__name').trigger('click')
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(1))
+    await w.find('.pav-order-item__more').trigger('click')
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(2))
+    expect(navigate.mock.calls.map(([o]) => o)).toEqual([
+      { url: '/packageA/pages/mine/order/order-detail?id=9' },
+      { url: '/packageA/pages/mine/order/order-detail?id=9' },
+    ])
+  })
+
   it.each<[Partial<Order>, string]>([
     [{ danhao: 0, chuli_date: '2026-01-05' }, 'VD202601050002'],
     [{ danhao: 12, chuli_date: '' }, 'VD202601050002'],
