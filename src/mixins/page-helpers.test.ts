@@ -181,6 +181,14 @@ describe('editCompletionsList', () => {
     )
   })
 
+  it('ends on the page before when the removal takes the last page away', async () => {
+    const server = Array.from({ length: 41 }, (_, i) => ({ id: i + 1 }))
+    const after = server.slice(0, 40)
+    const result = await editCompletionsList(40, 20, server, pagesOf(after))
+    expect(result.list).toEqual(after)
+    expect([result.page_current, result.page_max]).toEqual([2, 2])
+  })
+
   it('rejects when a page read fails', async () => {
     const failure = new Error('read failed')
     await expect(editCompletionsList(0, 10, [{ id: 1 }], () => Promise.reject(failure))).rejects.toBe(failure)

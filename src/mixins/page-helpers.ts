@@ -64,7 +64,11 @@ export async function editCompletionsList<T>(
     if (!(Number(last.page_current) < Number(last.page_max))) break
   }
   const tail = read.slice(at - (firstPage - 1) * size)
-  return { ...(last as PagedList<T>), list: [...rowsBefore.slice(0, at), ...tail] }
+  const result = { ...(last as PagedList<T>), list: [...rowsBefore.slice(0, at), ...tail] }
+  // Removing the only row of the last page takes that page away: the list then ends on the page before it.
+  const pageMax = Number(result.page_max)
+  if (Number(result.page_current) > pageMax && pageMax >= 1) result.page_current = pageMax
+  return result
 }
 
 /** What a page shares; pages that share something of their own replace it. */
