@@ -535,6 +535,16 @@ const BASE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', '
  * the upload slot's mark, the seller centre's icons, the join-group cell's icon and the share sheet's entries.
  */
 const basePictures = {
+  // 72 x 72 rpx: an export file, a spreadsheet with a white grid on a green sheet.
+  'excel.png': [
+    144,
+    144,
+    [
+      [roundRect(22, 8, 122, 136, 14), GREEN],
+      [roundRect(38, 34, 106, 110, 4), WHITE],
+      [union(rect(38, 56, 106, 60), rect(38, 82, 106, 86), rect(64, 34, 68, 110)), GREEN],
+    ],
+  ],
   // 57 x 57 rpx: the bills, a page of lines on a green tile.
   'zhandan.png': [
     114,

@@ -302,10 +302,16 @@ export function getClipboardData(opts?: CallbackOptions<{ data: string }>) {
   return call('getClipboardData', opts, () => ({ data: clipboardText }))
 }
 
-export function openDocument(opts: { filePath: string; fileType?: string } & CallbackOptions<object>) {
+export function openDocument(
+  opts: { filePath: string; fileType?: string; showMenu?: boolean } & CallbackOptions<object>,
+) {
   return call('openDocument', opts, () => {
     mediaAddress('openDocument', opts.filePath)
-    record('openDocument', { filePath: opts.filePath, fileType: opts.fileType })
+    record('openDocument', {
+      filePath: opts.filePath,
+      fileType: opts.fileType,
+      showMenu: opts.showMenu === true,
+    })
     return { errMsg: 'openDocument:ok' }
   })
 }

@@ -54,6 +54,11 @@ function tokens(date: Date): [string, string][][] {
   ]
 }
 
+/** A date text as iOS reads it: every "-" turned into "/". */
+export function fixIosDateFormat(text: string): string {
+  return text.replace(/-/g, '/')
+}
+
 /** The date written by a format of YYYY, MM/M, DD/D, HH/H/hh/h, mm/m, ss/s; "" for an empty or invalid date. */
 export function dateFormat(input: DateInput | null | undefined, format = 'YYYY-MM-DD HH:mm:ss'): string {
   const date = toDate(input)

@@ -29,6 +29,18 @@ function allowedOrigins(): { secure: string[]; standIn: string } {
  * text that is no address) is refused.
  */
 export function isAllowedWebAddress(address: unknown): boolean {
+  return isAllowedAddress(address, [])
+}
+
+/**
+ * Whether a file may be downloaded from the address: as for a web view, or an https address of the image CDN
+ * (`cdn`, the configured picture prefix, when that is an https address).
+ */
+export function isAllowedFileAddress(address: unknown, cdn: unknown = ''): boolean {
+  return isAllowedAddress(address, isSecurePicture(cdn) ? [originOf(cdn)] : [])
+}
+
+function isAllowedAddress(address: unknown, moreSecure: string[]): boolean {
   if (typeof address !== 'string') return false
   let url: URL
   try {
@@ -38,7 +50,7 @@ export function isAllowedWebAddress(address: unknown): boolean {
   }
   if (url.username || url.password) return false
   const { secure, standIn } = allowedOrigins()
-  if (url.protocol === 'https:' && secure.includes(url.origin)) return true
+  if (url.protocol === 'https:' && [...secure, ...moreSecure].includes(url.origin)) return true
   return standIn !== '' && url.origin === standIn && /^https?:$/.test(url.protocol)
 }
 
