@@ -5,7 +5,15 @@ import { nowSeconds, requireUser } from '../../auth'
 import { pageOf, pagingOf } from '../../paging'
 import { ok, ReplyFailure } from '../../reply'
 import type { FamilyRoutes } from '../family'
-import { addTask, BUILD_SECONDS, exportableOrders, settleDue, taskRecord, type TaskRow } from './tasks'
+import {
+  addTask,
+  BUILD_SECONDS,
+  exportableOrders,
+  SHIPPING_NAME,
+  settleDue,
+  taskRecord,
+  type TaskRow,
+} from './tasks'
 
 /** Where the stand-in serves the built files: "/export-files/<task id>/<file token>.csv". */
 export const FILES_PREFIX = '/export-files'
@@ -74,8 +82,7 @@ export const main: FamilyRoutes = async (app) => {
     const rows = db
       .prepare(
         `SELECT o.id, o.order_sn, o.order_amount, o.created_at, o.status_shipping,
-           COALESCE(json_extract(o.extra, '$.order_shipping.shipping_name'), json_extract(o.extra, '$.shipping_name'), '')
-             AS shipping_name
+           ${SHIPPING_NAME} AS shipping_name
          ${from} WHERE ${where} ORDER BY s.ago, o.id DESC LIMIT ? OFFSET ?`,
       )
       .all(...params, paging.limit ?? -1, paging.offset) as (Omit<ExportOrder, 'status_obj'> & {

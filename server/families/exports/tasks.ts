@@ -51,6 +51,11 @@ function csvField(value: unknown): string {
   return `"${safe.replace(/"/g, '""')}"`
 }
 
+/** The shipping line an order row (`o`) names: its delivery's, its own, or "自提" for a pickup. */
+export const SHIPPING_NAME = `COALESCE(json_extract(o.extra, '$.order_shipping.shipping_name'),
+  json_extract(o.extra, '$.shipping_name'),
+  CASE WHEN json_extract(o.extra, '$.is_self_pickup') = 1 THEN '自提' ELSE '' END)`
+
 interface ExportedOrder {
   id: number
   order_sn: string
@@ -88,8 +93,7 @@ function goodsText(db: Db, orderId: number): string {
 export function exportableOrders(db: Db, userId: number, ids: number[]): ExportedOrder[] | null {
   const read = db.prepare(
     `SELECT o.id, o.order_sn, o.order_amount, o.created_at, o.hidden, o.user_id,
-       COALESCE(json_extract(o.extra, '$.order_shipping.shipping_name'), json_extract(o.extra, '$.shipping_name'))
-         AS shipping_name
+       ${SHIPPING_NAME} AS shipping_name
      FROM orders o JOIN order_shipments s ON s.order_id = o.id WHERE o.id = ?`,
   )
   const orders: ExportedOrder[] = []
