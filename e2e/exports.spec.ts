@@ -1,20 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
 import { control } from './control'
+import { pullDown } from './gestures'
 import { logInAs } from './log-in'
 
 const DEMO_BUYER = '10001'
 const shown = (page: Page, route: string) => page.locator(`.vdl-page[data-route="${route}"]`)
-
-/** A pull-down on the open page, as a finger drags it. */
-async function pullDown(page: Page): Promise<void> {
-  const touch = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 187, y }]
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(260) })
-  for (const y of [300, 340, 380, 420, 460]) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test('exports two shipped orders from the order list, then opens and deletes the built file', async ({
   page,

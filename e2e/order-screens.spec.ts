@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { buyerWithOrders } from './demo-orders'
+import { pullDown } from './gestures'
 
 const shown = (page: Page) => page.locator('.vdl-page:visible')
 const card = (page: Page, sn: string) => shown(page).locator('.pav-order-item', { hasText: sn })
@@ -23,15 +24,6 @@ const openInApp = (page: Page, url: string) =>
   )
 
 const confirmModal = (page: Page) => page.locator('.vdl-modal').getByRole('button', { name: '确定' }).tap()
-
-async function pullDown(page: Page) {
-  const touch = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 187, y }]
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
-  for (const y of [340, 380, 420, 460, 500, 540])
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test('the order list: a mine-tab entry opens its tab, the search, the pull-down that clears it, page 2', async ({
   page,

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import type { PagedList } from '../data/_pub'
-import { networkOverlayMixin } from './network-overlay'
+import { retryOverlayMixin } from './retry-overlay'
 import { listPageBase } from './page-base'
 
 type Query = Record<string, unknown>
@@ -19,7 +19,7 @@ export type ExportListReader = (query: Query, held: Partial<PagedList>) => Promi
  * later page of a list that was refreshed since) is dropped.
  */
 export const exportListMixin = defineComponent({
-  mixins: [listPageBase, networkOverlayMixin],
+  mixins: [listPageBase, retryOverlayMixin],
   data: () => ({
     exportList: {} as Partial<PagedList>,
     optKey: null as Query | null,
