@@ -45,6 +45,8 @@ const modules = import.meta.glob<{ default: Component }>([
   '!./checkout/*.vue',
   // The big-account and pickup-site pages' own parts, which those pages import.
   '!./{big-account-rules,big-account-state,big-account-card,state-icon,log-out-icon,rebate-item,banner-menu,site-list-frame}/*.vue',
+  // The order exports' own parts, which its two pages import.
+  '!./{calendar,select-item,export-item,export-list-frame,write-confirm}/*.vue',
 ])
 
 /**
