@@ -62,6 +62,20 @@ describe('the after-sale list', () => {
     }
   })
 
+  it('appends a later page to the rows held, and page 1 replaces them', async () => {
+    const { vm } = await openList()
+    await waitFor(() => expect(rowIds(vm)).toHaveLength(3))
+    const ids = () => vm.aftersaleList.list.map((r: { id: number }) => r.id)
+    await vm._aftersale_list({ status: 1, page_size: 2 })
+    const first = ids()
+    expect(first).toHaveLength(2)
+    await vm._aftersale_list({ status: 1, page_size: 2, page_current: 2 })
+    expect(ids()).toHaveLength(3)
+    expect(ids().slice(0, 2)).toEqual(first)
+    await vm._aftersale_list({ status: 1, page_size: 2 })
+    expect(ids()).toEqual(first)
+  })
+
   it('drops the page of a tab left while it was read', async () => {
     let release = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
