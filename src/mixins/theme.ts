@@ -1,9 +1,8 @@
 import { defineComponent } from 'vue'
 import { store } from '../store'
-import { hexColour } from '../utils/colour'
+import { hexColour, THEME_GREEN } from '../utils/color'
 
-/** The theme green of bars, ticks and buttons where the configuration sets none. */
-export const THEME_GREEN = '#2A7E35'
+export { THEME_GREEN }
 
 /** `topBgColor`: the configured theme colour of the page's bar, ticks and buttons. */
 export const themeMixin = defineComponent({

@@ -1,4 +1,4 @@
-import { hexColour } from '../../utils/colour'
+import { hexColour } from '../../utils/color'
 
 /** A server-worded status as a row may draw it: its text, and its colour only when that is "#hex" (else ""). */
 export interface ShownStatus {
