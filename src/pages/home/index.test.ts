@@ -45,18 +45,23 @@ describe('the home tab on the stand-in', () => {
 
   it('shows its first screen before the configuration answers, and loads what reads it afterwards', async () => {
     fakeClock()
-    await standIn.script('/api_configs', { delayMs: 20000 })
+    // Every configuration reply held, well within the request time-out (the clock also runs on with real time);
+    // every one, so that a late request of an earlier test cannot take the hold.
+    await standIn.script('/api_configs', { delayMs: 50000, times: 10 })
     const page = await openPage(HomePage, '/pages/home/index')
     await vi.waitFor(() => expect(page.find('.mek-gradient-swiper__img').exists()).toBe(true), {
       timeout: 5000,
     })
     await vi.waitFor(() => expect(page.findAll('.hua-item').length).toBeGreaterThan(0), { timeout: 5000 })
-    expect(await standIn.seen('/articles')).toHaveLength(0)
-    expect(await standIn.seen('/pros')).toHaveLength(0)
+    // The notices and the specials read the configuration: neither is there yet.
+    expect(page.find('.yv-notic').exists()).toBe(false)
+    expect(page.find('.dov-pro-list-scroll-y').exists()).toBe(false)
 
-    await vi.advanceTimersByTimeAsync(20000)
-    await vi.waitFor(async () => expect(await standIn.seen('/articles')).toHaveLength(1), { timeout: 5000 })
-    await vi.waitFor(async () => expect(await standIn.seen('/pros')).toHaveLength(1), { timeout: 5000 })
+    await vi.advanceTimersByTimeAsync(50000)
+    await vi.waitFor(() => expect(page.find('.yv-notic').exists()).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(page.find('.dov-pro-list-scroll-y').exists()).toBe(true), {
+      timeout: 5000,
+    })
     expect(await standIn.seen('/menu_banners')).toHaveLength(1)
   })
 
