@@ -133,8 +133,11 @@ test('"查看全部评论" opens the thread, and a reply to a reply shows its qu
   await expect(thread.locator('.comment-thread__total')).toHaveText('共有6条评论')
   await page.screenshot({ path: 'test-results/comment-thread-all.png' })
   const withReplies = thread.locator('.pav-comment-item', { hasText: '这周红玫瑰确实涨得厉害' })
+  // The row's reply count is what its thread lists, the reply to a reply included.
+  await expect(withReplies.locator('.pav-comment-item__reply')).toHaveText('3 回复')
   await withReplies.locator('.pav-comment-item__reply').tap()
   const replies = shown(page).locator('.comment-thread')
+  await expect(replies.locator('.comment-thread__total')).toHaveText('共有3条评论')
   await expect(replies.locator('.comment-thread__head')).toContainText('这周红玫瑰确实涨得厉害')
   await replies
     .locator('.pav-comment-item', { has: page.locator('.pav-comment-item__text', { hasText: '产地降温' }) })

@@ -34,7 +34,12 @@ describe('comments', () => {
     // The caller's own comment without replies may go; with replies, or another's, not.
     const mine = (await call('/cms_comments/104')).body.data.info
     expect(mine).toMatchObject({ is_delete: 1, count: 0 })
-    expect((await call('/cms_comments/101')).body.data.info).toMatchObject({ is_delete: 0, count: 2 })
+    // A top-level comment's reply count is the total its thread lists, replies to replies included.
+    const head = (await call('/cms_comments/101')).body.data.info
+    const threadTotal = (await call('/cms_comments?type=1&post_id=11&pid=101')).body.data.record_count
+    expect(head).toMatchObject({ is_delete: 0, count: 3 })
+    expect(threadTotal).toBe(3)
+    expect(top.list.find((c: { id: number }) => c.id === 110)).toMatchObject({ count: 3 })
     expect((await call('/articles/11')).body.data.info.comment_num).toBe(14)
     expect((await call('/cms_comments?type=1&post_id=x')).status).toBe(400)
   })

@@ -136,6 +136,7 @@ const COMMENT_FROM = `SELECT c.*, u.nickname, u.avatar FROM cms_comments c JOIN 
 /** Comments of the caller's view: likes, follows and what the caller may delete. */
 function commentRecords(db: Db, userId: number | null) {
   const replies = db.prepare('SELECT COUNT(*) AS n FROM cms_comments WHERE pid = ?')
+  const thread = db.prepare('SELECT COUNT(*) AS n FROM cms_comments WHERE root_id = ?')
   const loves = db.prepare('SELECT COUNT(*) AS n FROM user_love_posts WHERE type = 3 AND post_id = ?')
   const liked = db.prepare('SELECT 1 FROM user_love_posts WHERE user_id = ? AND type = 3 AND post_id = ?')
   const fans = db.prepare("SELECT COUNT(*) AS n FROM user_follows WHERE kind = 'user' AND target_id = ?")
@@ -159,6 +160,8 @@ function commentRecords(db: Db, userId: number | null) {
   function record(row: CommentRow): CmsComment {
     const pictures = (JSON.parse(row.img) as string[]).map(cdn)
     const replyCount = count(replies, row.id)
+    // A top-level comment counts its whole thread, as its thread page lists it; a reply its direct replies.
+    const shownCount = row.root_id === 0 ? count(thread, row.id) : replyCount
     const parent =
       row.root_id && row.pid !== row.root_id ? (byId.get(row.pid) as CommentRow | undefined) : undefined
     return {
@@ -173,7 +176,7 @@ function commentRecords(db: Db, userId: number | null) {
       created_at: beijingText(row.created_at),
       love_num: row.love_base + count(loves, row.id),
       is_love: userId !== null && liked.get(userId, row.id) ? 1 : 0,
-      count: replyCount,
+      count: shownCount,
       is_delete: row.user_id === userId && replyCount === 0 ? 1 : 0,
       ...(parent
         ? {
