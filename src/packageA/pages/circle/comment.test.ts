@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get_cmsComments, get_cmsCommentsInfo, type CmsComment } from '../../../api/cms-comments'
 import { ApiError } from '../../../api/http'
+import { sys } from '../../../platform'
 import { openPage } from '../../../testing/mount'
 import { resetStore } from '../../../testing/store'
 import CircleComment from './comment.vue'
@@ -78,6 +79,28 @@ describe('the comment thread', () => {
     expect(w.findAll('.pav-comment-item')).toHaveLength(1)
     expect(w.find('.pav-comment-item__reply').text()).toBe('1 回复')
     expect(w.find('.pav-comment-item__del').exists()).toBe(false)
+  })
+
+  it('offers "重新加载" for a first page that failed, and a later failure keeps the rows', async () => {
+    vi.mocked(get_cmsComments)
+      .mockRejectedValueOnce(new ApiError({ code: 0, message: '服务繁忙' }))
+      .mockResolvedValueOnce({ ...page([comment(101, 0, '红玫瑰涨了')], 11), page_max: 2 })
+      .mockRejectedValueOnce(new ApiError({ code: 0, message: '网络不给力' }))
+    const toast = vi.spyOn(sys, 'showToast')
+    const w = await openPage(
+      CircleComment,
+      '/packageA/pages/circle/comment?type=circle&post_id=12&index=all&pid=0',
+    )
+    await vi.waitFor(() => expect(w.text()).toContain('服务繁忙'))
+    await w.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(w.findAll('.pav-comment-item')).toHaveLength(1))
+    expect(get_cmsComments).toHaveBeenLastCalledWith({ type: 2, post_id: '12', pid: 0, page_size: 10 }, {})
+    ;(w.vm.$refs.list as { loadMore(): void }).loadMore()
+    await vi.waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络不给力' })),
+    )
+    expect(w.findAll('.pav-comment-item')).toHaveLength(1)
+    expect(w.find('.reload-button').exists()).toBe(false)
   })
 
   it.each([

@@ -164,6 +164,9 @@ describe('the content page', () => {
   it('shows "文章不存在" alone for an id that is not digits', async () => {
     const w = await openPage(CircleContent, '/packageA/pages/circle/content?type=article&id=1%2F..%2Fx')
     await vi.waitFor(() => expect(w.text()).toContain('文章不存在'))
+    // In its card under the navigation bar, not over the whole screen.
+    expect(w.find('.content-page__missing .error-empty').exists()).toBe(true)
+    expect(w.find('.error-empty--full').exists()).toBe(false)
     expect(get_articlesInfo).not.toHaveBeenCalled()
     expect(w.find('.yv-cms-comment').exists()).toBe(false)
   })

@@ -56,6 +56,8 @@ describe('the notice list', () => {
     const w = await openPage(CircleNotice, '/packageA/pages/circle/notice?category_id=1')
     await vi.waitFor(() => expect(w.text()).toContain('服务繁忙'))
     expect(w.find('.loading-cover').exists()).toBe(false)
+    // The reason and the button stand together in the page, not the reason over the whole screen.
+    expect(w.find('.error-empty--full').exists()).toBe(false)
     await w.find('.notice-list__failed button').trigger('click')
     await vi.waitFor(() => expect(w.findAll('.yv-article-item')).toHaveLength(2))
   })
