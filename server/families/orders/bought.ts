@@ -110,7 +110,7 @@ function goods(orderId: number, lot: Lot, num: number): OrderGoods {
     pro: { pic_order: lot.pic_list ? [`/cdn/${lot.pic_list}`] : [], collect: false },
     pro_record: { pic_order: [], pic: [] },
     hua: { name: lot.hua_name, standard: lot.standard, unit: lot.unit },
-    ji: `${lot.ji}级`,
+    ji: lot.ji,
     num,
     buyer_money: lot.buyer_money,
     full_num: lot.full_num,

@@ -45,7 +45,7 @@ function line(orderId: number, seller: { id: number; shop_name: string }, fields
     pro: { pic_order: [], collect: false },
     pro_record: { pic_order: [], pic: [] },
     hua: { name: flower, standard: '60cm 20枝/扎', unit: '扎' },
-    ji: 'A级',
+    ji: 'A',
     num,
     buyer_money: price,
     full_num: 10,

@@ -144,3 +144,16 @@ it("gives a buyer's copies of the demo orders evaluations of its own", async () 
   const info = await send('GET', `/seller_comments/${rose.comment_id}`, undefined, enterpriseBuyer.id)
   expect(info.data.info).toMatchObject({ star: 4, user: { id: enterpriseBuyer.id } })
 })
+
+it("names the rated listing's grade by its letter, which the shop's evaluation rows follow with 级", async () => {
+  const { data } = await send('GET', '/orders?page_size=100')
+  const ids = (data.list as Order[]).map((order) => order.id)
+  const grades = new Set<string>()
+  for (const id of ids) {
+    const order = (await send('GET', `/orders/${id}`)).data.info as Order
+    for (const line of lines(order)) grades.add(line.ji)
+  }
+  const shop = await send('GET', '/seller_comments?seller_id=2101&page_size=100')
+  for (const comment of shop.data.list as SellerComment[]) if (comment.pro) grades.add(comment.pro.ji)
+  expect([...grades].filter((ji) => !/^[A-E]$/.test(ji))).toEqual([])
+})
