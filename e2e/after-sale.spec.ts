@@ -22,6 +22,10 @@ test('a delivered line files an after-sale request with two required pictures, t
   const form = shown(page).locator('.after-sale')
   await expect(form.locator('.mek-upload__title', { hasText: '整箱外观' })).toBeVisible()
   await expect(form.getByRole('button', { name: '提交' })).toBeDisabled()
+  // The line's price keeps clear of its card's right edge.
+  const card = (await form.locator('.after-sale__line').boundingBox())!
+  const price = (await form.locator('.after-sale__line .pav-order-pro-item__price').boundingBox())!
+  expect(card.x + card.width - (price.x + price.width)).toBeGreaterThanOrEqual(8)
   await page.screenshot({ path: 'test-results/after-sale-new.png' })
 
   await form.locator('.after-sale__row').tap()
