@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { subPackageOf, type RouteEntry, type SubPackageRoot } from '../pages.config'
-import { afterNextFrame } from './paint'
+import { afterNextFrame, picturesPainted } from './paint'
 
 /**
  * Page modules by route: a route is built when `src/<route>.vue` exists. Every main page is a lazily loaded
@@ -60,7 +60,8 @@ export function holdPreloadUntil(until: () => Promise<unknown>): void {
 
 /**
  * Loads the built pages of sub-packages in the background, each sub-package once: after the page has
- * painted and the start-up requests are answered, so it never queues ahead of them.
+ * painted, the start-up requests are answered and the pictures they put on screen have arrived, so it never
+ * queues ahead of them.
  */
 export function preloadSubPackage(roots: readonly SubPackageRoot[]): void {
   const due = roots.filter((root) => !preloaded.has(root))
@@ -72,6 +73,8 @@ export function preloadSubPackage(roots: readonly SubPackageRoot[]): void {
   void afterNextFrame()
     .then(() => preloadHold())
     .catch(() => undefined)
+    .then(afterNextFrame)
+    .then(() => picturesPainted())
     .then(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(load) : setTimeout(load, 0)))
 }
 
