@@ -161,6 +161,18 @@ describe('the content page', () => {
     expect(() => vm.backFun('5', list([], 0), 'diff')).toThrow()
   })
 
+  it('leaves the comment area empty when the comments cannot be read, without "暂无评论"', async () => {
+    vi.mocked(get_cmsComments).mockRejectedValue(new Error('timeout'))
+    const w = await open('type=article&id=12')
+    await vi.waitFor(() => expect(get_cmsComments).toHaveBeenCalled())
+    await w.vm.$nextTick()
+    expect(w.find('.content-page__empty').exists()).toBe(false)
+    expect(w.findAll('.pav-comment-item')).toHaveLength(0)
+    // A comment written then still comes first.
+    ;(w.vm as unknown as Page).onSuccess(row(9))
+    await vi.waitFor(() => expect(w.findAll('.pav-comment-item')).toHaveLength(1))
+  })
+
   it('shows "文章不存在" alone for an id that is not digits', async () => {
     const w = await openPage(CircleContent, '/packageA/pages/circle/content?type=article&id=1%2F..%2Fx')
     await vi.waitFor(() => expect(w.text()).toContain('文章不存在'))
