@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get_articles } from '../../../api/cms'
 import { ApiError } from '../../../api/http'
+import { sys } from '../../../platform'
 import { openPage } from '../../../testing/mount'
 import { resetStore } from '../../../testing/store'
 import CircleNotice from './notice.vue'
@@ -47,6 +48,18 @@ describe('the notice list', () => {
     expect(w.find('.yv-nav__title').text()).toBe('常见问题')
     expect((w.find('.yv-list').element as HTMLElement).style.paddingLeft).toBe(padding)
     expect(w.findAll('.notice-list__line')).toHaveLength(1)
+  })
+
+  it('reads nothing without a category until pulled down, then the first 20 once', async () => {
+    vi.mocked(get_articles).mockResolvedValue(page('notice') as never)
+    const w = await openPage(CircleNotice, '/packageA/pages/circle/notice')
+    await vi.waitFor(() => expect(w.find('.yv-nav').exists()).toBe(true))
+    expect(w.find('.loading-cover').exists()).toBe(false)
+    expect(get_articles).not.toHaveBeenCalled()
+    await sys.startPullDownRefresh()
+    await vi.waitFor(() => expect(w.findAll('.yv-article-item')).toHaveLength(2))
+    expect(get_articles).toHaveBeenCalledTimes(1)
+    expect(get_articles).toHaveBeenCalledWith({ page_current: 1, page_size: 20 }, {})
   })
 
   it('ends the cover of a failed first read with the reason and "重新加载", which reads again', async () => {
