@@ -103,6 +103,30 @@ describe('the comment thread', () => {
     expect(w.find('.reload-button').exists()).toBe(false)
   })
 
+  it('shows a row once when a comment written here brings it back on the next page', async () => {
+    const firstPage = Array.from({ length: 10 }, (_, i) => comment(200 - i, 0, `评论${200 - i}`))
+    vi.mocked(get_cmsComments)
+      .mockResolvedValueOnce({ ...page(firstPage, 12), page_max: 2 })
+      // The second page as merged into the rows held: the server's pages moved by the new comment.
+      .mockImplementationOnce(async (_query, held) => ({
+        ...page([...(held?.list ?? []), comment(191, 0, '评论191'), comment(190, 0, '评论190')], 13),
+        page_current: 2,
+        page_max: 2,
+      }))
+    const w = await openPage(
+      CircleComment,
+      '/packageA/pages/circle/comment?type=circle&post_id=12&index=all&pid=0',
+    )
+    await vi.waitFor(() => expect(w.findAll('.pav-comment-item')).toHaveLength(10))
+    ;(w.vm as unknown as Thread).onSuccess(comment(300, 0, '新评论'))
+    ;(w.vm.$refs.list as { loadMore(): void }).loadMore()
+    await vi.waitFor(() => expect(w.text()).toContain('评论190'))
+    const texts = w.findAll('.pav-comment-item__text').map((row) => row.text())
+    expect(texts).toHaveLength(12)
+    expect(new Set(texts).size).toBe(12)
+    expect(texts[0]).toBe('新评论')
+  })
+
   it.each([
     ['a head that cannot be read', 'pid=101', true],
     ['a pid that is not digits', 'pid=1%20OR%201', false],
