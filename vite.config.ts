@@ -41,6 +41,9 @@ export default defineConfig(({ mode }) => ({
     testTimeout: 30000,
     // Starting a stand-in server in a hook takes longer on a loaded machine, too.
     hookTimeout: 30000,
+    // On CI, workers on half the cores: each test's stand-in and timers keep room to answer, where a worker
+    // on every core turns waits for a condition into time-outs.
+    maxWorkers: process.env.CI ? '50%' : undefined,
     // Vant's per-component style modules are CSS files that Node cannot load; inline them so Vite handles them.
     server: { deps: { inline: ['vant'] } },
   },
