@@ -73,6 +73,17 @@ describe('visitor token', () => {
     expect(await seen('/token')).toHaveLength(1)
   })
 
+  it('leaves a token stored while it was being fetched in place', async () => {
+    const fetching = getNewToken()
+    const user = issueToken(standIn.server.db, apiConfig.appId, '30001')
+    holdToken(user, 86400)
+    const authentication = store.state.authentication
+    expect((await fetching).access_token).toBe(user.access_token)
+    expect(store.state.token.access_token).toBe(user.access_token)
+    expect(store.state.authentication).toBe(authentication)
+    expect(await seen('/token')).toHaveLength(1)
+  })
+
   it('keeps nothing when the fetch fails, and the next check tries again', async () => {
     await standIn.script('/token', { code: -1, message: '服务繁忙' })
     const failure = await getNewToken().catch((e: unknown) => e)

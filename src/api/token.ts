@@ -45,12 +45,20 @@ function isToken(value: unknown): value is Token {
   )
 }
 
+/**
+ * Posts for a token and stores it, unless another token was stored while the request was out (a login's):
+ * that newer token stays, and is the one given.
+ */
 async function postForToken(path: string, body: Record<string, unknown>, headers?: Record<string, string>) {
+  const replaced = getTokenStorage().access_token
   const reply = await tokenHttp.post(apiConfig.baseUrl + path, body, { headers })
   const token: unknown = reply.data?.data
   if (!isToken(token)) throw new TokenReplyError(reply.data)
-  setTokenStorage(token)
-  setHeaderStorage(token.client.appid, token.access_token, token.client.uid)
+  const held = getTokenStorage().access_token
+  if (!held || held === replaced) {
+    setTokenStorage(token)
+    setHeaderStorage(token.client.appid, token.access_token, token.client.uid)
+  }
   return getTokenStorage() as Token
 }
 
