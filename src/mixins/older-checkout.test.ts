@@ -53,4 +53,22 @@ describe('the pack loader', () => {
     expect(asked).toEqual([1, 3])
     expect(held).toEqual([{ id: 30 }])
   })
+
+  it('asks nothing once closed, neither for the run in flight nor for a later list', async () => {
+    const loader = new PackLoader()
+    const asked: number[] = []
+    const held: HeldPack[] = []
+    let release: () => void = () => undefined
+    const ask = (line: { id?: unknown }) => {
+      asked.push(line.id as number)
+      return new Promise<HeldPack>((resolve) => (release = () => resolve({ id: line.id } as HeldPack)))
+    }
+    const running = loader.load([{ id: 1 }, { id: 2 }], ask, (pack) => held.push(pack))
+    loader.close()
+    release()
+    expect(await running).toBe(false)
+    expect(await loader.load([{ id: 3 }], ask, (pack) => held.push(pack))).toBe(false)
+    expect(asked).toEqual([1])
+    expect(held).toEqual([])
+  })
 })

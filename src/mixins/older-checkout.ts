@@ -200,7 +200,7 @@ export const olderCheckoutMixin = defineComponent({
     },
   },
   beforeUnmount() {
-    this.packLoader.stop()
+    this.packLoader.close()
   },
   methods: {
     /** A new chosen line: none disables the submit, a line brings its description. */
