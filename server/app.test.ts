@@ -124,6 +124,15 @@ describe('stand-in server', () => {
     expect(second.json()).toEqual({ success: false, code: 400, msg: '余额不足', data: null })
   })
 
+  it("keeps a script named for a caller's uid to that caller", async () => {
+    await script({ path: '/v1/common/timestamp', uid: '30001', code: -1, message: '忙' })
+    const as = (uid: string) => ({ authentication: `USERID ${btoa(`app:tok:${uid}:0`)}` })
+    expect((await app.inject({ url: '/v1/common/timestamp', headers: as('30002') })).json().code).toBe(1)
+    expect((await app.inject({ url: '/v1/common/timestamp' })).json().code).toBe(1)
+    const own = await app.inject({ url: '/v1/common/timestamp', headers: as('30001') })
+    expect(own.json()).toMatchObject({ code: -1, message: '忙' })
+  })
+
   it('delays the real handler when only a delay is scripted, and a scripted reply too', async () => {
     await script({ path: '/v1/common/timestamp', delayMs: 150 })
     let start = Date.now()
@@ -160,6 +169,7 @@ describe('stand-in server', () => {
     [{ path: '/v1/users', times: 0 }],
     [{ path: '/v1/users', status: 42 }],
     [{ path: '/v1/users', delayMs: -1 }],
+    [{ path: '/v1/users', uid: 30001 }],
   ])('refuses the script %j', async (body) => {
     expect((await script(body)).statusCode).toBe(400)
   })

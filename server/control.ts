@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { REPLY_CODE, type ApiReply, type GatewayReply } from '../src/api/wire/reply'
 import type { Family } from './families/family'
 import { apiKind, pathOf } from './paths'
+import { readAuthentication } from './auth'
 import { amapFail, fail, ok } from './reply'
 import { setAppRunState } from './run-state'
 
@@ -39,6 +40,8 @@ export interface Script {
   delayMs?: number
   /** Serves only requests whose body names this `mobile`, so parallel journeys keep their own scripts. */
   mobile?: string
+  /** Serves only requests signed for this caller's uid, not one an earlier caller still has on its way. */
+  uid?: string
 }
 
 export interface RecordedRequest {
@@ -147,7 +150,7 @@ function scriptedBody(script: Script): unknown {
 /** Checks a script request body; returns the script or the reason it is refused. */
 export function parseScript(input: unknown): Script | string {
   if (!isRecord(input)) return 'body must be a record'
-  const { method, path, times = 1, code, message, status, delayMs, success, mobile } = input
+  const { method, path, times = 1, code, message, status, delayMs, success, mobile, uid } = input
   if (typeof path !== 'string' || !apiKind(path) || path.includes('?')) {
     return 'path must be a main-API, gateway or map-service path without query, such as /v1/users'
   }
@@ -157,6 +160,7 @@ export function parseScript(input: unknown): Script | string {
   if (message !== undefined && typeof message !== 'string') return 'message must be text'
   if (success !== undefined && typeof success !== 'boolean') return 'success must be true or false'
   if (mobile !== undefined && (typeof mobile !== 'string' || mobile === '')) return 'mobile must be text'
+  if (uid !== undefined && (typeof uid !== 'string' || uid === '')) return 'uid must be text'
   if (
     status !== undefined &&
     (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)
@@ -168,7 +172,7 @@ export function parseScript(input: unknown): Script | string {
   }
   const script: Script = { path, times: times as number }
   if (method) script.method = method.toUpperCase()
-  for (const field of [...replyFields, 'delayMs', 'mobile'] as const) {
+  for (const field of [...replyFields, 'delayMs', 'mobile', 'uid'] as const) {
     if (field in input) (script as unknown as Record<string, unknown>)[field] = input[field]
   }
   return script
@@ -183,10 +187,16 @@ export function installControl(app: FastifyInstance, token: string, families: re
   let scripts: Script[] = []
   const requests = new RequestRing(RECORDED_REQUESTS)
 
-  const take = (method: string, path: string, body: unknown): Script | undefined => {
+  const take = (request: FastifyRequest, path: string): Script | undefined => {
+    const { body, method } = request
     const mobile = isRecord(body) ? String(body.mobile ?? '') : ''
+    const uid = readAuthentication(request.headers.authentication)?.uid
     const i = scripts.findIndex(
-      (s) => s.path === path && (!s.method || s.method === method) && (!s.mobile || s.mobile === mobile),
+      (s) =>
+        s.path === path &&
+        (!s.method || s.method === method) &&
+        (!s.mobile || s.mobile === mobile) &&
+        (!s.uid || s.uid === uid),
     )
     if (i < 0) return undefined
     const script = scripts[i]
@@ -209,7 +219,7 @@ export function installControl(app: FastifyInstance, token: string, families: re
       body: recordedBody(request.body),
       at: Date.now(),
     })
-    const script = take(request.method, path, request.body)
+    const script = take(request, path)
     if (!script) return
     if (script.delayMs) await new Promise((resolve) => setTimeout(resolve, script.delayMs))
     if (!replyFields.some((field) => field in script)) return

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import { setHeaderStorage, setTokenStorage } from '../../../api/session'
 import type { Token } from '../../../api/wire/token'
+import type { RecordedRequest } from '../../../../server/control'
 import { ORDER_POST_KEYS } from '../../../mixins/orders-api'
 import { sys } from '../../../platform'
 import { openPage } from '../../../testing/mount'
@@ -11,6 +12,8 @@ import Checkout from './checkout.vue'
 
 const standIn = useStandIn()
 let buyer = 0
+/** The token of the test's own buyer. */
+let buyerToken: Token | undefined
 /** A buyer of the test's own: Kunming by default, a Chengdu order that takes goods, the cart lines. */
 async function logInCheckoutBuyer(lines: { pro_id: number; num: number }[]) {
   buyer += 1
@@ -19,6 +22,7 @@ async function logInCheckoutBuyer(lines: { pro_id: number; num: number }[]) {
     data: { token: Token }
   }
   const { token } = reply.data
+  buyerToken = token
   setTokenStorage(token)
   setHeaderStorage(token.client.appid, token.access_token, token.client.uid)
 }
@@ -37,12 +41,24 @@ const toasts = () => sys.recordedCalls('showToast').map((c) => (c.args as { titl
 const posted = async () =>
   (await standIn.seen('/orders', 'POST')).map((r) => r.body as Record<string, unknown>)
 
+/**
+ * Whether the test's own buyer sent a request: a page of the test before can still have one on its way when
+ * this test starts.
+ */
+const byBuyer = (request: RecordedRequest) =>
+  atob(String(request.headers.authentication ?? '').replace(/^USERID /, '')).split(':')[1] ===
+  buyerToken?.access_token
+
 /** The pack requests of the page's own lines to the default Kunming address. */
 const kunmingPacks = async () =>
-  (await standIn.seen('/packs/0')).filter((r) => r.query.district_id === '530114' && !r.query.scope)
+  (await standIn.seen('/packs/0')).filter(
+    (r) => byBuyer(r) && r.query.district_id === '530114' && !r.query.scope,
+  )
 
-async function openCheckout(lines = [{ pro_id: 3, num: 3 }]) {
+/** Opens the page for a new buyer of `lines`; `prepare` runs once the buyer is logged in. */
+async function openCheckout(lines = [{ pro_id: 3, num: 3 }], prepare?: () => Promise<unknown>) {
   await logInCheckoutBuyer(lines)
+  await prepare?.()
   const ids = lines.map((line) => line.pro_id).join(',')
   const page = await openPage(Checkout, `/packageA/pages/carts/checkout?pro_id=${ids}`)
   const vm = page.vm as ComponentPublicInstance & CheckoutVm
@@ -93,7 +109,7 @@ describe('the checkout page on the stand-in', () => {
     await vi.waitFor(() => expect(submit().attributes('disabled')).toBeUndefined(), { timeout: 10_000 })
     expect(page.find('.insert-order-item--on').text()).toContain('2026-01-10（15-2号）')
     expect(page.find('.inser-order-main .shipping-select').exists()).toBe(false)
-    const packs = (await standIn.seen('/packs/0')).filter((r) => r.query.scope === 'addOrder')
+    const packs = (await standIn.seen('/packs/0')).filter((r) => byBuyer(r) && r.query.scope === 'addOrder')
     expect(packs).toHaveLength(1)
     expect(packs[0]!.query).toMatchObject({ scope: 'addOrder', district_id: '510104', shipping_id: '31' })
 
@@ -150,8 +166,9 @@ describe('the checkout page on the stand-in', () => {
   })
 
   it('announces a first pack that failed and keeps the submit off until a usable line is chosen', async () => {
-    await standIn.script('/packs/0', { code: 0, message: '空运暂不收件' })
-    const { page, vm } = await openCheckout()
+    const { page, vm } = await openCheckout(undefined, () =>
+      standIn.script('/packs/0', { code: 0, message: '空运暂不收件', uid: buyerToken?.client.uid }),
+    )
     const submit = () => page.find('.checkout__form .checkout-summary__submit')
     expect(toasts()).toContain('空运暂不收件')
     expect(submit().attributes('disabled')).toBeDefined()
