@@ -45,11 +45,13 @@ const serverRows = (filter: string) =>
   ).map((r) => r.order_sn.replace(`${prefix}2026`, ''))
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
 
+/** Opens the list and waits for its first rows (or empty state) and its tabs, which load on their own. */
 async function open(query: '' | `?${string}` = '') {
   const w = await openPage(OrderList, `/packageA/pages/mine/order/order-list${query}` as PageUrl)
-  await vi.waitFor(() =>
-    expect(w.find('.pav-order-item').exists() || w.find('.error-empty').exists()).toBe(true),
-  )
+  await vi.waitFor(() => {
+    expect(w.find('.pav-order-item').exists() || w.find('.error-empty').exists()).toBe(true)
+    expect(w.find('.pav-tabs__item').exists()).toBe(true)
+  })
   return w
 }
 
