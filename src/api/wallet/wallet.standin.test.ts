@@ -191,6 +191,10 @@ describe('withdrawals and unbinding through the signed gateway', () => {
     await expect(
       member().deleteBankCard({ bizUserId: enterpriseBuyer.id, cardNo: '6200000000005678' }),
     ).rejects.toBe('企业账户银行卡不可解绑')
+    // The refusal's toast follows the rejection; it must not land in the next test.
+    await vi.waitFor(() =>
+      expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '企业账户银行卡不可解绑' })),
+    )
   })
 })
 
