@@ -73,6 +73,8 @@ describe('the export orders and tasks', () => {
     expect(lines).toHaveLength(3)
     expect(lines[1]).toContain(rows[1].order_sn)
     expect(lines[2]).toContain(rows[0].order_sn)
+    // Each line of goods names its grade as the app does: the letter followed by 级.
+    expect(lines[1]).toMatch(/ [A-E]级 x\d+/)
     const guessed = await axios.get(url.replace(/[0-9a-f]{32}/, '0'.repeat(32)), {
       adapter: 'http',
       validateStatus: () => true,

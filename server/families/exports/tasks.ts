@@ -77,7 +77,7 @@ function csvRow(kind: ExporterType, order: ExportedOrder, goods: string): string
   return [...head, kind === 'goodsOrder' ? goods : order.order_amount]
 }
 
-/** The goods of an order as one text: "flower grade x bunches" per line, joined by "；". */
+/** The goods of an order as one text: "flower A级 x bunches" per line (the grade letter and 级), joined by "；". */
 function goodsText(db: Db, orderId: number): string {
   const row = db.prepare('SELECT extra FROM orders WHERE id = ?').get(orderId) as { extra: string }
   const extra = JSON.parse(row.extra) as {
@@ -85,7 +85,7 @@ function goodsText(db: Db, orderId: number): string {
   }
   return (extra.seller ?? [])
     .flatMap((seller) => seller.goods ?? [])
-    .map((g) => `${g.hua?.name ?? ''} ${g.ji ?? ''} x${g.num ?? 0}${g.hua?.unit ?? ''}`)
+    .map((g) => `${g.hua?.name ?? ''} ${g.ji ? `${g.ji}级` : ''} x${g.num ?? 0}${g.hua?.unit ?? ''}`)
     .join('；')
 }
 
