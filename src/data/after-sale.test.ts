@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { EvidenceSlot } from '../api/wire/order-services'
-import { evidenceCells, readServiceLine, storedPaths } from './after-sale'
+import { evidenceCells, evidenceSlots, readServiceLine, storedPaths } from './after-sale'
 
 const slots: EvidenceSlot[] = [
   { title: '整箱外观', file_suffix: 'box', must: 1 },
@@ -33,6 +33,28 @@ describe('the evidence cells', () => {
     const cells = evidenceCells(slots, pictures)
     expect(urls(cells)).toEqual(expected)
     expect(cells.filter((c) => c.url).every((c) => c.progress === 100 && c.response === c.url)).toBe(true)
+  })
+
+  it('passes over slots that are no records and stored pictures that are no addresses', () => {
+    const read = evidenceSlots([
+      null,
+      slots[0],
+      'box',
+      { title: '编号', file_suffix: 7, must: 0 },
+      { title: '无' },
+    ])
+    expect(read.map((s) => [s.title, s.file_suffix])).toEqual([
+      ['整箱外观', 'box'],
+      ['编号', '7'],
+      ['无', ''],
+    ])
+    expect(evidenceSlots('imgList')).toEqual([])
+    expect(urls(evidenceCells(read, [null, 5, '/cdn/a_box.jpg', '/cdn/b_7.jpg', ''] as never))).toEqual([
+      '/cdn/a_box.jpg',
+      '/cdn/b_7.jpg',
+      '',
+    ])
+    expect(urls(evidenceCells(read, '/cdn/a_box.jpg' as never))).toEqual(['', '', ''])
   })
 })
 

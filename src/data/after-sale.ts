@@ -37,6 +37,16 @@ function safeDecode(text: string): string {
   }
 }
 
+/** The configured evidence slots: only records, each with its suffix as text ("" when it has none). */
+export function evidenceSlots(list: unknown): EvidenceSlot[] {
+  if (!Array.isArray(list)) return []
+  return list.filter(isObject).map((slot) => {
+    const suffix = slot.file_suffix
+    const text = typeof suffix === 'string' || typeof suffix === 'number' ? String(suffix) : ''
+    return { ...slot, file_suffix: text } as EvidenceSlot
+  })
+}
+
 /**
  * The image uploader's cells: every slot first (named even while empty), each picture in the first slot
  * whose suffix its address contains (a later one replaces an earlier), the others after the slots.
@@ -53,7 +63,9 @@ export function evidenceCells(
     error: false,
   }))
   const extra: UploadFileItem[] = []
-  for (const url of pictures) {
+  const urls = Array.isArray(pictures) ? pictures : []
+  for (const url of urls) {
+    if (typeof url !== 'string' || url === '') continue
     const stored = { url, response: url, progress: 100, error: false }
     const at = slots.findIndex((slot) => slot.file_suffix !== '' && url.includes(slot.file_suffix))
     if (at >= 0) cells[at] = { ...cells[at], ...stored }

@@ -14,6 +14,7 @@ import type {
   OrderServicePost,
 } from '../api/wire/order-services'
 import type { ApiReply } from '../api/wire/reply'
+import { evidenceSlots } from '../data/after-sale'
 import { get_api_configs } from '../data/config'
 import type { PagedList } from '../data/_pub'
 import { isObject, memberEntries } from '../utils/records'
@@ -114,7 +115,7 @@ export const orderServiceMixin = defineComponent({
     async _submit_img_config(query: Query): Promise<void> {
       const config: unknown = await get_api_configs(query)
       const record = isObject(config) ? config : {}
-      this.imgConfig = Array.isArray(record.imgList) ? (record.imgList as EvidenceSlot[]) : []
+      this.imgConfig = evidenceSlots(record.imgList)
       this.imgNote = typeof record.imgNote === 'string' ? record.imgNote : ''
     },
   },
