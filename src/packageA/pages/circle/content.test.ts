@@ -173,6 +173,20 @@ describe('the content page', () => {
     await vi.waitFor(() => expect(w.findAll('.pav-comment-item')).toHaveLength(1))
   })
 
+  it.each([
+    [
+      'a lot',
+      { pro: { id: 7, ji: 'A', buyer_money: '27.60', pic_sale: [], hua: { name: '红袖', unit: '扎' } } },
+    ],
+    ['goods', { z_pro: { id: 501, name: '拱门架', sale_price: '268.00', unit: '个', pic: [] } }],
+  ])('shows the flower placeholder for linked %s without a picture', async (_kind, linked) => {
+    store.commit('set', { name: 'api_configs', value: { staticUrl: '/static/' } })
+    vi.mocked(get_circlesInfo).mockResolvedValue({ id: 13, content: '拱门', pic: [], ...linked } as never)
+    vi.mocked(get_cmsComments).mockResolvedValue(list([]) as never)
+    const w = await open('type=circle&id=13')
+    expect(w.find('.content-page__pro-img').attributes('src')).toBe('/static/no_flower.png')
+  })
+
   it('shows "文章不存在" alone for an id that is not digits', async () => {
     const w = await openPage(CircleContent, '/packageA/pages/circle/content?type=article&id=1%2F..%2Fx')
     await vi.waitFor(() => expect(w.text()).toContain('文章不存在'))
