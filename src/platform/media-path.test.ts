@@ -77,3 +77,28 @@ describe('media paths', () => {
     sys.closePreviewImage()
   })
 })
+
+describe('picture sizes', () => {
+  it('reads a picture’s size with a plain request, as a shown picture makes it', async () => {
+    const made: { crossOrigin: string | null; src: string }[] = []
+    class FakeImage {
+      crossOrigin: string | null = null
+      naturalWidth = 640
+      naturalHeight = 800
+      onload: (() => void) | null = null
+      onerror: (() => void) | null = null
+      set src(value: string) {
+        made.push({ crossOrigin: this.crossOrigin, src: value })
+        queueMicrotask(() => this.onload?.())
+      }
+    }
+    vi.stubGlobal('Image', FakeImage)
+    try {
+      const info = await sys.getImageInfo({ src: 'https://cdn.example.test/p/pop.jpg' })
+      expect(info).toMatchObject({ width: 640, height: 800, type: 'jpg' })
+      expect(made).toEqual([{ crossOrigin: null, src: 'https://cdn.example.test/p/pop.jpg' }])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})

@@ -184,8 +184,9 @@ export function getImageInfo(
   return call('getImageInfo', opts, () => {
     const address = mediaAddress('getImageInfo', opts.src)
     return new Promise<{ width: number; height: number; path: string; type: string }>((resolve, reject) => {
+      // Only the size is read: a plain request, the one a shown picture makes, so the picture is fetched
+      // once and a site without cross-origin headers still answers.
       const img = new Image()
-      img.crossOrigin = 'anonymous'
       img.onload = () =>
         resolve({
           width: img.naturalWidth,
