@@ -82,12 +82,15 @@ describe('the home tab on the stand-in', () => {
     fakeClock()
     await standIn.script('/menu_banners', { delayMs: 60000 })
     await standIn.script('/huas', { delayMs: 60000 })
+    // The clock also runs on with real time: the steps count from before the page opens, no later than
+    // its 10 s wait starts, however long a loaded machine takes to get there.
+    const opened = Date.now()
     const page = await openPage(HomePage, '/pages/home/index')
     // The held reply is the first banner read's, and the reload's is a second one.
     await vi.waitFor(async () => expect(await standIn.seen('/menu_banners')).toHaveLength(1))
-    await vi.advanceTimersByTimeAsync(9500)
+    await vi.advanceTimersByTimeAsync(Math.max(0, opened + 9500 - Date.now()))
     expect(page.find('.heavy-load-panel').exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(600)
+    await vi.advanceTimersByTimeAsync(Math.max(0, opened + 10100 - Date.now()))
     await vi.waitFor(() => expect(page.find('.heavy-load-panel').exists()).toBe(true))
     expect(page.find('.heavy-load-panel').text()).toContain('您的网络不太给力，请刷新一下试试')
     expect(page.find('.heavy-load-panel .reload-button').text()).toBe('重新加载')
