@@ -4,8 +4,8 @@ import { emit } from './events'
 
 /**
  * The device bridges that answer at once from the device profile (switches, permissions, installed apps,
- * versions, launch arguments), the ones that only record, and the carrier pre-login the home tab asks for at
- * every show. The bridges that answer later are in `bridges`, loaded when first used.
+ * versions, launch arguments) and the ones that only record. The bridges that answer later are in `bridges`,
+ * loaded when first used; the carrier one-tap service is in `one-tap`.
  */
 
 /** A bridge call: records its payload and answers from the profile, or as `outcomes` scripts it. */
@@ -19,10 +19,6 @@ export function bridge<R>(
     record(api, args)
     return outcome(api, answer())
   })
-}
-
-export function univerifyPreLogin(opts: CallbackOptions<object> = {}) {
-  return bridge('univerifyPreLogin', {}, opts, () => ({ errMsg: 'preLogin:ok' }))
 }
 
 /** The phone's own switches (location service). */
@@ -47,10 +43,6 @@ export function canIUse(api: string): boolean {
 
 export function isWechatInstalled(): boolean {
   return getProfile().installedApps.includes('weixin')
-}
-
-export function univerifyClose() {
-  record('univerifyClose', {})
 }
 
 export function getAppVersion(): { version: string; versionCode: number; channel: string } {

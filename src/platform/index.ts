@@ -8,6 +8,7 @@ import * as networkState from './network-state'
 import { createVideoContext } from './video-context'
 import { deferred, deferredTask, lazyModule } from './deferred'
 import * as device from './device-state'
+import { closeOneTapPage, oneTapPreLogin } from './one-tap'
 import * as tabbar from './tabbar'
 import * as events from './events'
 import * as profile from './profile'
@@ -137,8 +138,8 @@ export const sys = {
   showShareMenu: deferred(bridges, 'showShareMenu'),
   launchMiniProgram: deferred(bridges, 'launchMiniProgram'),
   openCustomerServiceChat: deferred(bridges, 'openCustomerServiceChat'),
-  univerifyPreLogin: device.univerifyPreLogin,
-  univerifyClose: device.univerifyClose,
+  univerifyPreLogin: oneTapPreLogin,
+  univerifyClose: closeOneTapPage,
   requestPayment: deferred(bridges, 'requestPayment'),
   // native runtime
   getAppVersion: device.getAppVersion,

@@ -57,19 +57,30 @@ function fail(api: string, code: number, reason: string): OneTapFailure {
   return { ...failure(api, reason), code }
 }
 
+/**
+ * Readies the one-tap page (the carrier checks the SIM's number); fails without a SIM. The home tab warms
+ * the service up with it at every show, the login page asks it whether to offer the one-tap login.
+ */
+export function oneTapPreLogin(opts?: CallbackOptions<object>): Promise<object> {
+  return call('univerifyPreLogin', opts, () => {
+    record('univerifyPreLogin', {})
+    if (!oneTapProfile().simNumber) throw fail('preLogin', PRE_LOGIN_FAILED, 'no SIM card')
+    return outcome('univerifyPreLogin', { errMsg: 'preLogin:ok' })
+  })
+}
+
+/** Closes the one-tap page. */
+export function closeOneTapPage(): void {
+  record('univerifyClose', {})
+}
+
 /** One one-tap service handle, as the login page takes it on load and drops on unload. */
 export function getUniverifyManager() {
   const listeners = new Set<ButtonListener>()
   let ticked = false
 
   return {
-    preLogin(opts?: CallbackOptions<object>) {
-      return call('univerifyPreLogin', opts, () => {
-        record('univerifyPreLogin', {})
-        if (!oneTapProfile().simNumber) throw fail('preLogin', PRE_LOGIN_FAILED, 'no SIM card')
-        return outcome('univerifyPreLogin', { errMsg: 'preLogin:ok' })
-      })
-    },
+    preLogin: oneTapPreLogin,
 
     /** Opens the page; settles when the user authorises, leaves or closes it (not on an extra button). */
     login(opts: { univerifyStyle?: OneTapStyle } & CallbackOptions<OneTapAuthResult>) {
@@ -111,9 +122,7 @@ export function getUniverifyManager() {
       listeners.delete(listener)
     },
 
-    close(): void {
-      record('univerifyClose', {})
-    },
+    close: closeOneTapPage,
   }
 }
 

@@ -123,3 +123,23 @@ describe('callbacks and promises', () => {
     sys.offNetworkStatusChange(fn)
   })
 })
+
+describe('the carrier one-tap pre-login', () => {
+  beforeEach(() => resetProfile())
+
+  it.each([
+    ['fails without a SIM', undefined, { errMsg: 'preLogin:fail no SIM card', code: 30005 }],
+    [
+      'is ready with one',
+      { simNumber: '13800000003', tick: false, act: 'authorise' as const },
+      { errMsg: 'preLogin:ok' },
+    ],
+  ])('%s, for the home tab as for the login page', async (_case, oneTap, outcome) => {
+    sys.setProfile({ oneTap })
+    const settled = await sys.univerifyPreLogin().then(
+      (ok) => ok,
+      (failed: unknown) => failed,
+    )
+    expect(settled).toEqual(outcome)
+  })
+})
