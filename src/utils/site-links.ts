@@ -1,20 +1,13 @@
-/** The PC site of the platform: shares and QR codes lead there (the `VITE_PC_SITE` build setting). */
-export function pcSite(): string {
-  const value: unknown = import.meta.env.VITE_PC_SITE
-  return (typeof value === 'string' && value !== '' ? value : 'https://pc.vandrel.example').replace(
-    /\/+$/,
-    '',
-  )
-}
+import { webHostConfig } from '../api/api-config'
 
 /** The link a shop's QR code carries: the shop's page on the PC site. */
 export function shopQrLink(id: unknown): string {
-  return `${pcSite()}/mp_qrcode/shop?id=${encodeURIComponent(String(id ?? ''))}`
+  return `${webHostConfig.pcSite}/mp_qrcode/shop?id=${encodeURIComponent(String(id ?? ''))}`
 }
 
 /** The link a coupon's share poster carries: the PC site's landing page with the held coupon's id. */
 export function inviteQrLink(couponHistoryid: unknown): string {
-  return `${pcSite()}/mp_qrcode/index?couponHistoryid=${encodeURIComponent(String(couponHistoryid ?? ''))}`
+  return `${webHostConfig.pcSite}/mp_qrcode/index?couponHistoryid=${encodeURIComponent(String(couponHistoryid ?? ''))}`
 }
 
 /**
@@ -23,5 +16,7 @@ export function inviteQrLink(couponHistoryid: unknown): string {
  */
 export function promoterQrLink(pid: unknown): string {
   const id = typeof pid === 'number' ? String(pid) : typeof pid === 'string' ? pid.trim() : ''
-  return /^[0-9]{1,12}$/.test(id) ? `${pcSite()}/mp_qrcode/index?pid=${encodeURIComponent(id)}` : ''
+  return /^[0-9]{1,12}$/.test(id)
+    ? `${webHostConfig.pcSite}/mp_qrcode/index?pid=${encodeURIComponent(id)}`
+    : ''
 }

@@ -20,7 +20,7 @@ describe('the invitation poster', () => {
   })
 
   it.each([
-    ['10001', 'https://pc.vandrel.example/mp_qrcode/index?pid=10001'],
+    ['10001', 'https://www.vandrel.example/mp_qrcode/index?pid=10001'],
     ['', ''],
     ['12&q=x', ''],
     ['javascript:alert(1)', ''],

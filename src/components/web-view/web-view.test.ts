@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { apiConfig, webHostConfig } from '../../api/api-config'
 import { mountWithApp } from '../../testing/mount'
+import { inviteQrLink, promoterQrLink, shopQrLink } from '../../utils/site-links'
 import { UNOPENABLE_ADDRESS, isAllowedWebAddress } from './web-hosts'
 import WebView from './web-view.vue'
 
@@ -16,6 +17,9 @@ describe('the web hosts a web view opens', () => {
       true,
     ],
     ['a page of the PC site', `${webHostConfig.pcSite}/mp_content?type=1&id=2`, true],
+    ['the QR link of a shop', shopQrLink(3), true],
+    ['the QR link of a promoter', promoterQrLink('10001'), true],
+    ['the QR link of a shared coupon', inviteQrLink(88), true],
     ['a customer-service page', `${webHostConfig.kefuSite}/chat?user=10001`, true],
     ['the H5 site over http', webHostConfig.h5Site.replace('https:', 'http:'), false],
     ['the stand-in of a test build', `${standIn}/stand-in/contract/member-agreement.html`, true],

@@ -57,7 +57,7 @@ describe('the merchant page', () => {
   it('reads the seller again on every show, encodes the PC-site shop link and goes back to the shop in its place', async () => {
     const page = await openMerchant(3)
     expect((page.vm as unknown as { shopUrl: string }).shopUrl).toBe(
-      'https://pc.vandrel.example/mp_qrcode/shop?id=3',
+      'https://www.vandrel.example/mp_qrcode/shop?id=3',
     )
     const redirect = vi.spyOn(sys, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' })
     await page.find('.merchant__shop').trigger('click')

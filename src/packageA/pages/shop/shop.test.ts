@@ -41,7 +41,7 @@ const userIdOf = (sellerId: number) =>
 
 describe('the shop page on the stand-in', () => {
   it('takes the id of a scanned link over its own, and shares that shop', async () => {
-    const q = encodeURIComponent('https://pc.vandrel.example/mp_qrcode/shop?id=12')
+    const q = encodeURIComponent('https://www.vandrel.example/mp_qrcode/shop?id=12')
     const page = await open(`id=5&q=${q}`)
     expect(vmOf(page).option.id).toBe('12')
     expect((await standIn.seen('/user_sellers/12', 'GET')).length).toBe(1)

@@ -10,7 +10,7 @@ const urlOf = (page: VueWrapper) => (page.vm as unknown as { url: string }).url
 
 describe('the invitation poster page', () => {
   it.each([
-    ['pid=10001', 'https://pc.vandrel.example/mp_qrcode/index?pid=10001'],
+    ['pid=10001', 'https://www.vandrel.example/mp_qrcode/index?pid=10001'],
     ['pid=1%26scope%3Dx', ''],
     ['', ''],
   ])('with %j carries the landing link %j', async (query, url) => {
