@@ -1,4 +1,5 @@
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
+import { latestPages } from '../components/yv-list/list-paging'
 import type { PagedList } from '../data/_pub'
 import { retryOverlayMixin } from './retry-overlay'
 import { listPageBase } from './page-base'
@@ -15,8 +16,8 @@ export type ExportListReader = (query: Query, held: Partial<PagedList>) => Promi
  * The paged list of the export pages, on the list page base with the page's retry overlay
  * (`<mek-load-retry ref="retry" v-model:value="loading">`): the list held (`exportList`) and the list's
  * query (`optKey`), which `setListQuery` renews with a fresh marker `_t`, so an unchanged query reads page 1
- * again. Only pages of the latest read of page 1 land: a page asked for before it (of an earlier query, or a
- * later page of a list that was refreshed since) is dropped.
+ * again. Only the latest query's pages land (`latestPages`): a page of an earlier query, or a later page of a
+ * list read again from page 1 since, is dropped.
  */
 export const exportListMixin = defineComponent({
   mixins: [listPageBase, retryOverlayMixin],
@@ -25,8 +26,7 @@ export const exportListMixin = defineComponent({
     optKey: null as Query | null,
     /** The retry overlay shows while nothing has been loaded. */
     loading: true,
-    /** Counts the queries set and the reads of page 1; a page read under an earlier count is dropped. */
-    querySerial: 0,
+    listRounds: markRaw(latestPages()),
   }),
   computed: {
     exportRows(): Record<string, any>[] {
@@ -40,7 +40,7 @@ export const exportListMixin = defineComponent({
       return this.$checkLogin(encodeURIComponent(path), '1')
     },
     setListQuery(query: Query): void {
-      this.querySerial += 1
+      this.listRounds.supersede()
       this.optKey = { ...query, _t: Date.now() }
     },
     /**
@@ -53,17 +53,16 @@ export const exportListMixin = defineComponent({
       onFailure: (error: unknown) => void,
       shape: (list: PagedList) => PagedList = (list) => list,
     ): Promise<void> {
-      if (!(Number(query.page_current) > 1)) this.querySerial += 1
-      const serial = this.querySerial
+      const isCurrent = this.listRounds.begin(query)
       // The reader appends a later page to the rows it is given: hand it a copy, so a dropped page changes nothing.
       const held = { ...this.exportList, list: [...this.exportRows] }
       try {
         const list = await reader(query, held)
-        if (serial !== this.querySerial) return
+        if (!isCurrent()) return
         this.exportList = { ...shape(list), _t: Date.now() }
         this.loading = false
       } catch (error) {
-        if (serial === this.querySerial) onFailure(error)
+        if (isCurrent()) onFailure(error)
       }
     },
   },

@@ -3,10 +3,30 @@ import type { AppStore } from '../../store'
 
 export type ListQuery = Record<string, unknown>
 
-/** What tells one list query from another: every key but the paging ones, in a stable order. */
-export function queryTag(query: ListQuery): string {
-  const { page_current: _page, page_size: _size, ...rest } = query
-  return JSON.stringify(Object.entries(rest).sort(([a], [b]) => a.localeCompare(b)))
+/** A read of the first page (one without a page number, or one of 1 and below). */
+export function isFirstPage(query: ListQuery): boolean {
+  return !(Number(query.page_current) > 1)
+}
+
+/**
+ * Which reads of a paged list still count. Setting a query or reading a first page starts a round; a later
+ * page joins the round under way. A read's outcome counts only while its round is the latest, so a page of
+ * an earlier query, or of a list read again from page 1 since, is dropped.
+ */
+export function latestPages() {
+  let round = 0
+  return {
+    /** A new query was set: nothing read before it counts any more. */
+    supersede(): void {
+      round += 1
+    },
+    /** Starts a read of `query`; the check tells whether its outcome still counts. */
+    begin(query: ListQuery): () => boolean {
+      if (isFirstPage(query)) round += 1
+      const own = round
+      return () => own === round
+    },
+  }
 }
 
 export function isThenable(value: unknown): value is PromiseLike<unknown> {
