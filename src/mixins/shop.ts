@@ -10,6 +10,8 @@ import {
   type ProQuery,
   type Seller,
 } from '../api/catalogue'
+import { ApiError } from '../api/http'
+import { REPLY_CODE } from '../api/wire/reply'
 import { get_seller_comments, type SellerComment } from '../api/orders'
 import type { PagedList } from '../data/_pub'
 import { LatestQueryLoader } from '../utils/latest-query'
@@ -17,6 +19,14 @@ import { isObject } from '../utils/records'
 
 /** The reply a closed shop gives in place of its record. */
 export const SHOP_CLOSED = -4001
+
+/**
+ * Whether a failed seller read is the server's answer that it has no such shop (an unknown or malformed id),
+ * which no retry changes, rather than a failure to reach it.
+ */
+export function isMissingShop(error: unknown): boolean {
+  return error instanceof ApiError && error.code === REPLY_CODE.failed
+}
 
 /** One seller record for the shop, merchant and statement pages: the record, or −4001 for a closed shop. */
 export const userSellersInfoMixin = defineComponent({

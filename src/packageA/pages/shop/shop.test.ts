@@ -122,6 +122,18 @@ describe('the shop page on the stand-in', () => {
     expect(page.find('.mek-carts-bar').exists()).toBe(false)
   })
 
+  it.each([
+    ['an id no seller has', '99999'],
+    ['a malformed id', 'abc'],
+  ])('says the shop does not exist for %s, with no spinner, tabs or product read', async (_, id) => {
+    const page = await open(`id=${id}`)
+    expect(page.find('.error-empty__tip').text()).toBe('店铺不存在')
+    expect(page.find('.yv-nav').text()).toContain('店铺不存在')
+    expect(page.find('.load-retry').exists()).toBe(false)
+    expect(page.find('.pav-tabs').exists()).toBe(false)
+    expect(await prosQueries()).toEqual([])
+  })
+
   it('runs the whole load again on a pull-down after the first read failed', async () => {
     await standIn.script('/user_sellers/7', { status: 500 })
     const page = await openPage(Shop, '/packageA/pages/shop/index?id=7')
@@ -129,6 +141,7 @@ describe('the shop page on the stand-in', () => {
       timeout: 5000,
     })
     expect(vmOf(page).pageLoadingShow).toBe(true)
+    expect(page.find('.error-empty__tip').exists()).toBe(false)
     await vmOf(page).manuRefresh()
     await vi.waitFor(async () => expect((await prosQueries()).length).toBe(1), { timeout: 5000 })
     expect(page.find('.pav-seller-info__name').exists()).toBe(true)
