@@ -1,13 +1,26 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page, type Route } from '@playwright/test'
 import { control } from './control'
 
-/** Answers this page's next request of a main-API path, or every one, with a successful reply of `data`. */
-async function answer(page: Page, path: string, data: unknown, every = false) {
+/**
+ * Handles this page's next request of a main-API path, or every one. The route stays registered once used
+ * (later requests fall through): a route that expires switches the browser's request interception off while
+ * the page may be fetching its next page chunk, and a request caught in that switch never completes.
+ */
+async function intercept(page: Page, path: string, handle: (route: Route) => Promise<void>, every = false) {
+  let used = false
   await page.route(
     (url) => url.pathname === path,
-    (route) => route.fulfill({ json: { code: 1, message: 'ok', data } }),
-    every ? {} : { times: 1 },
+    (route) => {
+      if (used && !every) return route.fallback()
+      used = true
+      return handle(route)
+    },
   )
+}
+
+/** Answers this page's next request of a main-API path, or every one, with a successful reply of `data`. */
+function answer(page: Page, path: string, data: unknown, every = false) {
+  return intercept(page, path, (route) => route.fulfill({ json: { code: 1, message: 'ok', data } }), every)
 }
 
 const stack = (page: Page) =>
@@ -87,11 +100,7 @@ test('while the network is down the link page keeps its link, offers its retry a
   await page.addInitScript(() => {
     ;(window as unknown as { __VANDREL_PROFILE__: unknown }).__VANDREL_PROFILE__ = { networkType: 'none' }
   })
-  await page.route(
-    (url) => url.pathname === '/v1/common_link',
-    (route) => route.abort('internetdisconnected'),
-    { times: 1 },
-  )
+  await intercept(page, '/v1/common_link', (route) => route.abort('internetdisconnected'))
   await page.goto('/#/packageA/pages/deal/commonLink?id=1001')
   await expect(page.locator('.vdl-toast')).toHaveText('网络异常，请稍后重试')
   await expect(page.getByText('网络连接失败,请检查你的网络!')).toBeVisible()
