@@ -22,8 +22,8 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  // On CI a journey that fails runs once more, and the list reports it as flaky: two journeys still fail
-  // now and then for a cause not found yet, and a landing must not hang on them.
+  // On CI a journey that fails runs once more, and the list reports it as flaky: a landing must not hang on
+  // a loaded machine, and the report still names the journey to mend.
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'list' : 'list',
   use: {

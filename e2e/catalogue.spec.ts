@@ -12,6 +12,20 @@ const prosRequest = (page: Page, query: Record<string, string>) =>
     )
   })
 
+/** Holds the page's running CSS transitions at `ms` from their start; without `ms`, lets them finish. */
+const holdTransitions = (page: Page, ms?: number) =>
+  page.evaluate((at) => {
+    for (const transition of document.getAnimations()) {
+      if (!(transition instanceof CSSTransition)) continue
+      if (at === undefined) {
+        transition.finish()
+      } else {
+        transition.pause()
+        transition.currentTime = at
+      }
+    }
+  }, ms)
+
 test("a variety's list: header, related tabs and rows; a sort and a grade go into the request and the bar sticks", async ({
   page,
 }) => {
@@ -27,8 +41,18 @@ test("a variety's list: header, related tabs and rows; a sort and a grade go int
   await page.locator('.yv-btn', { hasText: '排序' }).click()
   await page.locator('.yv-pro-list-filter__order', { hasText: '价格从高到低' }).click()
   await sorted
+  // The closing panel neither slides over the bar nor takes its taps: held near the end of its fade, it
+  // leaves the next button to answer a tap.
+  const gradeButton = page.locator('.yv-btn', { hasText: '等级' })
+  await holdTransitions(page, 280)
+  const takesTap = await gradeButton.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+  })
+  await holdTransitions(page)
+  expect(takesTap).toBe(true)
   const graded = prosRequest(page, { hua_id: '1', sort: 'buyer_money', order: 'DESC', ji: 'B' })
-  await page.locator('.yv-btn', { hasText: '等级' }).click()
+  await gradeButton.click()
   await page.locator('.yv-pro-list-filter__grade', { hasText: 'B级' }).click()
   await graded
   await expect(page.locator('.yv-btn', { hasText: 'B 级' })).toBeVisible()
