@@ -9,8 +9,9 @@ import {
 } from '../api/cms-comments'
 import { writeOutcome, type WriteFailure } from '../api/outcome'
 import type { ApiReply } from '../api/wire/reply'
-import type { PagedList } from '../data/_pub'
+import { mergePage, type PagedList } from '../data/_pub'
 import { isObject } from '../utils/records'
+import { editCompletionsList } from './page-helpers'
 
 /** What a failed post shows when the failure brings no message. */
 export const COMMENT_FAILED = '评论失败，请稍后重试'
@@ -18,16 +19,43 @@ export const COMMENT_FAILED = '评论失败，请稍后重试'
 /** What a post of a comment ends in: the reply with the new comment under `data.info`, or its failure. */
 export type CommentPostOutcome = ApiReply<{ info: CmsComment }> | WriteFailure
 
-/** The comment reads: a paged list of comments and one comment. */
+/** The comment reads: a paged list of comments, kept whole when a row is removed, and one comment. */
 export const cmsCommentsMixin = defineComponent({
   data: () => ({
     cmsComments: {} as Partial<PagedList<CmsComment>>,
     cmsCommentsInfo: {} as Partial<CmsComment>,
+    /** Counts the refills after removals; only the latest one is stored. */
+    cmsCommentsRefills: 0,
   }),
   methods: {
-    /** One page (by `params`) merged into `cmsComments`; rejects with the failure and keeps what is held. */
+    /**
+     * One page (by `params`) merged into `cmsComments` as held when it arrives, leaving out rows already held;
+     * rejects with the failure and keeps what is held.
+     */
     async _cmsComments(params: Record<string, unknown>): Promise<void> {
-      this.cmsComments = await get_cmsComments(params, this.cmsComments)
+      // Read alone and merged on arrival: the held list may have changed while the page was on its way.
+      const page = await get_cmsComments(params, {})
+      this.cmsComments = mergePage(this.cmsComments, page, 'id')
+    },
+    /**
+     * Takes row `at` out of `cmsComments` at once, then, as the server's pages moved back by that row, reads
+     * them again by `query` and `pageSize` from its position on, so the row that moved onto the pages held
+     * shows. The held `record_count` stays; a failed read keeps the list without the row.
+     */
+    async _cmsCommentsRemove(at: number, query: Record<string, unknown>, pageSize: number): Promise<void> {
+      const before = [...(this.cmsComments.list ?? [])]
+      this.cmsComments = { ...this.cmsComments, list: before.filter((_, i) => i !== at) }
+      const refill = ++this.cmsCommentsRefills
+      try {
+        const refilled = await editCompletionsList(at, pageSize, before, (page_size, page_current) =>
+          get_cmsComments({ ...query, page_size, page_current }),
+        )
+        // A later removal's refill holds the newer rows.
+        if (refill !== this.cmsCommentsRefills) return
+        this.cmsComments = { ...refilled, record_count: this.cmsComments.record_count }
+      } catch {
+        // The list stays without the row; a refresh reads it again.
+      }
     },
     /** One comment into `cmsCommentsInfo`; rejects with the failure, or when the reply holds no comment. */
     async _cmsCommentsInfo(params: { id?: unknown }): Promise<void> {
