@@ -19,7 +19,7 @@ test("a delivered line's evaluation: four stars, two chips and a picture, then t
     .tap()
 
   const form = shown(page).locator('.evaluate')
-  await expect(form.locator('.evaluate__shop')).toHaveText('云岭玫瑰园')
+  await expect(form.locator('.evaluate__shop')).toHaveText('老邵花卉')
   await expect(form.locator('.evaluate__star-text')).toHaveText('非常好')
   await expect(form.getByRole('button', { name: '提交' })).toBeDisabled()
   await form.locator('.van-rate__item').nth(3).tap()

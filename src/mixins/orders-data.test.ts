@@ -71,7 +71,7 @@ describe('ordersDataMixin', () => {
     const vm = page()
     const { list } = await vm._orders_completions({ keyword: '0007' })
     await vm._orders_info(list[0].id)
-    expect(vm.orders_info).toMatchObject({ danhao: 12, seller: [{ shop_name: '云岭玫瑰园' }] })
+    expect(vm.orders_info).toMatchObject({ danhao: 12, seller: [{ shop_name: '岚谷玫瑰种植基地' }] })
     const [seen] = await standIn.seen(`/orders/${list[0].id}`, 'GET')
     expect(seen.query).toEqual({})
 

@@ -3,6 +3,7 @@ import type { Db } from '../../db'
 import { SEED_EPOCH } from '../../seeding'
 import { FRESH_LINE, insertOrder, PAID, searchText, type OrderExtra } from '../orders/orders'
 import { DEMO_SITE, SHARED_SITE } from '../orders/seed'
+import { seatAtShops, UNSEATED } from '../orders/shops'
 import { codeOnlyBuyer, demoBuyer, wechatBuyer } from '../users/seed'
 import { pendingBuyer, unopenedBuyer } from '../wallet/seed'
 
@@ -162,7 +163,7 @@ export function seed(db: Db): void {
       { order_sn: order.order_sn, order_amount: amount, status_pay: PAID },
       at,
     )
-    const seller = { id: 2101 + k, shop_name: ['云岭玫瑰园', '滇池康乃馨基地', '晋宁百合花坊'][k] }
+    const seller = UNSEATED
     const extra: OrderExtra = {
       chuli_date: order.date,
       danhao: order.danhao,
@@ -204,6 +205,7 @@ export function seed(db: Db): void {
       rebate_price: order.rebate,
       shipping_name: '自提点配送',
     }
+    seatAtShops(db, extra)
     update.run(JSON.stringify(extra), searchText(extra), id)
     const [state, text] = order.income
     addIncome.run(DEMO_SITE.id, id, amount, order.rebate, state, text, `${order.date} 10:${10 + k}:00`)

@@ -4,6 +4,7 @@ import { photoSvg } from '../../pictures'
 import { SEED_EPOCH } from '../../seeding'
 import type { SeedFile } from '../../pictures'
 import { orderRecord, PAID } from '../orders/orders'
+import { heldLines } from '../orders/shops'
 import { demoBuyer } from '../users/seed'
 import { beijingTime } from '../wallet/ledger'
 import { SERVICE_REASONS } from './config'
@@ -153,6 +154,14 @@ export function seed(db: Db): void {
     )
     markLine(db, o, g.id, { status_service: OPEN_STATUSES.includes(s.status) ? 1 : 10, service_id: s.id })
   }
+}
+
+/** Moves each after-sale request to the shop its order line now names (earlier seeds named none of the catalogue's). */
+export function reseatServices(db: Db): void {
+  const move = db.prepare(
+    'UPDATE order_services SET seller_id = ? WHERE order_id = ? AND goods_id = ? AND seller_id <> ?',
+  )
+  for (const { orderId, line } of heldLines(db)) move.run(line.seller_id, orderId, line.id, line.seller_id)
 }
 
 const colours = ['#C8102E', '#F4A6C0', '#8E5EA2', '#5B8FD6']

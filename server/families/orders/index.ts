@@ -7,6 +7,7 @@ import { writes } from './writes'
 import { orderProsSchema, seedBoughtOrders } from './bought'
 import { addRecordColumns, schema } from './schema'
 import { mineBuyerOrders, seed } from './seed'
+import { reseatOrders } from './shops'
 
 function fullRecords(db: Db): void {
   db.exec(addRecordColumns)
@@ -22,7 +23,7 @@ function boughtLines(db: Db): void {
 /** The buyers' orders with their sellers, lines and delivery, their counts and writes; in test mode, unpaid orders made for a journey. */
 export default defineFamily({
   name: 'orders',
-  version: 6,
+  version: 7,
   schema: schema + orderProsSchema,
   seed: (db) => {
     seed(db)
@@ -34,5 +35,5 @@ export default defineFamily({
     await app.register(shippings)
   },
   control,
-  migrations: { 2: fullRecords, 3: boughtLines, 4: mineBuyerOrders, 5: seed, 6: seed },
+  migrations: { 2: fullRecords, 3: boughtLines, 4: mineBuyerOrders, 5: seed, 6: seed, 7: reseatOrders },
 })

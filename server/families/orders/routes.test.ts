@@ -45,7 +45,7 @@ describe('the order list', () => {
 
   it.each([
     ['a flower', '西伯利亚百合', ['0013', '0010', '0008', '0006', '0003']],
-    ['a shop', '晋宁百合', ['0003']],
+    ['a shop', '澄原鲜切花', ['9003', '0013', '0010', '0008', '0006', '0003']],
     ['the consignee', '林晓', ['0010', '0008', '0005', '0004', '0003', '0002', '0001']],
     ['the order number', '0002', ['0002']],
   ])('matches a keyword over %s', async (_what, keyword, expected) => {
@@ -77,7 +77,7 @@ describe('one order and the counts', () => {
       danhao: 12,
       orders_details: { auto_site_sn: 3, auto_site: { merge_code: 'PD3011' } },
       pin_model: 'pinMake',
-      seller: [{ shop_name: '云岭玫瑰园', send: { status_text: '备货中' } }],
+      seller: [{ shop_name: '岚谷玫瑰种植基地', send: { status_text: '备货中' } }],
     })
     expect(await get(`/orders/${id}`, enterpriseBuyer.id)).toMatchObject({ code: 0, message: '订单不存在' })
     expect(await get('/orders/1x')).toMatchObject({ code: 0 })

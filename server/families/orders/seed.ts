@@ -3,6 +3,7 @@ import type { Db } from '../../db'
 import { SEED_EPOCH } from '../../seeding'
 import { demoBuyer, mineBuyer } from '../users/seed'
 import { FRESH_LINE, insertOrder, searchText, type OrderExtra } from './orders'
+import { seatAtShops, UNSEATED } from './shops'
 
 const day = 86_400_000
 const at = (days: number) => SEED_EPOCH * 1000 + days * day
@@ -56,17 +57,11 @@ function line(orderId: number, seller: { id: number; shop_name: string }, fields
   }
 }
 
-const SHOPS = [
-  { id: 2101, shop_name: '云岭玫瑰园' },
-  { id: 2102, shop_name: '滇池康乃馨基地' },
-  { id: 2103, shop_name: '晋宁百合花坊' },
-]
-
 function sellers(orderId: number, sendText: string, parts: LineFields[][]): OrderSeller[] {
-  return parts.map((goods, i) => ({
-    ...SHOPS[i],
+  return parts.map((goods) => ({
+    ...UNSEATED,
     send: { status_text: sendText },
-    goods: goods.map((g) => line(orderId, SHOPS[i], g)),
+    goods: goods.map((g) => line(orderId, UNSEATED, g)),
   }))
 }
 
@@ -371,32 +366,6 @@ const ORDERS: SeedOrder[] = [
   },
 ]
 
-/** The catalogue variety each seeded flower is bought as. */
-const LOT_OF_FLOWER: Record<string, string> = {
-  [rose.flower]: '卡罗拉',
-  [carnation.flower]: '康乃馨',
-  [lily.flower]: '西伯利亚',
-}
-
-/**
- * Points the lines at listed lots of their varieties, so a line opens its product and a refund can put it
- * back into the cart.
- */
-function withLots(db: Db, extra: OrderExtra): OrderExtra {
-  const lot = db.prepare(
-    `SELECT p.id, h.pic_list FROM pros p JOIN huas h ON h.id = p.hua_id
-     WHERE p.is_state = 1 AND p.cun > 0 AND instr(h.name, ?) > 0 ORDER BY p.id LIMIT 1`,
-  )
-  for (const goods of (extra.seller ?? []).flatMap((s) => s.goods)) {
-    const found = lot.get(LOT_OF_FLOWER[goods.hua.name] ?? goods.hua.name) as
-      { id: number; pic_list: string } | undefined
-    if (!found) continue
-    goods.pro_id = found.id
-    if (found.pic_list) goods.pro = { ...goods.pro, pic_order: [`/cdn/${found.pic_list}`] }
-  }
-  return extra
-}
-
 /**
  * The demo buyer's orders, one or more in each state of the order screens. Also the step of versions 2 and
  * 5: the rows already there take their sellers, lines and delivery afresh, and the rest of the orders arrive.
@@ -412,13 +381,13 @@ export function seed(db: Db): void {
       fresh.push(order)
       continue
     }
-    const extra = withLots(db, order.extra(row.id))
+    const extra = seatAtShops(db, order.extra(row.id))
     update.run(JSON.stringify(extra), searchText(extra), row.id)
   }
   if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(demoBuyer.id)) return
   for (const { days, extra, ...order } of fresh) {
     const id = insertOrder(db, demoBuyer.id, { ...order }, at(days))
-    const record = withLots(db, extra(id))
+    const record = seatAtShops(db, extra(id))
     update.run(JSON.stringify(record), searchText(record), id)
   }
   mineBuyerOrders(db)
@@ -452,7 +421,7 @@ export function seedOrderCopies(db: Db, userId: number, prefix: string): void {
       { ...order, order_sn: order.order_sn.replace(/^VD/, prefix), status: unpaid ? 0 : order.status },
       at(days),
     )
-    const record = withLots(db, extra(id))
+    const record = seatAtShops(db, extra(id))
     update.run(JSON.stringify(record), searchText(record), id)
   }
 }

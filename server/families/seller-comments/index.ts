@@ -1,12 +1,12 @@
 import { defineFamily } from '../family'
 import { main } from './routes'
 import { schema, toLineEvaluations } from './schema'
-import { pictures, seed, seedOwnEvaluations } from './seed'
+import { pictures, reseatLineEvaluations, seed, seedOwnEvaluations } from './seed'
 
 /** Buyers' evaluations of sellers: the sellers' lists, and the buyer's own evaluations of order lines. */
 export default defineFamily({
   name: 'seller-comments',
-  version: 2,
+  version: 3,
   schema,
   seed,
   main,
@@ -16,5 +16,6 @@ export default defineFamily({
       toLineEvaluations(db)
       seedOwnEvaluations(db)
     },
+    3: reseatLineEvaluations,
   },
 })

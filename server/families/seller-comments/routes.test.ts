@@ -108,7 +108,7 @@ describe('an own evaluation', () => {
   it('changes only by its author while under three stars', async () => {
     const held = ((await send('GET', '/seller_comments/902')).data.info as SellerComment).pic
     const body = (fields: object = {}) => ({
-      seller_id: 2101,
+      seller_id: 4,
       content: '补发后好多了',
       pic: held.map((p) => p.replace(/^\/cdn\//, '')),
       star: 2,
@@ -153,7 +153,7 @@ it("names the rated listing's grade by its letter, which the shop's evaluation r
     const order = (await send('GET', `/orders/${id}`)).data.info as Order
     for (const line of lines(order)) grades.add(line.ji)
   }
-  const shop = await send('GET', '/seller_comments?seller_id=2101&page_size=100')
+  const shop = await send('GET', '/seller_comments?seller_id=4&page_size=100')
   for (const comment of shop.data.list as SellerComment[]) if (comment.pro) grades.add(comment.pro.ji)
   expect([...grades].filter((ji) => !/^[A-E]$/.test(ji))).toEqual([])
 })

@@ -3,6 +3,7 @@ import type { Db } from '../../db'
 import { avatarSvg, photoSvg, type SeedFile } from '../../pictures'
 import { NO_PASSWORD, SEED_EPOCH, generator } from '../../seeding'
 import { orderRecord, ownOrder } from '../orders/orders'
+import { heldLines } from '../orders/shops'
 import { markLine } from '../order-services/records'
 import { demoBuyer } from '../users/seed'
 import { lineListing } from './records'
@@ -36,6 +37,9 @@ const texts = [
 
 const insertSql = `INSERT INTO seller_comments (id, seller_id, user_id, pro_id, star, content, pic, pro, order_id,
   goods_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`
+
+/** Counts one more evaluation in a shop. */
+const COUNTED = 'UPDATE user_sellers SET comment_num = comment_num + 1 WHERE id = ?'
 
 /** The catalogue sellers' evaluations by invented buyers, some with pictures. */
 function seedSellerEvaluations(db: Db): void {
@@ -91,6 +95,7 @@ const OWN_EVALUATIONS: Record<number, { star: number; content: string; pics: num
  */
 export function seedOwnEvaluations(db: Db, userId: number = demoBuyer.id): void {
   const insert = db.prepare(insertSql)
+  const counted = db.prepare(COUNTED)
   const orders = (
     db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id').all(userId) as never[]
   ).map((row) => orderRecord(row) as Order)
@@ -113,9 +118,26 @@ export function seedOwnEvaluations(db: Db, userId: number = demoBuyer.id): void 
         line.id,
         SEED_EPOCH + evaluation.days * 86400 + 10 * 3600,
       )
+      counted.run(line.seller.id)
       if (!own)
         markLine(db, ownOrder(db, userId, order.id), line.id, { comment_id: Number(result.lastInsertRowid) })
     }
+}
+
+/**
+ * Moves the evaluations of order lines to the shop, listing and picture their lines now name, counting each
+ * in its new shop (the lines of earlier seeds named shops the catalogue does not have).
+ */
+export function reseatLineEvaluations(db: Db): void {
+  const held = db.prepare('SELECT id, seller_id FROM seller_comments WHERE order_id = ? AND goods_id = ?')
+  const move = db.prepare('UPDATE seller_comments SET seller_id = ?, pro_id = ?, pro = ? WHERE id = ?')
+  const counted = db.prepare(COUNTED)
+  for (const { orderId, line } of heldLines(db)) {
+    const row = held.get(orderId, line.id) as { id: number; seller_id: number } | undefined
+    if (!row || row.seller_id === line.seller.id) continue
+    move.run(line.seller.id, line.pro_id, JSON.stringify(lineListing(line)), row.id)
+    counted.run(line.seller.id)
+  }
 }
 
 export function seed(db: Db): void {

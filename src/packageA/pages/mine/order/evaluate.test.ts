@@ -63,13 +63,13 @@ function scriptUploads(): string[] {
 
 describe('an own evaluation opened by its id', () => {
   it.each([
-    [902, true, '不好'],
-    [901, false, '好'],
-  ])('evaluation %i is editable: %s', async (id, editable, text) => {
+    [902, true, '不好', '澄原鲜切花'],
+    [901, false, '好', '老邵花卉'],
+  ])('evaluation %i is editable: %s', async (id, editable, text, shop) => {
     const { w, vm } = await open(`id=${id}`)
     expect(vm.form.id).toBe(id)
     expect(w.find('.evaluate__star-text').text()).toBe(text)
-    expect(w.find('.evaluate__shop').text()).toBe('云岭玫瑰园')
+    expect(w.find('.evaluate__shop').text()).toBe(shop)
     expect(w.find('textarea').element.value).not.toBe('')
     expect(w.find('textarea').attributes('readonly')).toBe(editable ? undefined : '')
     await waitFor(() => expect(w.findAll('.mek-upload__img').length).toBeGreaterThan(0))
@@ -96,7 +96,7 @@ describe('an own evaluation opened by its id', () => {
   it('a change to a three-star evaluation is refused by the stand-in', async () => {
     standIn.server.db.prepare('UPDATE seller_comments SET star = 3 WHERE id = 902').run()
     const host = mixinHost([sellerCommentWriteMixin])
-    await host._seller_comments_edit({ id: 902, seller_id: 2101, content: '改一下', pic: [], star: 1 })
+    await host._seller_comments_edit({ id: 902, seller_id: 4, content: '改一下', pic: [], star: 1 })
     expect(host.seller_comments_edit_res).toMatchObject({ code: 0, message: '该评价不能再修改' })
     const row = standIn.server.db.prepare('SELECT star FROM seller_comments WHERE id = 902').get()
     expect(row).toEqual({ star: 3 })
@@ -119,7 +119,7 @@ describe('an own evaluation opened by its id', () => {
     expect(vm.btnLoading).toBe(true)
     const [put] = await standIn.seen('/seller_comments/902', 'PUT')
     expect(put.body).toEqual({
-      seller_id: 2101,
+      seller_id: 4,
       content: '花头偏小',
       pic: ['seed/comment/902-1.svg'],
       star: 2,
