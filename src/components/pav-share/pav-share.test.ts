@@ -18,11 +18,19 @@ const DEFAULT = `${OSS}_static/group_buying/group_default_share.png`
 describe('the share sheet', () => {
   it.each([
     ['', DEFAULT],
-    ['/a.png', DEFAULT],
-    ['javascript:x//http://y', DEFAULT],
+    [undefined, DEFAULT],
     ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['HTTP://cdn.example/a.png', 'HTTP://cdn.example/a.png'],
+    ['/cdn/seed/hua/1.svg', 'https://h5.example/cdn/seed/hua/1.svg'],
+    ['/cdn/a b.png?x=1', 'https://h5.example/cdn/a%20b.png?x=1'],
+    ['//evil.example/a.png', DEFAULT],
+    ['/\\evil.example/a.png', DEFAULT],
+    ['cdn/a.png', DEFAULT],
+    ['javascript:x//http://y', DEFAULT],
+    ['data:image/png;base64,AAAA', DEFAULT],
+    ['ftp://cdn.example/a.png', DEFAULT],
   ])('takes the picture %s as %s', (url, taken) => {
-    expect(sharePicture(url, OSS)).toBe(taken)
+    expect(sharePicture(url, OSS, 'https://h5.example')).toBe(taken)
   })
 
   it.each([
