@@ -83,6 +83,14 @@ test('a closed shop says so', async ({ page }) => {
   await page.screenshot({ path: 'test-results/shop-closed.png' })
 })
 
+test('a shop that does not exist says so, with no spinner or retry', async ({ page }) => {
+  await page.goto('/#/packageA/pages/shop/index?id=99999')
+  await expect(visible(page, '.error-empty__tip')).toHaveText('店铺不存在')
+  await expect(visible(page, '.yv-nav__title')).toHaveText('店铺不存在')
+  await expect(page.locator('.load-retry')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/shop-missing.png' })
+})
+
 test('the brand base: a brand, a filter, the summary and the brand detail', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(String(err)))
