@@ -19,6 +19,21 @@ export const COMMENT_FAILED = '评论失败，请稍后重试'
 /** What a post of a comment ends in: the reply with the new comment under `data.info`, or its failure. */
 export type CommentPostOutcome = ApiReply<{ info: CmsComment }> | WriteFailure
 
+/**
+ * The held rows with the refilled rows they lack, each after the row it follows in the refill. Rows held
+ * since the refill was asked (a page read meanwhile, a comment just written) keep their places.
+ */
+function withRefilledRows(held: CmsComment[], refilled: CmsComment[]): CmsComment[] {
+  const rows = [...held]
+  let next = 0
+  for (const row of refilled) {
+    const found = rows.findIndex((kept) => kept.id === row.id)
+    if (found >= 0) next = found + 1
+    else rows.splice(next++, 0, row)
+  }
+  return rows
+}
+
 /** The comment reads: a paged list of comments, kept whole when a row is removed, and one comment. */
 export const cmsCommentsMixin = defineComponent({
   data: () => ({
@@ -39,8 +54,9 @@ export const cmsCommentsMixin = defineComponent({
     },
     /**
      * Takes row `at` out of `cmsComments` at once, then, as the server's pages moved back by that row, reads
-     * them again by `query` and `pageSize` from its position on, so the row that moved onto the pages held
-     * shows. The held `record_count` stays; a failed read keeps the list without the row.
+     * them again by `query` and `pageSize` from its position on and adds the row that moved onto the pages
+     * held, into the list as held when the read arrives. The held `record_count` stays; a failed read keeps
+     * the list without the row.
      */
     async _cmsCommentsRemove(at: number, query: Record<string, unknown>, pageSize: number): Promise<void> {
       const before = [...(this.cmsComments.list ?? [])]
@@ -52,7 +68,13 @@ export const cmsCommentsMixin = defineComponent({
         )
         // A later removal's refill holds the newer rows.
         if (refill !== this.cmsCommentsRefills) return
-        this.cmsComments = { ...refilled, record_count: this.cmsComments.record_count }
+        const held = this.cmsComments
+        this.cmsComments = {
+          ...held,
+          list: withRefilledRows(held.list ?? [], refilled.list),
+          page_current: Math.max(Number(held.page_current) || 1, Number(refilled.page_current) || 1),
+          page_max: refilled.page_max,
+        }
       } catch {
         // The list stays without the row; a refresh reads it again.
       }

@@ -41,7 +41,14 @@ const page = (list: CmsComment[], record_count = list.length) => ({
   page_size: 10,
 })
 
-type Thread = { onSuccess(c: CmsComment): void; cmsComments: { record_count: number } }
+type Thread = {
+  onSuccess(c: CmsComment): void
+  onDelete(at: number): void
+  cmsComments: { record_count: number; list: CmsComment[] }
+  $refs: Record<string, unknown>
+}
+
+const loadMore = (vm: Thread) => (vm.$refs.list as { loadMore(): void }).loadMore()
 
 beforeEach(() => {
   resetStore()
@@ -126,6 +133,60 @@ describe('the comment thread', () => {
     expect(new Set(texts).size).toBe(12)
     expect(texts[0]).toBe('新评论')
   })
+
+  it.each([
+    ['a page is read', (vm: Thread) => loadMore(vm), () => undefined, 24],
+    [
+      'a comment is written',
+      (vm: Thread) => vm.onSuccess(comment(300, 0, '新评论')),
+      (server: CmsComment[]) => server.unshift(comment(300, 0, '新评论')),
+      20,
+    ],
+  ])(
+    'shows every row once when %s while the rows after a delete are read again',
+    async (_case, act, onServer, settled) => {
+      const server = Array.from({ length: 25 }, (_, i) => comment(200 - i, 0, `评论${200 - i}`))
+      let holdNext: Promise<void> | null = null
+      vi.mocked(get_cmsComments).mockImplementation(async (query = {}) => {
+        const size = Number(query.page_size)
+        const current = Number(query.page_current ?? 1)
+        const rows = server.slice((current - 1) * size, current * size)
+        const reply = {
+          ...page(rows, server.length),
+          page_current: current,
+          page_max: Math.ceil(server.length / size),
+        }
+        const wait = holdNext
+        holdNext = null
+        if (wait) await wait
+        return reply
+      })
+      const w = await openPage(
+        CircleComment,
+        '/packageA/pages/circle/comment?type=circle&post_id=12&index=all&pid=0',
+      )
+      const vm = w.vm as unknown as Thread
+      const shownIds = () => vm.cmsComments.list.map((row) => row.id)
+      await vi.waitFor(() => expect(shownIds()).toHaveLength(10))
+      loadMore(vm)
+      await vi.waitFor(() => expect(shownIds()).toHaveLength(20))
+      // The refill's first read stays on its way while the user acts.
+      let release = () => {}
+      holdNext = new Promise((resolve) => (release = resolve))
+      server.splice(3, 1)
+      vm.onDelete(3)
+      onServer(server)
+      act(vm)
+      await w.vm.$nextTick()
+      release()
+      // The rows are the server's first ones, none left out or shown twice, before and after the next page.
+      await vi.waitFor(() => expect(shownIds()).toEqual(server.slice(0, settled).map((row) => row.id)))
+      await vi.waitFor(() => {
+        loadMore(vm)
+        expect(shownIds()).toEqual(server.map((row) => row.id))
+      })
+    },
+  )
 
   it.each([
     ['a head that cannot be read', 'pid=101', true],
