@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { control } from './control'
 import { SAMPLE_PICTURE, choose } from './files'
+import { tapLandsOn } from './layers'
 import { logInAs } from './log-in'
 import { liveMarkup } from './markup'
 import { logInFreshBuyer } from './wallet'
@@ -72,11 +73,14 @@ test('a comment written on a circle post comes first and raises the count', asyn
   const count = content.locator('.yv-cms-comment__count')
   const before = Number(await count.innerText())
   await content.locator('.yv-cms-comment__write').tap()
-  await content.locator('.yv-cms-form textarea').fill('<img src=x onerror="window.__hostile=1">花很新鲜')
-  await choose(page, content.locator('.yv-cms-form__picture'), [SAMPLE_PICTURE])
-  await expect(content.locator('.yv-cms-form .mek-upload img')).toHaveCount(1)
+  const composer = shown(page).locator('.yv-cms-form')
+  await composer.locator('textarea').fill('<img src=x onerror="window.__hostile=1">花很新鲜')
+  await choose(page, composer.locator('.yv-cms-form__picture'), [SAMPLE_PICTURE])
+  await expect(composer.locator('.mek-upload img')).toHaveCount(1)
+  // The composer's mask lies over the page's own bar: its back button takes no tap.
+  expect(await tapLandsOn(shown(page).locator('.yv-nav__back'), '.yv-cms-comment__mask')).toBe(true)
   await page.screenshot({ path: 'test-results/comment-composer.png' })
-  const send = content.locator('.yv-cms-form__send')
+  const send = composer.locator('.yv-cms-form__send')
   await send.tap()
   await expect(content.locator('.content-page__comments .pav-comment-item')).toHaveCount(4)
   const first = content.locator('.content-page__comments .pav-comment-item').first()
@@ -100,13 +104,16 @@ test('a failed post keeps the text, and ten taps on "发布" post one comment', 
   const posted = await postedComments(page)
   await control(request, '/__control/script', { method: 'POST', path: '/v1/cms_comments', status: 500 })
   await content.locator('.yv-cms-comment__write').tap()
-  const text = content.locator('.yv-cms-form textarea')
+  const composer = shown(page).locator('.yv-cms-form')
+  const text = composer.locator('textarea')
   await text.fill('手捧花用的是什么品种？')
-  await content.locator('.yv-cms-form__send').tap()
+  await composer.locator('.yv-cms-form__send').tap()
   await expect(toast(page)).toBeVisible()
+  // The system's toast stays above the page's mask.
+  expect(await tapLandsOn(toast(page), '.vdl-toast')).toBe(true)
   await expect(text).toHaveValue('手捧花用的是什么品种？')
   await expect(rows).toHaveCount(3)
-  await content.locator('.yv-cms-form__send').evaluate((el: HTMLElement) => {
+  await composer.locator('.yv-cms-form__send').evaluate((el: HTMLElement) => {
     for (let i = 0; i < 10; i++) el.click()
   })
   await expect(rows.first().locator('.pav-comment-item__text')).toHaveText('手捧花用的是什么品种？')
@@ -143,8 +150,8 @@ test('"查看全部评论" opens the thread, and a reply to a reply shows its qu
     .locator('.pav-comment-item', { has: page.locator('.pav-comment-item__text', { hasText: '产地降温' }) })
     .locator('.pav-comment-item__reply')
     .tap()
-  await replies.locator('.yv-cms-form textarea').fill('收到，马上备货')
-  await replies.locator('.yv-cms-form__send').tap()
+  await shown(page).locator('.yv-cms-form textarea').fill('收到，马上备货')
+  await shown(page).locator('.yv-cms-form__send').tap()
   await expect(replies.locator('.pav-comment-item').first().locator('.pav-comment-item__quote')).toHaveText(
     /@花田老杨:产地降温/,
   )
@@ -167,6 +174,8 @@ test('a post goes to a friend as a card and to moments as its poster', async ({ 
   const entries = page.locator('.pav-share__entry')
   await expect(entries).toHaveCount(2)
   await expect(page.locator('.pav-share__cancel')).toBeInViewport({ ratio: 1 })
+  // The sheet's mask covers the navigation bar, so a tap on the bar's back button reaches the mask.
+  expect(await tapLandsOn(shown(page).locator('.yv-nav__back'), '.van-overlay')).toBe(true)
   await page.screenshot({ path: 'test-results/share-sheet.png' })
   await entries.first().tap()
   await entries.last().tap()

@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test'
+import { tapLandsOn } from './layers'
 
 test('the home tab shows every block with seeded data; the pop-up closes; a flower tab switches its list', async ({
   page,
@@ -10,6 +11,8 @@ test('the home tab shows every block with seeded data; the pop-up closes; a flow
   await expect(popup).toBeVisible()
   await expect(popup.locator('.home-popup__hint')).toHaveText('左右滑动查看')
   await expect(popup.locator('.home-popup__pic').first()).toBeVisible()
+  // Its mask lies over the tab bar.
+  expect(await tapLandsOn(page.locator('.vdl-tabbar__item').first(), '.home-popup')).toBe(true)
   await page.screenshot({ path: 'test-results/home-popup.png' })
   await popup.locator('.home-popup__close').tap()
   await expect(popup).toBeHidden()

@@ -2,6 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { PAY_SWITCH } from '../server/families/config/routes'
 import { encodeNum } from '../src/utils/amount-codec'
 import { control } from './control'
+import { tapLandsOn } from './layers'
 import { logInFreshBuyer } from './wallet'
 
 const PAY = '/#/walletPackage/pages/wallet/new-my-pay'
@@ -245,6 +246,8 @@ test("the own mini-program's cashier pays a recharge bill and hands its number b
   )
   await expect(page.locator('.mek-confirm__box:visible')).toContainText('您已支付成功')
   await expect(shown(page).locator('.cashier-status')).toContainText('支付成功')
+  // The question's mask covers the framework's navigation bar too.
+  expect(await tapLandsOn(page.locator('.vdl-fnav__back'), '.van-overlay')).toBe(true)
   await page.screenshot({ path: 'test-results/pay-own-mini-program.png' })
   await page.locator('.mek-confirm__box:visible').getByRole('button', { name: '返回VandrelAPP' }).tap()
   const [handBack] = await recorded(page, 'launchApp')

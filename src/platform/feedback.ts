@@ -1,4 +1,5 @@
 import { call, type CallbackOptions } from './call'
+import { SYSTEM_LAYER } from './layers'
 import { record } from './profile'
 
 /** Toasts and the loading indicator, drawn over every page; modal questions and action sheets are in `modal`. */
@@ -11,10 +12,10 @@ export function layer(className: string): HTMLDivElement {
 }
 
 const css = `
-.vdl-toast{position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:10020;max-width:70%;padding:10px 16px;border-radius:8px;background:rgba(0,0,0,.75);color:#fff;font-size:14px;line-height:20px;text-align:center;word-break:break-all;white-space:pre-wrap}
+.vdl-toast{position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:${SYSTEM_LAYER.toast};max-width:70%;padding:10px 16px;border-radius:8px;background:rgba(0,0,0,.75);color:#fff;font-size:14px;line-height:20px;text-align:center;word-break:break-all;white-space:pre-wrap}
 .vdl-toast.bottom{top:auto;bottom:15%;transform:translateX(-50%)}
 .vdl-toast.top{top:15%;transform:translateX(-50%)}
-.vdl-mask{position:fixed;inset:0;z-index:10010}
+.vdl-mask{position:fixed;inset:0;z-index:${SYSTEM_LAYER.mask}}
 .vdl-loading{display:flex;flex-direction:column;align-items:center;min-width:80px}
 .vdl-loading i{width:26px;height:26px;margin:6px 0 8px;border:3px solid #fff;border-top-color:transparent;border-radius:50%;animation:vdl-spin .8s linear infinite}
 @keyframes vdl-spin{to{transform:rotate(360deg)}}

@@ -197,3 +197,5 @@ export function exposeTestHooks(): void {
 export { firstPagePainted, startRouter } from './router'
 export { holdPreloadUntil, registerPage } from './page-modules'
 export { default as PageHost } from './PageHost.vue'
+export { injectPageLayer } from './layers'
+export { default as PageLayer } from './PageLayer.vue'

@@ -6,6 +6,7 @@ import { rememberFile } from './network'
 import { showToast } from './feedback'
 import { isMediaAddress, mediaAddress } from './media-path'
 import { byId } from './by-id'
+import { SYSTEM_LAYER } from './layers'
 
 /**
  * Pictures and videos: choosing, previewing, measuring, exporting, saving; the clipboard. Loaded when first
@@ -248,8 +249,7 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
     const box = document.createElement('div')
     box.className = 'vdl-preview'
     box.setAttribute('role', 'dialog')
-    box.style.cssText =
-      'position:fixed;inset:0;z-index:10030;background:#000;display:flex;align-items:center;justify-content:center;touch-action:pan-y'
+    box.style.cssText = `position:fixed;inset:0;z-index:${SYSTEM_LAYER.preview};background:#000;display:flex;align-items:center;justify-content:center;touch-action:pan-y`
     const img = document.createElement('img')
     img.style.cssText = 'max-width:100%;max-height:100%;object-fit:contain'
     const counter = document.createElement('div')

@@ -1,19 +1,20 @@
 import { call, failure, type CallbackOptions } from './call'
 import { ensureStyles as ensureMaskStyles, layer, stylesOnce } from './feedback'
+import { SYSTEM_LAYER } from './layers'
 import { record } from './profile'
 
 /** Modal questions and action sheets, drawn over every page; loaded when first shown. */
 
 const ensureModalStyles = stylesOnce(`
 .vdl-mask.dim{background:rgba(0,0,0,.5)}
-.vdl-modal{position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:10011;width:280px;border-radius:12px;background:#fff;overflow:hidden;text-align:center}
+.vdl-modal{position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:${SYSTEM_LAYER.panel};width:280px;border-radius:12px;background:#fff;overflow:hidden;text-align:center}
 .vdl-modal h3{margin:0;padding:24px 20px 8px;font-size:17px;font-weight:600;color:#000}
 .vdl-modal p{margin:0;padding:8px 20px 24px;font-size:15px;line-height:22px;color:#666;white-space:pre-wrap;word-break:break-all}
 .vdl-modal input{display:block;width:calc(100% - 40px);margin:0 20px 20px;padding:8px;box-sizing:border-box;border:1px solid #ddd;border-radius:4px;font-size:15px}
 .vdl-modal footer,.vdl-sheet footer{display:flex;border-top:1px solid #eee}
 .vdl-modal button{flex:1;height:48px;border:0;background:#fff;font-size:16px}
 .vdl-modal button+button{border-left:1px solid #eee}
-.vdl-sheet{position:fixed;left:0;right:0;bottom:0;z-index:10011;background:#f4f4f4;border-radius:12px 12px 0 0;overflow:hidden;padding-bottom:env(safe-area-inset-bottom)}
+.vdl-sheet{position:fixed;left:0;right:0;bottom:0;z-index:${SYSTEM_LAYER.panel};background:#f4f4f4;border-radius:12px 12px 0 0;overflow:hidden;padding-bottom:env(safe-area-inset-bottom)}
 .vdl-sheet button{display:block;width:100%;height:52px;border:0;border-bottom:1px solid #eee;background:#fff;font-size:16px}
 .vdl-sheet .cancel{margin-top:8px;border:0}
 `)

@@ -1,4 +1,4 @@
-import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { onTestFinished } from 'vitest'
 import { defineComponent, h, type App, type Component, type ComponentPublicInstance } from 'vue'
 import { installApp } from '../app-setup'
@@ -81,12 +81,11 @@ export async function coverPage(): Promise<void> {
 }
 
 /**
- * The app's root element as index.html gives it, made once in the test's document: the sheets that must stand
- * above every page (the calendar, pickers, the card list) are moved into it.
+ * The frame of a page opened by `openPage`: its bar, the page itself and the page's popup layer, where the
+ * page's masks and sheets open (outside the page's own element).
  */
-export function withAppRoot(): void {
-  if (document.getElementById('app')) return
-  const root = document.createElement('div')
-  root.id = 'app'
-  document.body.append(root)
+export function frameOf(page: VueWrapper): DOMWrapper<Element> {
+  const frame = (page.element as Element).closest?.('.vdl-page')
+  if (!frame) throw new Error('the page is not open in a frame')
+  return new DOMWrapper(frame)
 }

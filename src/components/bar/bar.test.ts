@@ -76,7 +76,10 @@ describe('the price details popup', () => {
     await flushPromises()
     const rows = popup.findAll('.bar-popup__row').map((row) => row.text())
     expect(rows).toEqual(['商品合计¥173.40', '共优惠（满100元减10元优惠券）-¥10', '优惠后合计¥163.4'])
-    expect((popup.find('.bar-popup').element as HTMLElement).style.bottom).toBe('56px')
+    // Above the bar, and above the tab bar on a tab page.
+    expect((popup.find('.bar-popup').element as HTMLElement).style.bottom).toBe(
+      'calc(56px + var(--vdl-window-bottom, 0px))',
+    )
     popup.unmount()
   })
 

@@ -1,11 +1,10 @@
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountWithApp, withAppRoot } from '../../testing/mount'
+import { mountWithApp } from '../../testing/mount'
 import Calendar from './calendar.vue'
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 5, 10, 9, 30), toFake: ['Date'] })
-  withAppRoot()
 })
 afterEach(() => vi.useRealTimers())
 enableAutoUnmount(afterEach)
@@ -23,7 +22,11 @@ function juneDay(day: number): HTMLElement {
 }
 
 async function open(props: Record<string, unknown> = {}): Promise<VueWrapper> {
-  const w = mountWithApp(Calendar, { props, slots: { default: '<span class="host">选择</span>' } })
+  const w = mountWithApp(Calendar, {
+    props,
+    slots: { default: '<span class="host">选择</span>' },
+    attachTo: document.body,
+  })
   await w.find('.host').trigger('click')
   // The sheet draws its months once it has measured itself.
   await vi.waitFor(() => juneDay(1))

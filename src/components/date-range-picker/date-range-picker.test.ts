@@ -1,11 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { mountWithApp, withAppRoot } from '../../testing/mount'
+import { describe, expect, it } from 'vitest'
+import { mountWithApp } from '../../testing/mount'
 import DateRangePicker from './date-range-picker.vue'
 
 type Picker = InstanceType<typeof DateRangePicker>
-
-beforeEach(() => withAppRoot())
 
 describe('the date-range picker', () => {
   it('reports a confirmed range as whole days, and clearing as an empty range that closes it', async () => {

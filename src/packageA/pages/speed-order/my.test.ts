@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { saveList } from '../../../../server/families/quick-order/lines'
 import { callPageHook, sys } from '../../../platform'
 import { logInFreshBuyer } from '../../../testing/buyer'
-import { openPage } from '../../../testing/mount'
+import { frameOf, openPage } from '../../../testing/mount'
 import { startStandIn, type StandIn } from '../../../testing/standin'
 import SpeedOrderMy from './my.vue'
 
@@ -84,7 +84,7 @@ describe('the saved lists', () => {
     await flushPromises()
     document.querySelector<HTMLButtonElement>('.mek-confirm__btn--confirm')!.click()
     await vi.waitFor(() => expect(rowNames(page)).toEqual(['周末', '春季']), { timeout: 5000 })
-    await vi.waitFor(() => expect(page.findAll('.mek-confirm')).toHaveLength(0), { timeout: 5000 })
+    await vi.waitFor(() => expect(frameOf(page).findAll('.mek-confirm')).toHaveLength(0), { timeout: 5000 })
   })
 
   it('shows the server’s message for a failed import and leaves the row usable', async () => {

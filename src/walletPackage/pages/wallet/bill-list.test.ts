@@ -4,7 +4,7 @@ import { MemberService } from '../../../api/wallet/bind-bank-and-name'
 import { WalletPortGroup } from '../../../api/wallet/port'
 import type { BillAccountOption, UserMoney, UserMoneyPage } from '../../../api/wire/wallet'
 import { store } from '../../../store'
-import { openPage, withAppRoot } from '../../../testing/mount'
+import { openPage } from '../../../testing/mount'
 import { resetStore } from '../../../testing/store'
 import { getDateRange } from '../../../utils/dates'
 import BillList from './bill-list.vue'
@@ -39,7 +39,6 @@ const page = (rows: UserMoney[]): UserMoneyPage => ({
 let billList: ReturnType<typeof vi.spyOn>
 let status: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
-  withAppRoot()
   resetStore()
   store.commit('set', { name: 'token', value: { client: { appid: 'a', uid: '10001' } } })
   billList = vi.spyOn(WalletPortGroup.prototype, 'billList').mockResolvedValue(page([entry(1, '充值')]))

@@ -5,7 +5,7 @@ import { WalletPortGroup } from '../../../api/wallet/port'
 import type { AlinBalance, BankCard, MemberStatus, WalletBalance } from '../../../api/wire/wallet'
 import { sys } from '../../../platform'
 import { store } from '../../../store'
-import { coverPage, openPage } from '../../../testing/mount'
+import { coverPage, frameOf, openPage } from '../../../testing/mount'
 import { resetStore } from '../../../testing/store'
 import MyWallet from './my-wallet.vue'
 
@@ -129,8 +129,8 @@ describe('the wallet home', () => {
       .find((row) => row.text().includes('银行卡'))!
       .trigger('click')
     await flushPromises()
-    expect(page.text()).toContain('实名未完成，请先完成实名（手机号）')
-    await page.find('.mek-confirm__btn--confirm').trigger('click')
+    expect(frameOf(page).text()).toContain('实名未完成，请先完成实名（手机号）')
+    await frameOf(page).find('.mek-confirm__btn--confirm').trigger('click')
     await flushPromises()
     expect(navigate).toHaveBeenLastCalledWith({ url: '/walletPackage/pages/wallet/new-certification' })
     navigate.mockClear()

@@ -4,7 +4,7 @@ import { MemberService } from '../../../api/wallet/bind-bank-and-name'
 import type { BankCard } from '../../../api/wire/wallet'
 import { sys } from '../../../platform'
 import { store } from '../../../store'
-import { openPage } from '../../../testing/mount'
+import { frameOf, openPage } from '../../../testing/mount'
 import { resetStore } from '../../../testing/store'
 import NewAccount, { CARDS_CHANGED } from './new-account.vue'
 
@@ -60,9 +60,9 @@ describe('the bank cards', () => {
     expect(page.text()).not.toContain('添加银行卡')
     await page.find('.bank-card__unbind').trigger('click')
     await flushPromises()
-    expect(page.find('.mek-confirm').text()).toContain('确认要解绑6200********1234银行卡？')
+    expect(frameOf(page).find('.mek-confirm').text()).toContain('确认要解绑6200********1234银行卡？')
     cards.mockResolvedValue([])
-    await page.find('.mek-confirm__btn--confirm').trigger('click')
+    await frameOf(page).find('.mek-confirm__btn--confirm').trigger('click')
     await flushPromises()
     expect(unbind).toHaveBeenCalledWith({ bizUserId: '10001', cardNo: '6200000000001234' })
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '解绑成功！' }))
@@ -75,7 +75,7 @@ describe('the bank cards', () => {
     const page = await open()
     await page.find('.bank-card__unbind').trigger('click')
     await flushPromises()
-    await page.find('.mek-confirm__btn--confirm').trigger('click')
+    await frameOf(page).find('.mek-confirm__btn--confirm').trigger('click')
     await flushPromises()
     expect(cards).toHaveBeenCalledTimes(1)
     expect(page.findAll('.bank-card')).toHaveLength(1)

@@ -6,7 +6,7 @@ import { GatewayDictionaryGroup } from '../../../api/wallet/gateway-config'
 import type { MemberStatus } from '../../../api/wire/wallet'
 import { sys } from '../../../platform'
 import { store } from '../../../store'
-import { openPage } from '../../../testing/mount'
+import { frameOf, openPage } from '../../../testing/mount'
 import { resetStore } from '../../../testing/store'
 import { CARDS_CHANGED } from './new-account.vue'
 import NewBindAccount, { verifyPictures } from './new-bind-account.vue'
@@ -153,10 +153,10 @@ describe('the daily allowance', () => {
     await flushPromises()
     expect(spies.bind).toHaveBeenCalledTimes(1)
     expect(vmOf(page).showVerify).toBe(false)
-    expect(page.find('.mek-confirm').text()).toContain(
+    expect(frameOf(page).find('.mek-confirm').text()).toContain(
       '银行预留手机号不一致，今日剩余2次机会，若达到上限，请明日尝试',
     )
-    await page.find('.mek-confirm__btn--confirm').trigger('click')
+    await frameOf(page).find('.mek-confirm__btn--confirm').trigger('click')
     expect(vmOf(page).formData).toEqual({ cardNo: '', cardCash: '招商银行', phone: '' })
     expect(vmOf(page).msg).toBe('今日已达到上限，请明日尝试')
   })
@@ -170,7 +170,7 @@ describe('the daily allowance', () => {
     await fill(page)
     await submit(page)
     expect(spies.bind).toHaveBeenCalledTimes(1)
-    await page.find('.mek-confirm__btn--confirm').trigger('click')
+    await frameOf(page).find('.mek-confirm__btn--confirm').trigger('click')
     await fill(page)
     await submit(page)
     expect(vmOf(page).showVerify).toBe(true)
@@ -179,7 +179,7 @@ describe('the daily allowance', () => {
     await flushPromises()
     expect(spies.bind).toHaveBeenCalledTimes(2)
     expect(vmOf(page).msg).toBe('银行预留手机号不一致，今日已达到上限，请明日尝试')
-    await page.find('.mek-confirm__btn--confirm').trigger('click')
+    await frameOf(page).find('.mek-confirm__btn--confirm').trigger('click')
     await fill(page)
     await submit(page)
     expect(spies.bind).toHaveBeenCalledTimes(2)

@@ -4,7 +4,7 @@ import { MemberService } from '../../../api/wallet/bind-bank-and-name'
 import type { MemberStatus } from '../../../api/wire/wallet'
 import { sys } from '../../../platform'
 import { store } from '../../../store'
-import { openPage } from '../../../testing/mount'
+import { frameOf, openPage } from '../../../testing/mount'
 import { resetStore } from '../../../testing/store'
 import NewCertification, { CODE_SENT, PHONE_BIND_FAILED } from './new-certification.vue'
 
@@ -155,10 +155,10 @@ describe('submitting', () => {
     await fillAll(page)
     await submit(page)
     expect(vmOf(page).showPop).toBe(true)
-    expect(page.find('.mek-confirm').text()).toContain('确认将当前用户实名为 白芷 吗？')
+    expect(frameOf(page).find('.mek-confirm').text()).toContain('确认将当前用户实名为 白芷 吗？')
     expect(spies.bindPhone).not.toHaveBeenCalled()
     spies.status.mockResolvedValue(status(true, true))
-    await page.find('.mek-confirm__btn--confirm').trigger('click')
+    await frameOf(page).find('.mek-confirm__btn--confirm').trigger('click')
     await flushPromises()
     expect(spies.bindPhone).toHaveBeenCalledWith({ checkId: '41', verificationCode: '123456' })
     expect(spies.realName).toHaveBeenCalledWith({ identityNo: '99999919950315030X', name: '白芷' })
@@ -189,7 +189,7 @@ describe('submitting', () => {
     const page = await open()
     await fillAll(page)
     await submit(page)
-    await page.find('.mek-confirm__btn--confirm').trigger('click')
+    await frameOf(page).find('.mek-confirm__btn--confirm').trigger('click')
     await flushPromises()
     expect(toasts()).toContain(PHONE_BIND_FAILED)
     expect(spies.realName).not.toHaveBeenCalled()
@@ -202,7 +202,7 @@ describe('submitting', () => {
     await fillAll(page)
     await submit(page)
     spies.status.mockResolvedValue(status(false, true))
-    await page.find('.mek-confirm__btn--confirm').trigger('click')
+    await frameOf(page).find('.mek-confirm__btn--confirm').trigger('click')
     await flushPromises()
     expect(spies.status).toHaveBeenCalledTimes(2)
     expect(redirect).not.toHaveBeenCalled()

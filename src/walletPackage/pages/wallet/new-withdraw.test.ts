@@ -6,7 +6,7 @@ import type { AlinBalance, BankCard } from '../../../api/wire/wallet'
 import { getData } from '../../../data/_pub'
 import { sys } from '../../../platform'
 import { store } from '../../../store'
-import { openPage, withAppRoot } from '../../../testing/mount'
+import { frameOf, openPage } from '../../../testing/mount'
 import { resetStore } from '../../../testing/store'
 import NewWithdraw from './new-withdraw.vue'
 
@@ -44,7 +44,6 @@ const accounts: AlinBalance[] = [
 
 let spies: Record<'cards' | 'balances' | 'kivo' | 'alin', ReturnType<typeof vi.spyOn>>
 beforeEach(() => {
-  withAppRoot()
   resetStore()
   store.commit('set', { name: 'token', value: { client: { appid: 'a', uid: '10001' } } })
   vi.mocked(getData).mockReset().mockResolvedValue({ ymoney: '100.00', dmoney: '0.00', cash: '0.00' })
@@ -138,12 +137,12 @@ describe('the withdraw form', () => {
     spies.cards.mockResolvedValue([])
     const bare = await open()
     expect(bare.find('.select-withdraw__account').text()).toBe('未绑定提现账号')
-    expect(bare.text()).toContain('未绑定提现账号，请先绑定提现账号')
+    expect(frameOf(bare).text()).toContain('未绑定提现账号，请先绑定提现账号')
 
     spies.cards.mockRejectedValue('网关繁忙')
     const failed = await open()
     expect(failed.find('.select-withdraw__account').text()).toBe('--')
-    expect(failed.find('.mek-confirm').exists()).toBe(false)
+    expect(frameOf(failed).find('.mek-confirm').exists()).toBe(false)
     expect(submit(failed).attributes('disabled')).toBeDefined()
   })
 

@@ -5,7 +5,7 @@ import type { AutoSite } from '../../../../api/wire/auto-sites'
 import { sys } from '../../../../platform'
 import type { LocationPick } from '../../../../public/location-pick'
 import { store } from '../../../../store'
-import { openPage } from '../../../../testing/mount'
+import { frameOf, openPage } from '../../../../testing/mount'
 import { resetStore } from '../../../../testing/store'
 import * as pageStack from '../../../../utils/page-stack'
 import ApplyFor, { pickedPlace } from './apply-for.vue'
@@ -124,7 +124,7 @@ describe('the pickup-site application', () => {
   it('asks a user without a real name to certify first, leaving the bank card out', async () => {
     vi.spyOn(MemberService.prototype, 'bindStatus').mockResolvedValue({ ...named, name: false })
     const w = await openPage(ApplyFor, '/packageA/pages/mine/auto-sites/apply-for')
-    await vi.waitFor(() => expect(w.text()).toContain('未实名认证，请先进行实名认证'))
+    await vi.waitFor(() => expect(frameOf(w).text()).toContain('未实名认证，请先进行实名认证'))
     vi.restoreAllMocks()
     vi.spyOn(MemberService.prototype, 'bindStatus').mockResolvedValue({ ...named, bankCard: false })
     const other = await openPage(ApplyFor, '/packageA/pages/mine/auto-sites/apply-for')

@@ -4,7 +4,7 @@ import { ApiError } from '../../../../api/http'
 import * as orders from '../../../../api/orders'
 import type { PagedList } from '../../../../data/_pub'
 import { sys } from '../../../../platform'
-import { openPage } from '../../../../testing/mount'
+import { frameOf, openPage } from '../../../../testing/mount'
 import { resetStore } from '../../../../testing/store'
 import OrderDateList from './order-date-list.vue'
 import OrderGoodsList from './order-goods-list.vue'
@@ -65,7 +65,7 @@ describe('the arrival batches', () => {
     const rows = w.findAll('.site-dates__row')
     expect(rows.map((r) => r.find('.site-dates__track').exists())).toEqual([false, true, true])
     await rows[2].find('.site-dates__badge').trigger('click')
-    expect(w.text()).not.toContain('已经收到货物？')
+    expect(frameOf(w).text()).not.toContain('已经收到货物？')
     await rows[1].find('.site-dates__track').trigger('click')
     expect(urls(navigateTo)).toEqual([
       '/packageA/pages/mine/order/logistics-search?id=4107&scope=tackByAutoSite',

@@ -7,7 +7,7 @@ import Calendar from '../../../../components/calendar/calendar.vue'
 import type { PagedList } from '../../../../data/_pub'
 import { sys } from '../../../../platform'
 import { store } from '../../../../store'
-import { openPage, withAppRoot } from '../../../../testing/mount'
+import { openPage } from '../../../../testing/mount'
 import { resetStore } from '../../../../testing/store'
 import { dateFormat } from '../../../../utils/dates'
 import OrderList, { ADDED_BAR_MS } from './order-list.vue'
@@ -22,7 +22,6 @@ const NOW = new Date(2026, 5, 10, 9, 30).getTime()
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
-  withAppRoot()
   resetStore()
   store.commit('set', { name: 'token', value: { access_token: 't', client: { appid: 'a', uid: '10001' } } })
   store.commit('set', { name: 'api_configs', value: { isExportSettleOrder: 1 } })

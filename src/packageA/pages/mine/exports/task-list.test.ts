@@ -6,7 +6,7 @@ import type { PagedList } from '../../../../data/_pub'
 import { callPageHook, sys } from '../../../../platform'
 import type { PageUrl } from '../../../../pages.config'
 import { store } from '../../../../store'
-import { openPage, withAppRoot } from '../../../../testing/mount'
+import { openPage } from '../../../../testing/mount'
 import { resetStore } from '../../../../testing/store'
 import TaskList, { DOWNLOAD_FAILED, OPEN_FAILED } from './task-list.vue'
 
@@ -22,7 +22,6 @@ const settle = (offered: number) =>
   })
 
 beforeEach(() => {
-  withAppRoot()
   resetStore()
   store.commit('set', { name: 'token', value: { access_token: 't', client: { appid: 'a', uid: '10001' } } })
   settle(1)
