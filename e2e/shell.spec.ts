@@ -1,4 +1,10 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
+
+/** Closes the home tab's marketing pop-up, whose mask lies over the tab bar. */
+async function closeHomePopup(page: Page): Promise<void> {
+  await page.locator('.home-popup__close').tap()
+  await expect(page.locator('.home-popup')).toBeHidden()
+}
 
 test('tabs switch, a page opens and closes, and the browser back pops the stack', async ({ page }) => {
   await page.goto('/')
@@ -10,6 +16,7 @@ test('tabs switch, a page opens and closes, and the browser back pops the stack'
   )
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
 
+  await closeHomePopup(page)
   await tabs.filter({ hasText: '购物车' }).tap()
   await expect(page).toHaveURL(/#\/pages\/carts\/index$/)
   await expect(page.locator('.vdl-tabbar__item[aria-current="page"]')).toHaveText('购物车')
@@ -49,6 +56,7 @@ test('start-up sends one time, one token, one area and one configuration request
   await expect(page.locator('.vdl-tabbar')).toBeVisible()
   await expect.poll(() => counts['/v1/api_configs'] ?? 0).toBe(1)
   // Later callers of the check share the finished run.
+  await closeHomePopup(page)
   await page.locator('.vdl-tabbar__item', { hasText: '我的' }).tap()
   await page.locator('.vdl-tabbar__item', { hasText: '交易大厅' }).tap()
   await expect(page).toHaveURL(/#\/pages\/deal\/index$/)
