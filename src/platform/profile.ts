@@ -104,8 +104,13 @@ export function setProfile(patch: Partial<DeviceProfile>): void {
 
 export function resetProfile(patch: Partial<DeviceProfile> = {}): void {
   profile = defaults()
-  calls.length = 0
+  clearRecordedCalls()
   setProfile(patch)
+}
+
+/** Forgets the bridge calls recorded so far; the profile stays. */
+export function clearRecordedCalls(): void {
+  calls.length = 0
 }
 
 export function onProfileChange(fn: (p: DeviceProfile) => void): () => void {

@@ -27,17 +27,36 @@ function appPlugin({ store }: AppOptions) {
   }
 }
 
-/** Mounts a component as the app would render it. Extra plugins and globals go in `options.global`. */
+/**
+ * A component mounted in a test is unmounted when the test ends, so its timers, listeners and watchers send
+ * nothing into the next test. One mounted in a suite hook stays for the suite's tests.
+ */
+function unmountWhenTestEnds(wrapper: Pick<VueWrapper, 'unmount' | 'getCurrentComponent'>): void {
+  try {
+    onTestFinished(() => {
+      if (!wrapper.getCurrentComponent().isUnmounted) wrapper.unmount()
+    })
+  } catch {
+    // Outside a test: the suite keeps it.
+  }
+}
+
+/**
+ * Mounts a component as the app would render it; it is unmounted when the test ends. Extra plugins and
+ * globals go in `options.global`.
+ */
 export function mountWithApp<C extends Component>(
   component: C,
   options: ComponentMountingOptions<C> & AppOptions = {} as ComponentMountingOptions<C>,
 ) {
   const { store, ...rest } = options
   const global = rest.global ?? {}
-  return mount(component, {
+  const wrapper = mount(component, {
     ...rest,
     global: { ...global, plugins: [appPlugin({ store }), ...(global.plugins ?? [])] },
   } as ComponentMountingOptions<C>)
+  unmountWhenTestEnds(wrapper)
+  return wrapper
 }
 
 /** A route of a test's own page, one the page table does not have. */

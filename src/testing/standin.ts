@@ -4,6 +4,7 @@ import { buildServer } from '../../server/app'
 import { readSettings } from '../../server/settings'
 import { CONTROL_TOKEN_HEADER, type RecordedRequest } from '../../server/control'
 import { fakePlatform } from './fake-platform'
+import { endRun, endWithRun } from './request-runs'
 
 /**
  * Test support: the stand-in server on a loopback port, with the app's API bases aimed at it. Nothing here
@@ -27,7 +28,10 @@ export interface StandIn {
   script(path: string, reply: Record<string, unknown>): Promise<unknown>
   /** Requests the stand-in saw on a main-API path (given without "/v1"). */
   seen(path: string, method?: string): Promise<RecordedRequest[]>
-  /** A fresh app run against a fresh stand-in: store, start-up checks, fake platform, scripts and records. */
+  /**
+   * A fresh app run against a fresh stand-in: the earlier run's requests cancelled, then store, start-up
+   * checks, fake platform, recorded platform calls, scripts and records.
+   */
   reset(): Promise<void>
   /** Holds a live token of this user id (or visitor uid) in the app, as a login leaves it. */
   logInAs(uid: string | number): Promise<void>
@@ -44,8 +48,16 @@ export async function startStandIn(routes: FastifyPluginAsync[] = []): Promise<S
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
   const gateway = `${base}/gw`
   // Loaded here, not at import: the API configuration loads the store, and the store the platform.
-  const { setApiBases } = await import('../api/api-config')
+  const [{ setApiBases }, { mainInstance }, { tokenHttp }] = await Promise.all([
+    import('../api/api-config'),
+    import('../api/http-instance'),
+    import('../api/token'),
+    // The main client's own request hook (the start-up gate) is in place before the run's is added.
+    import('../api/http'),
+  ])
   setApiBases({ main: `${base}/v1`, gateway })
+  endWithRun(mainInstance)
+  endWithRun(tokenHttp)
   const headers = { [CONTROL_TOKEN_HEADER]: server.controlToken ?? '' }
   // Through Node's own HTTP client: the control route sends no CORS headers, so a page test under jsdom
   // (whose requests follow the browser's rules) reaches it too.
@@ -76,14 +88,19 @@ export async function startStandIn(routes: FastifyPluginAsync[] = []): Promise<S
     script: (path, reply) => scriptPath(`/v1${path}`, reply),
     seen: (path, method) => requests(`/v1${path}`, method),
     reset: async () => {
-      const [{ resetStore }, { resetStartUpChecks }] = await Promise.all([
+      const [{ resetStore }, { resetStartUpChecks }, { clearRecordedCalls }] = await Promise.all([
         import('./store'),
         import('../api/start-up'),
+        import('../platform/profile'),
       ])
+      // The previous test's pages were unmounted as it ended; what they still had on its way is cancelled,
+      // and the failures it meets have reached them while the stand-in resets.
+      endRun()
+      await control('/__control/reset', {})
       resetStore()
       resetStartUpChecks()
       fakePlatform.reset()
-      await control('/__control/reset', {})
+      clearRecordedCalls()
     },
     logInAs: async (uid) => {
       const [{ issueToken }, { apiConfig }, session] = await Promise.all([

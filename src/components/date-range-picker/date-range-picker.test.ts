@@ -24,6 +24,8 @@ describe('the date-range picker', () => {
     expect(picker.emitted('change')?.at(-1)).toEqual([[]])
     expect(picker.emitted('update:value')?.at(-1)).toEqual([[]])
     expect(picker.emitted('update:show')?.at(-1)).toEqual([false])
+    // The calendar scrolls to its days in the next frame: it runs before the test's end unmounts the picker.
+    await new Promise((frame) => requestAnimationFrame(frame))
   })
 
   it('lets no day after its last one be picked', () => {
