@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import { callPageHook, sys } from '../../../platform'
-import { openPage } from '../../../testing/mount'
+import { frameOf, openPage } from '../../../testing/mount'
 import { startStandIn, type StandIn } from '../../../testing/standin'
 import Shop from './index.vue'
 
@@ -54,8 +54,8 @@ describe('the shop page on the stand-in', () => {
   it('shows the share hint until it is tapped, and the evaluation count in brackets', async () => {
     const page = await open('id=3&form=sellerShare')
     expect(vmOf(page).showShareLeadMask).toBe(true)
-    await page.find('.shop__share-mask').trigger('click')
-    expect(page.find('.shop__share-mask').exists()).toBe(false)
+    await frameOf(page).find('.shop__share-mask').trigger('click')
+    expect(frameOf(page).find('.shop__share-mask').exists()).toBe(false)
     const count = standIn.server.db
       .prepare('SELECT comment_num AS n FROM user_sellers WHERE id = 3')
       .get() as {
