@@ -91,6 +91,15 @@ test('a shop that does not exist says so, with no spinner or retry', async ({ pa
   await page.screenshot({ path: 'test-results/shop-missing.png' })
 })
 
+test('the merchant page of a shop that does not exist says so, with no spinner or retry', async ({
+  page,
+}) => {
+  await page.goto('/#/packageA/pages/shop/merchant?id=99999')
+  await expect(visible(page, '.error-empty__tip')).toHaveText('店铺不存在')
+  await expect(page.locator('.load-retry')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/merchant-missing.png' })
+})
+
 test('the brand base: a brand, a filter, the summary and the brand detail', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(String(err)))

@@ -28,7 +28,7 @@ const modules = import.meta.glob<{ default: Component }>([
   // Registered by the pages that show them (shops, sellers, product details, brands), under the names
   // those pages use, so the registry's chunk does not grow with them.
   '!./{mek-diamond,pav-seller-info,seller-info,pav-grade,pav-pro-option,pav-comment,yv-button-follow,tel-permission}/*.vue',
-  '!./{pav-details-swiper,pav-pro-title,shop-pros,shop-cate,shop-comment,pav-flower-class,mek-overflow-ellipsis,mek-brand-summary,seller-follow}/*.vue',
+  '!./{pav-details-swiper,pav-pro-title,shop-pros,shop-cate,shop-comment,shop-gone,pav-flower-class,mek-overflow-ellipsis,mek-brand-summary,seller-follow}/*.vue',
   '!./{mek-v-tabs,v-tabs,marketing,pav-coupon-item,coupon-poster,coupon-rows}/*.vue',
   // The promoter's, price-sheet and budget pages' own parts.
   '!./{pav-rebate-item,pav-rebate-user-item,tal-swiper,page-data,page-canvas,dov-budget-item,dov-budget-popup}/*.vue',

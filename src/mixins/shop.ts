@@ -46,6 +46,48 @@ export const userSellersInfoMixin = defineComponent({
   },
 })
 
+/** What a page shows in place of a shop that is closed or that the server does not have. */
+const GONE_SHOP_STATES = {
+  closed: { title: '店铺已关闭', type: 'defaultPageStoreClosed' },
+  missing: { title: '店铺不存在', type: 'default' },
+} as const
+
+export type GoneShopState = (typeof GONE_SHOP_STATES)[keyof typeof GONE_SHOP_STATES]
+
+/**
+ * The seller read of a page that stands for one shop (the shop and merchant pages): `gone` is the state the
+ * page shows in place of a closed shop or of an id the server has no shop of, which no retry changes; a
+ * failure to reach the server rejects and leaves the loading flag set for the page's retry overlay.
+ */
+export const shopSellerMixin = defineComponent({
+  mixins: [userSellersInfoMixin],
+  data: () => ({
+    /** The server has no shop of the page's id. */
+    missing: false,
+  }),
+  computed: {
+    gone(): GoneShopState | null {
+      if (this.userSellersInfo === SHOP_CLOSED) return GONE_SHOP_STATES.closed
+      return this.missing ? GONE_SHOP_STATES.missing : null
+    },
+  },
+  methods: {
+    /** Reads the seller of `id`: the record of an open shop, or nothing for a closed or missing one. */
+    async readSeller(id: unknown): Promise<Partial<Seller> | undefined> {
+      try {
+        const record = await this._userSellersInfo({ id })
+        this.missing = false
+        return record === SHOP_CLOSED ? undefined : (record as Partial<Seller>)
+      } catch (error) {
+        if (!isMissingShop(error)) throw error
+        this.missing = true
+        this.pageLoadingShow = false
+        return undefined
+      }
+    },
+  },
+})
+
 /** The shop's offers and their filter sets, one page load at a time. */
 export const shopProsMixin = defineComponent({
   data: () => ({

@@ -77,6 +77,44 @@ describe('the merchant page', () => {
   })
 })
 
+describe('the merchant page of a shop it cannot show', () => {
+  const loadingOf = (page: { vm: unknown }) => (page.vm as { pageLoadingShow: boolean }).pageLoadingShow
+
+  it.each([
+    ['an id no seller has', '99999', '店铺不存在'],
+    ['a malformed id', 'abc', '店铺不存在'],
+    ['a closed shop', '13', '店铺已关闭'],
+  ])('for %s (id %s) says "%s" in place of the page, with no spinner or retry', async (_, id, text) => {
+    const page = await openPage(Merchant, `/packageA/pages/shop/merchant?id=${id}`)
+    // The navigation bar is loaded with its first render, which may come after the answer.
+    await vi.waitFor(
+      () => {
+        expect(page.find('.error-empty__tip').text()).toBe(text)
+        expect(page.find('.yv-nav__title').text()).toBe(text)
+      },
+      { timeout: 5000 },
+    )
+    expect(loadingOf(page)).toBe(false)
+    expect(page.find('.load-retry').exists()).toBe(false)
+    expect(page.find('.merchant__shop').exists()).toBe(false)
+  })
+
+  it('keeps the overlay when the server cannot be reached, and shows the seller on the retry', async () => {
+    await standIn.script('/user_sellers/3', { status: 500 })
+    const page = await openPage(Merchant, '/packageA/pages/shop/merchant?id=3')
+    await vi.waitFor(async () => expect(await standIn.seen('/user_sellers/3', 'GET')).toHaveLength(1), {
+      timeout: 5000,
+    })
+    expect(loadingOf(page)).toBe(true)
+    expect(page.find('.load-retry').exists()).toBe(true)
+    expect(page.find('.error-empty__tip').exists()).toBe(false)
+    page.findComponent({ name: 'MekLoadRetry' }).vm.$emit('retry')
+    await vi.waitFor(() => expect(loadingOf(page)).toBe(false), { timeout: 5000 })
+    expect(page.find('.load-retry').exists()).toBe(false)
+    expect(page.find('.merchant__shop').exists()).toBe(true)
+  })
+})
+
 describe('the statement page', () => {
   it('for a personal shop reads its statement, then the owner with scope "store"', async () => {
     const page = await openPage(
