@@ -60,23 +60,28 @@ export function getDataNew<T = any>(
 }
 
 /**
- * Merges one page into the held list: a page above 1 is appended to the held rows, any other replaces. With
- * `key`, an appended row whose `key` a held row has is left out (a row the user added or removed moves the
- * server's pages, so a later page can repeat a held row).
+ * Appends one page's rows to the held rows (the held list itself) and takes the page's `page_current`. With
+ * `key`, a row whose `key` a held row has is left out (a row the user added or removed moves the server's
+ * pages, so a later page can repeat a held row).
  */
+export function appendPage<T>(held: Partial<PagedList<T>>, page: unknown, key?: keyof T): PagedList<T> {
+  if (!isObject(page)) throw new TypeError('paged reply holds no page record')
+  if (!Array.isArray(page.list)) throw new TypeError('paged reply holds no list')
+  const rows = Array.isArray(held.list) ? held.list : (held.list = [])
+  held.page_current = page.page_current as number
+  const heldKeys = key === undefined ? null : new Set(rows.map((row) => row[key]))
+  for (const row of page.list as T[]) {
+    if (heldKeys?.has(row[key as keyof T])) continue
+    heldKeys?.add(row[key as keyof T])
+    rows.push(row)
+  }
+  return { ...held } as PagedList<T>
+}
+
+/** Merges one page into the held list: a page above 1 is appended to the held rows (`appendPage`), any other replaces. */
 export function mergePage<T>(held: Partial<PagedList<T>>, page: unknown, key?: keyof T): PagedList<T> {
   if (!isObject(page)) throw new TypeError('paged reply holds no page record')
-  if (Array.isArray(held.list) && Number(page.page_current) > 1) {
-    if (!Array.isArray(page.list)) throw new TypeError('paged reply holds no list')
-    held.page_current = page.page_current as number
-    const heldKeys = key === undefined ? null : new Set(held.list.map((row) => row[key]))
-    for (const row of page.list as T[]) {
-      if (heldKeys?.has(row[key as keyof T])) continue
-      heldKeys?.add(row[key as keyof T])
-      held.list.push(row)
-    }
-    return { ...held } as PagedList<T>
-  }
+  if (Array.isArray(held.list) && Number(page.page_current) > 1) return appendPage(held, page, key)
   return { ...held, ...page } as PagedList<T>
 }
 

@@ -1,15 +1,50 @@
 import { defineComponent } from 'vue'
 import { get_user_follow_sellers } from '../api/follows'
 import type { Seller } from '../api/wire/catalogue'
-import type { PagedList } from '../data/_pub'
+import { appendPage, type PagedList } from '../data/_pub'
 
-/** The followed shops, a page at a time. */
+/** The store mutation every follow button commits once the server took the change. */
+const FOLLOW_MUTATION = 'setUserFollowSeller'
+
+/**
+ * The followed shops, a page at a time. An unfollowed row stays in the list (the user may follow it again)
+ * while it leaves the server's list, and a shop followed again moves to the top of it: a next page is read
+ * from the first row that follows the held rows still followed, leaving out the rows already held.
+ */
 export const followSellerListMixin = defineComponent({
-  data: () => ({ user_follow_sellers: {} as Partial<PagedList<Seller>> }),
+  data: () => ({
+    user_follow_sellers: {} as Partial<PagedList<Seller>>,
+    /** Follow changes since the held rows arrived, by shop id: false for a shop unfollowed. */
+    sellerFollowChanges: {} as Record<string, boolean>,
+    stopSellerFollowWatch: null as (() => void) | null,
+  }),
+  created() {
+    this.stopSellerFollowWatch = this.$store.subscribe(({ type, payload }) => {
+      if (type !== FOLLOW_MUTATION) return
+      const { sellerId, isFollow } = payload as { sellerId: unknown; isFollow: boolean }
+      this.sellerFollowChanges[String(sellerId)] = Boolean(isFollow)
+    })
+  },
+  beforeUnmount() {
+    this.stopSellerFollowWatch?.()
+  },
   methods: {
     /** Merges the page the query asks for into `user_follow_sellers`; a failure reaches the caller. */
     async _user_follow_sellers(query: Record<string, unknown> = {}): Promise<void> {
-      this.user_follow_sellers = await get_user_follow_sellers(query, this.user_follow_sellers)
+      const rows = this.user_follow_sellers.list
+      if (!(Number(query.page_current) > 1) || !Array.isArray(rows)) {
+        this.user_follow_sellers = await get_user_follow_sellers(query, this.user_follow_sellers)
+        this.sellerFollowChanges = {}
+        return
+      }
+      const size = Math.max(1, Number(query.page_size) || Number(this.user_follow_sellers.page_size) || 10)
+      const onServer = rows.filter((row) => this.sellerFollowChanges[String(row.id)] !== false).length
+      const page = await get_user_follow_sellers({ ...query, page_current: Math.floor(onServer / size) + 1 })
+      this.user_follow_sellers = {
+        ...appendPage(this.user_follow_sellers, page, 'id'),
+        page_max: page.page_max,
+        record_count: page.record_count,
+      }
     },
   },
 })

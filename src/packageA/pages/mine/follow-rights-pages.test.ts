@@ -64,21 +64,22 @@ describe('the followed sellers page', () => {
 
   it('ends a failed page with its message, keeps the rows and asks that page again on the next reach', async () => {
     logIn()
+    const firstPage = Array.from({ length: 10 }, (_, n) => shop(20 - n))
     const toast = vi.spyOn(sys, 'showToast')
     const read = vi
       .spyOn(followsApi, 'get_user_follow_sellers')
-      .mockResolvedValueOnce(pageOf([shop(15)], 1, 2))
+      .mockResolvedValueOnce(pageOf(firstPage, 1, 2))
       .mockRejectedValueOnce(new ApiError({ code: 0, message: '服务繁忙' }))
-      .mockResolvedValueOnce(pageOf([shop(15), shop(14)], 2, 2))
+      .mockResolvedValueOnce(pageOf([shop(10)], 2, 2))
     const w = await openPage(MyAttention, '/packageA/pages/mine/my-attention')
-    await vi.waitFor(() => expect(w.findAll('.pav-attention-item')).toHaveLength(1))
+    await vi.waitFor(() => expect(w.findAll('.pav-attention-item')).toHaveLength(10))
     const list = w.vm.$refs.list as { loadMore(): void }
     list.loadMore()
     await vi.waitFor(() => expect(toast).toHaveBeenCalled())
     expect(toast.mock.calls[0][0]).toMatchObject({ title: '服务繁忙' })
     expect(store.state.listLoadingShow).toBe(false)
     list.loadMore()
-    await vi.waitFor(() => expect(w.findAll('.pav-attention-item')).toHaveLength(2))
+    await vi.waitFor(() => expect(w.findAll('.pav-attention-item')).toHaveLength(11))
     expect(read.mock.calls.map((call) => call[0]?.page_current)).toEqual([undefined, 2, 2])
   })
 })
