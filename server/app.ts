@@ -23,7 +23,7 @@ import { families as allFamilies } from './families'
 import type { Family, FamilyRoutes } from './families/family'
 import { UPLOAD_LIMITS, type UploadLimits } from './families/upload/routes'
 import { GATEWAY_PREFIX, MAIN_PREFIX, apiKind, pathOf } from './paths'
-import { posterUrl, writePictures } from './pictures'
+import { cdnUrl, writePictures } from './pictures'
 import { ReplyFailure, amapFail, fail, gwFail, validationMessage } from './reply'
 import { RUNNING } from './run-state'
 import { REQUEST_TIMEOUT_MS, installSecurityHeaders } from './security'
@@ -128,8 +128,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   const requestTimeout = opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS
   const app = Fastify({
     logger: opts.logger ?? false,
-    // The CDN answers a video's snapshot query with the video's poster frame.
-    rewriteUrl: (request) => posterUrl(request.url ?? '') ?? request.url ?? '/',
+    // The CDN answers a video's snapshot query with its poster frame, and a picture's style with the picture.
+    rewriteUrl: (request) => cdnUrl(request.url ?? '/'),
     requestTimeout,
     // Node reads the time-out when it makes the server; set later, it is never checked.
     http: {

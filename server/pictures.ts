@@ -56,8 +56,31 @@ export function writePictures(dir: string, pictures: SeedFile[]): void {
   }
 }
 
+/** The picture styles the image CDN knows, asked by appending one to a picture's address ("…/rose.svg/pro_65_65"). */
+export const PICTURE_STYLES: readonly string[] = ['pro_65_65']
+
+const PICTURE_FILE = /\.(svg|png|jpe?g|gif|webp)$/i
+
+/**
+ * Where the CDN finds what a request asks for: the poster frame of a video's snapshot query, the picture
+ * itself for a picture in a known style (the stand-in serves the original where a CDN serves a resized copy),
+ * else the address as it stands. Only the end of the address changes, so the folder's own checks still apply.
+ */
+export function cdnUrl(url: string): string {
+  return posterUrl(url) ?? styledPictureUrl(url) ?? url
+}
+
+function styledPictureUrl(url: string): string | undefined {
+  const queryAt = url.indexOf('?')
+  const pathname = queryAt < 0 ? url : url.slice(0, queryAt)
+  const cut = pathname.lastIndexOf('/')
+  const picture = pathname.slice(0, cut)
+  if (!pathname.startsWith('/cdn/') || !PICTURE_STYLES.includes(pathname.slice(cut + 1))) return undefined
+  return PICTURE_FILE.test(picture) ? picture + (queryAt < 0 ? '' : url.slice(queryAt)) : undefined
+}
+
 /** The poster frame the CDN serves for a video asked with the snapshot query ("…webm?x-oss-process=video/snapshot…"). */
-export function posterUrl(url: string): string | undefined {
+function posterUrl(url: string): string | undefined {
   const [pathname, query = ''] = url.split('?')
   if (!pathname.startsWith('/cdn/') || !/\.(webm|mp4|mov)$/i.test(pathname)) return undefined
   return new URLSearchParams(query).get('x-oss-process')?.startsWith('video/snapshot')
