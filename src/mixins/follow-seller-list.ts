@@ -16,6 +16,8 @@ export const followSellerListMixin = defineComponent({
     user_follow_sellers: {} as Partial<PagedList<Seller>>,
     /** Follow changes since the held rows arrived, by shop id: false for a shop unfollowed. */
     sellerFollowChanges: {} as Record<string, boolean>,
+    /** Counts the follow changes; a page asked before the latest one may have been cut from another list. */
+    sellerFollowChangeCount: 0,
     stopSellerFollowWatch: null as (() => void) | null,
   }),
   created() {
@@ -23,6 +25,7 @@ export const followSellerListMixin = defineComponent({
       if (type !== FOLLOW_MUTATION) return
       const { sellerId, isFollow } = payload as { sellerId: unknown; isFollow: boolean }
       this.sellerFollowChanges[String(sellerId)] = Boolean(isFollow)
+      this.sellerFollowChangeCount++
     })
   },
   beforeUnmount() {
@@ -38,8 +41,15 @@ export const followSellerListMixin = defineComponent({
         return
       }
       const size = Math.max(1, Number(query.page_size) || Number(this.user_follow_sellers.page_size) || 10)
-      const onServer = rows.filter((row) => this.sellerFollowChanges[String(row.id)] !== false).length
-      const page = await get_user_follow_sellers({ ...query, page_current: Math.floor(onServer / size) + 1 })
+      let page: PagedList<Seller>
+      let changes: number
+      // A follow changed while the page was on its way: the server may have served it before or after the
+      // change, so it is read again from the position as it now stands.
+      do {
+        changes = this.sellerFollowChangeCount
+        const onServer = rows.filter((row) => this.sellerFollowChanges[String(row.id)] !== false).length
+        page = await get_user_follow_sellers({ ...query, page_current: Math.floor(onServer / size) + 1 })
+      } while (changes !== this.sellerFollowChangeCount)
       this.user_follow_sellers = {
         ...appendPage(this.user_follow_sellers, page, 'id'),
         page_max: page.page_max,

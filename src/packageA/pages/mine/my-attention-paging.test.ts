@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as followsApi from '../../../api/follows'
+import { http } from '../../../api/http'
 import { store } from '../../../store'
 import { logInFreshBuyer } from '../../../testing/buyer'
 import { openPage } from '../../../testing/mount'
@@ -10,6 +12,8 @@ type Wrapper = Awaited<ReturnType<typeof openPage>>
 
 /** Every shop's name, newest follow first, once the fresh buyer follows them all (as the login loads them). */
 let followed: string[] = []
+/** Their ids, in the same order. */
+let followedIds: number[] = []
 
 beforeEach(async () => {
   await standIn.reset()
@@ -26,6 +30,7 @@ beforeEach(async () => {
   shops.forEach((shop, n) => follow.run(uid, shop.id, start + n * 60))
   for (const shop of shops) store.commit('setUserFollowSeller', { isFollow: true, sellerId: shop.id })
   followed = shops.map((shop) => shop.shop_name).reverse()
+  followedIds = shops.map((shop) => shop.id).reverse()
 })
 
 const shownNames = (w: Wrapper) => w.findAll('.pav-seller-info__name').map((name) => name.text())
@@ -41,7 +46,7 @@ async function readNextPage(w: Wrapper): Promise<void> {
   const before = (await standIn.seen('/user_follow_sellers', 'GET')).length
   ;(w.vm.$refs.list as { loadMore(): void }).loadMore()
   await vi.waitFor(async () =>
-    expect((await standIn.seen('/user_follow_sellers', 'GET')).length).toBe(before + 1),
+    expect((await standIn.seen('/user_follow_sellers', 'GET')).length).toBeGreaterThan(before),
   )
   await vi.waitFor(() => expect(store.state.listLoadingShow).toBe(false))
 }
@@ -74,6 +79,21 @@ describe('the followed sellers page against the server', () => {
     const w = await openPage(MyAttention, '/packageA/pages/mine/my-attention')
     await vi.waitFor(() => expect(shownNames(w)).toHaveLength(10))
     for (const name of followed.slice(0, 10)) await toggle(w, name, '关注')
+    while (!allRead(w)) await readNextPage(w)
+    expect(shownNames(w)).toEqual(followed)
+  })
+
+  it('reads a page again when a follow changed while it was on its way', async () => {
+    const w = await openPage(MyAttention, '/packageA/pages/mine/my-attention')
+    await vi.waitFor(() => expect(shownNames(w)).toHaveLength(10))
+    const read = followsApi.get_user_follow_sellers
+    // The unfollow reaches the server before the page read, its answer the app after it.
+    vi.spyOn(followsApi, 'get_user_follow_sellers').mockImplementationOnce(async (query, held) => {
+      await http.post('/user_follow_sellers', { id: followedIds[3] })
+      const page = await read(query, held)
+      store.commit('setUserFollowSeller', { isFollow: false, sellerId: followedIds[3] })
+      return page
+    })
     while (!allRead(w)) await readNextPage(w)
     expect(shownNames(w)).toEqual(followed)
   })
