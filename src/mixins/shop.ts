@@ -34,6 +34,12 @@ export const userSellersInfoMixin = defineComponent({
     pageLoadingShow: true,
     userSellersInfo: {} as Partial<Seller> | number,
   }),
+  computed: {
+    /** The record held, or an empty one while none is (not read yet, or the shop closed). */
+    record(): Partial<Seller> {
+      return isObject(this.userSellersInfo) ? (this.userSellersInfo as Partial<Seller>) : {}
+    },
+  },
   methods: {
     /** Reads the record (`id`, and `scope` where given); a failure rejects and keeps what is held. */
     async _userSellersInfo(query: { id?: unknown; scope?: string }): Promise<Partial<Seller> | number> {
