@@ -36,8 +36,15 @@ export const followSellerListMixin = defineComponent({
     async _user_follow_sellers(query: Record<string, unknown> = {}): Promise<void> {
       const rows = this.user_follow_sellers.list
       if (!(Number(query.page_current) > 1) || !Array.isArray(rows)) {
-        this.user_follow_sellers = await get_user_follow_sellers(query, this.user_follow_sellers)
+        // A change heard while the page is on its way may be one the server served it before: it stays.
+        const heldChanges = this.sellerFollowChanges
         this.sellerFollowChanges = {}
+        try {
+          this.user_follow_sellers = await get_user_follow_sellers(query, this.user_follow_sellers)
+        } catch (error) {
+          this.sellerFollowChanges = { ...heldChanges, ...this.sellerFollowChanges }
+          throw error
+        }
         return
       }
       const size = Math.max(1, Number(query.page_size) || Number(this.user_follow_sellers.page_size) || 10)
@@ -50,6 +57,8 @@ export const followSellerListMixin = defineComponent({
         const onServer = rows.filter((row) => this.sellerFollowChanges[String(row.id)] !== false).length
         page = await get_user_follow_sellers({ ...query, page_current: Math.floor(onServer / size) + 1 })
       } while (changes !== this.sellerFollowChangeCount)
+      // The list was read again from its first page meanwhile: the page follows rows no longer held.
+      if (this.user_follow_sellers.list !== rows) return
       this.user_follow_sellers = {
         ...appendPage(this.user_follow_sellers, page, 'id'),
         page_max: page.page_max,
