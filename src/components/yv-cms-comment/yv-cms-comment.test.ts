@@ -1,9 +1,10 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { http } from '../../api/http'
 import { ApiError } from '../../api/http-instance'
 import { sys } from '../../platform'
-import { mountWithApp } from '../../testing/mount'
+import { mountWithApp, openPage } from '../../testing/mount'
 import { resetStore } from '../../testing/store'
 import { keyboardOffset } from './keyboard'
 import YvCmsComment from './yv-cms-comment.vue'
@@ -95,5 +96,20 @@ describe('the comment composer', () => {
     expect(w.find('.yv-cms-comment__mask--open').exists()).toBe(false)
     expect(w.find('textarea').element.value).toBe('还没写完')
     expect(post).not.toHaveBeenCalled()
+  })
+
+  it('lets a long text scroll in its box on a page, while a drag on the mask itself moves nothing', async () => {
+    const Host = defineComponent({
+      render: () => h(YvCmsComment, { type: 'article', post_id: 12, defaultPid: 0, isShare: false }),
+    })
+    const page = await openPage(Host, '/__test__/comment-bar')
+    await page.find('.yv-cms-comment__write').trigger('click')
+    const drag = (selector: string) => {
+      const event = new Event('touchmove', { bubbles: true, cancelable: true })
+      document.querySelector(selector)!.dispatchEvent(event)
+      return event.defaultPrevented
+    }
+    expect(drag('.vdl-page__layer .yv-cms-form textarea')).toBe(false)
+    expect(drag('.vdl-page__layer .yv-cms-comment__mask')).toBe(true)
   })
 })
