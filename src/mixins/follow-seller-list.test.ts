@@ -50,7 +50,8 @@ const shown = (vm: ReturnType<typeof mountList>) => (vm.user_follow_sellers.list
 /** Reads the next pages, as the list does on reaching the bottom, until the last one is held. */
 async function readOn(vm: ReturnType<typeof mountList>): Promise<void> {
   const held = () => vm.user_follow_sellers
-  while (Number(held().page_current) < Number(held().page_max))
+  // A list that reads no new row stands still: a few rounds more than the pages tell it so.
+  for (let reads = 0; Number(held().page_current) < Number(held().page_max) && reads < 10; reads++)
     await vm._user_follow_sellers({ page_size: SIZE, page_current: Number(held().page_current) + 1 })
 }
 
@@ -86,5 +87,16 @@ describe('the followed shops read a page at a time', () => {
     await first
     await readOn(vm)
     expect(shown(vm)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1))
+  })
+
+  it('reads on past a shop followed elsewhere, which the server puts before every row held', async () => {
+    server = Array.from({ length: 25 }, (_, i) => i + 1)
+    serve()
+    const vm = mountList()
+    await vm._user_follow_sellers({ page_size: SIZE })
+    server = [99, ...server]
+    store.commit('setUserFollowSeller', { sellerId: 99, isFollow: true })
+    await readOn(vm)
+    expect(shown(vm)).toEqual(server.slice(1))
   })
 })

@@ -7,9 +7,19 @@ import { appendPage, type PagedList } from '../data/_pub'
 const FOLLOW_MUTATION = 'setUserFollowSeller'
 
 /**
+ * How many rows of the server's list stand before the first one not held: the held rows still followed, and
+ * the shops followed since that are not held, which the server puts at the top.
+ */
+function followedBeforeNextRow(rows: Seller[], changes: Record<string, boolean>): number {
+  const held = new Set(rows.map((row) => String(row.id)))
+  const followedSince = Object.keys(changes).filter((id) => changes[id] && !held.has(id)).length
+  return rows.filter((row) => changes[String(row.id)] !== false).length + followedSince
+}
+
+/**
  * The followed shops, a page at a time. An unfollowed row stays in the list (the user may follow it again)
- * while it leaves the server's list, and a shop followed again moves to the top of it: a next page is read
- * from the first row that follows the held rows still followed, leaving out the rows already held.
+ * while it leaves the server's list, and a shop followed (again) moves to the top of it: a next page is read
+ * from the first row not held (`followedBeforeNextRow`), leaving out the rows already held.
  */
 export const followSellerListMixin = defineComponent({
   data: () => ({
@@ -54,7 +64,7 @@ export const followSellerListMixin = defineComponent({
       // change, so it is read again from the position as it now stands.
       do {
         changes = this.sellerFollowChangeCount
-        const onServer = rows.filter((row) => this.sellerFollowChanges[String(row.id)] !== false).length
+        const onServer = followedBeforeNextRow(rows, this.sellerFollowChanges)
         page = await get_user_follow_sellers({ ...query, page_current: Math.floor(onServer / size) + 1 })
       } while (changes !== this.sellerFollowChangeCount)
       // The list was read again from its first page meanwhile: the page follows rows no longer held.
