@@ -56,26 +56,34 @@ export const pageBase = defineComponent({
 })
 
 /**
- * The base of a page built on a paged list: `pageBase`, with reaching the bottom loading the next page of
- * the list and a pull-down refreshing it (on the pages the page table gives pull-down refresh). The
- * indicator stops when the list's refresh has ended, with rows or with a failure.
- *
- *   <yv-list ref="list" :list-data="rows" :opt-key="query" @action="loadRows">...</yv-list>
+ * The base of a page built on a paged list that handles its own pull-down: `pageBase`, with reaching the
+ * bottom loading the next page of the list (`<yv-list ref="list">`).
  */
-export const listPageBase = defineComponent({
+export const pagedListBase = defineComponent({
   mixins: [pageBase],
   onReachBottom() {
     this.pageList()?.loadMore()
-  },
-  onPullDownRefresh() {
-    const list = this.pageList()
-    // The list ends its refresh through the store's `setIsRefresh(false)`, which stops the indicator.
-    if (list) list.refresh()
-    else sys.stopPullDownRefresh()
   },
   methods: {
     pageList(): PageList | undefined {
       return this.$refs.list as PageList | undefined
     },
+  },
+})
+
+/**
+ * The base of a page built on a paged list: `pagedListBase`, with a pull-down refreshing the list (on the
+ * pages the page table gives pull-down refresh). The indicator stops when the list's refresh has ended, with
+ * rows or with a failure.
+ *
+ *   <yv-list ref="list" :list-data="rows" :opt-key="query" @action="loadRows">...</yv-list>
+ */
+export const listPageBase = defineComponent({
+  mixins: [pagedListBase],
+  onPullDownRefresh() {
+    const list = this.pageList()
+    // The list ends its refresh through the store's `setIsRefresh(false)`, which stops the indicator.
+    if (list) list.refresh()
+    else sys.stopPullDownRefresh()
   },
 })
