@@ -201,6 +201,34 @@ describe('creating an order at the stand-in amounts', () => {
     })
   })
 
+  it('shows the sellers of the order awaiting the payment, and preparing the goods once it is paid', async () => {
+    await setCart([{ pro_id: 3, num: 1 }])
+    const created = await post(body({ pro_id: [3] }))
+    const sends = async () =>
+      (
+        (await get(`/orders/${created.data.order_id}`)).data.info.seller as {
+          send: { status_text: string }
+        }[]
+      ).map((seller) => seller.send.status_text)
+    expect(await sends()).toEqual(['待付款'])
+    const paid = await caller(app, String(demoBuyer.id))
+      .inject({
+        method: 'POST',
+        url: '/v1/pay',
+        payload: {
+          pay_type: 2,
+          pay_func: 'money',
+          total_fee: created.data.total_fee,
+          order_id: created.data.order_id,
+          trade_type: 'APP',
+          use_money: 0,
+        },
+      })
+      .then((res) => res.json())
+    expect(paid).toMatchObject({ code: 1, data: { state: 'paid' } })
+    expect(await sends()).toEqual(['备货中'])
+  })
+
   it('adds goods to the earlier order on its own line, without an address', async () => {
     const reply = await post({
       pro_id: LINES.map((l) => l.pro_id),

@@ -174,9 +174,17 @@ export function unpaidOrder(db: Db, userId: number, orderId: number | string): O
   return order
 }
 
-/** Marks an order paid. */
+/** What a seller of a paid order that has not shipped yet is doing. */
+export const PREPARING = '备货中'
+
+/** Marks an order paid: its sellers, no longer awaiting the payment, prepare the goods. */
 export function markOrderPaid(db: Db, orderId: number): void {
   db.prepare('UPDATE orders SET status_pay = ? WHERE id = ?').run(PAID, orderId)
+  const { seller } = orderRecord(db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow)
+  if (seller?.length)
+    updateExtra(db, orderId, {
+      seller: seller.map((s) => ({ ...s, send: { ...s.send, status_text: PREPARING } })),
+    })
 }
 
 /** Writes fields of an order's `extra`. */
