@@ -183,6 +183,23 @@ describe('creating an order at the stand-in amounts', () => {
     expect(await post(body({ coupon_id: coupon.id }))).toMatchObject({ code: 0, message: '优惠券不可用' })
   })
 
+  it('gives the coupon back when the order is cancelled unpaid, so the next order can spend it', async () => {
+    const coupon = couponOf('满500减60')
+    app.db.prepare('UPDATE user_coupons SET state = 0 WHERE id = ?').run(coupon.id)
+    const created = await post(body({ coupon_id: coupon.id }))
+    expect(couponOf('满500减60').state).toBe(1)
+    const cancelled = await caller(app, String(demoBuyer.id))
+      .inject({ method: 'DELETE', url: `/v1/orders/${created.data.order_id}`, payload: { scope: 'cancel' } })
+      .then((res) => res.json())
+    expect(cancelled.code).toBe(1)
+    expect(couponOf('满500减60').state).toBe(0)
+    await setCart(LINES)
+    expect(await post(body({ coupon_id: coupon.id }))).toMatchObject({
+      code: 1,
+      data: { total_fee: '1762.26' },
+    })
+  })
+
   it('never asks less than 0.00, and refuses a coupon the goods do not reach', async () => {
     await setCart([{ pro_id: 3, num: 1 }])
     const big = app.db

@@ -35,6 +35,11 @@ export function spendCoupon(
   return new Decimal(held.money)
 }
 
+/** Gives a coupon an order spent back to its owner, unused (the order was cancelled before it was paid). */
+export function returnCoupon(db: Db, userId: number, couponId: number): void {
+  db.prepare('UPDATE user_coupons SET state = 0 WHERE id = ? AND user_id = ?').run(couponId, userId)
+}
+
 function sellersCovered(db: Db, offerId: number, sellerIds: readonly number[]): boolean {
   if (!sellerIds.length) return false
   return Boolean(

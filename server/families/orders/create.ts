@@ -11,7 +11,7 @@ import { goodsFees } from '../checkout/pricing'
 import { spendCoupon } from '../coupons/spend'
 import { NOT_IN_CART } from '../carts/routes'
 import { lineRowInsert } from './bought'
-import { FRESH_LINE, insertOrder, ownOrder, PAID, searchText, type OrderExtra } from './orders'
+import { FRESH_LINE, insertOrder, ownOrder, PAID, searchText, type SpentExtra } from './orders'
 
 export const CANNOT_ORDER = '商品已下架或库存不足，请返回购物车确认'
 export const AMOUNT_CHANGED = '订单金额已变化，请重新确认订单'
@@ -199,7 +199,7 @@ export function createOrder(db: Db, userId: number, body: OrderPost): OrderCreat
       : deliveryOf(db, userId, body, orderId)
     const wanted = new Set((body.order_note ?? []).map(Number))
     const notes = ORDER_NOTES.filter((note) => wanted.has(note.id))
-    const extra: OrderExtra & { parent_order_id?: number; order_note_ids?: number[] } = {
+    const extra: SpentExtra & { parent_order_id?: number; order_note_ids?: number[] } = {
       seller,
       seller_num: seller.length,
       goods_num: lines.length,
@@ -208,6 +208,7 @@ export function createOrder(db: Db, userId: number, body: OrderPost): OrderCreat
       fee_shipping: shippingFee.toFixed(2),
       fee_pack: packFee.toFixed(2),
       pay_coupon: coupon.toFixed(2),
+      ...(body.coupon_id ? { user_coupon_id: Number(body.coupon_id) } : {}),
       premium_buyer: premium.toFixed(2),
       pack_num: Number(fees?.pack_info.pack_num ?? body.pack_num ?? 0),
       pack_name: fees?.pack_info.pack_name ?? body.pack_name ?? '',

@@ -38,6 +38,9 @@ export type OrderExtra = Partial<
   Omit<Order, 'id' | 'order_sn' | 'order_amount' | 'status' | 'status_pay' | 'status_shipping' | 'created_at'>
 >
 
+/** The fields of an order kept in `extra`, with the held coupon its amount spent (none without a coupon). */
+export type SpentExtra = OrderExtra & { user_coupon_id?: number }
+
 /** What a new order holds until its sellers, delivery and flags are known. */
 const BLANK: Omit<
   Order,

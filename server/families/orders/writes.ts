@@ -7,7 +7,8 @@ import { ReplyFailure, ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
 import { createOrder } from './create'
 import { AT_SITE, isApproved, ownSite, requireOwnSite } from '../auto-sites/sites'
-import { ownOrder, PAID, REFUNDED, updateExtra, type OrderExtra } from './orders'
+import { ownOrder, PAID, REFUNDED, updateExtra, type OrderExtra, type SpentExtra } from './orders'
+import { returnCoupon } from '../coupons/spend'
 
 const Digits = Type.String({ pattern: '^[0-9]{1,13}$' })
 const Id = Type.Union([Digits, Type.Integer({ minimum: 1, maximum: 9_999_999_999_999 })])
@@ -79,7 +80,11 @@ const WRITES: Record<
   cancel: {
     allowed: (order) => isLive(order) && order.status_pay === 0,
     refused: '只能取消待付款的订单',
-    apply: (db, order) => db.prepare('UPDATE orders SET status = 2 WHERE id = ?').run(order.id),
+    apply: (db, order, userId) => {
+      db.prepare('UPDATE orders SET status = 2 WHERE id = ?').run(order.id)
+      const coupon = (order as SpentExtra).user_coupon_id
+      if (coupon) returnCoupon(db, userId, coupon)
+    },
   },
   del: {
     allowed: (order) => [2, 3, 4].includes(order.status),
