@@ -43,6 +43,34 @@ test('tabs switch, a page opens and closes, and the browser back pops the stack'
   expect(await page.evaluate(() => (window as any).__vandrel.stack().length)).toBe(2)
 })
 
+test('a hash typed into the address opens its page on top, and the browser back pops it', async ({
+  page,
+}) => {
+  const stackSize = () => page.evaluate(() => (window as any).__vandrel.stack().length as number)
+  await page.goto('/')
+  await closeHomePopup(page)
+  await page.goto('/#/__test__/stack-probe?depth=1')
+  await expect(page.getByRole('heading', { name: '页面 1' })).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/__test__/stack-probe?depth=2'))
+  await expect(page.getByRole('heading', { name: '页面 2' })).toBeVisible()
+  expect(await stackSize()).toBe(3)
+  // A path of no page keeps the pages, and the address names the top page again.
+  await page.evaluate(() => (location.hash = '#/no/such/page'))
+  await expect(page).toHaveURL(/#\/__test__\/stack-probe\?depth=2$/)
+  expect(await stackSize()).toBe(3)
+
+  await page.goBack()
+  await expect(page.getByRole('heading', { name: '页面 1' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/__test__\/stack-probe\?depth=1$/)
+  await page.goBack()
+  await expect(page.locator('.vdl-tabbar__item[aria-current="page"]')).toHaveText('首页')
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  expect(await stackSize()).toBe(1)
+  // No step of the app is left behind: the next back leaves it.
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
+})
+
 test('start-up sends one time, one token, one area and one configuration request', async ({ page }) => {
   const counts: Record<string, number> = {}
   page.on('request', (req) => {

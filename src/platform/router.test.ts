@@ -327,6 +327,84 @@ describe('page stack', () => {
     vi.restoreAllMocks()
   })
 
+  describe('the browser history', () => {
+    /** Where the stack and the address settle: the pages and the hash, once no back of the router is on its way. */
+    const settles = (stack: string[]) =>
+      vi.waitFor(() => {
+        expect(routes()).toEqual(stack)
+        expect(location.hash).toBe(`#${sys.getCurrentPages().at(-1)?.fullPath}`)
+        // The bottom page's entry is the browser's current one exactly when one page is open.
+        expect((history.state as { depth: number }).depth > 0).toBe(stack.length > 1)
+      })
+    const started = async (...above: string[]) => {
+      resetRouter()
+      history.replaceState(null, '', '/')
+      await startRouter()
+      for (const url of above) await sys.navigateTo({ url })
+      log.length = 0
+    }
+    const typeHash = (hash: string) => {
+      location.hash = hash
+    }
+    const home = 'pages/home/index'
+    const details = 'packageA/pages/deal/details'
+    const prolist = 'packageA/pages/deal/prolist'
+
+    it.each([
+      ['the home tab', [], [home, details]],
+      ['a page open', ['/packageA/pages/deal/prolist'], [home, prolist, details]],
+    ])(
+      'opens the page a hash the app did not set names, on %s, and back pops it',
+      async (_on, above, stack) => {
+        await started(...above)
+        typeHash('#/packageA/pages/deal/details?pid=9')
+        await settles(stack)
+        expect(sys.getCurrentPages().at(-1)?.options).toEqual({ pid: '9' })
+        for (let open = stack.length - 1; open > 0; open--) {
+          history.back()
+          await settles(stack.slice(0, open))
+        }
+        expect(log).not.toContain('home:unload')
+      },
+    )
+
+    it.each([
+      ['names no page', '#/packageA/pages/nowhere?a=1'],
+      ['is no page path', '#section-2'],
+    ])('keeps the pages and the address of the top page for a hash that %s', async (_name, hash) => {
+      await started('/packageA/pages/deal/prolist')
+      typeHash(hash)
+      await settles([home, prolist])
+      history.back()
+      await settles([home])
+    })
+
+    it('switches to a tab page a hash names', async () => {
+      await started('/packageA/pages/deal/prolist')
+      typeHash('#/pages/deal/index')
+      await settles(['pages/deal/index'])
+    })
+
+    it('asks a guarded page about a real back only, and a forward opens nothing again', async () => {
+      await started('/__test__/guarded')
+      typeHash('#/packageA/pages/deal/details')
+      await settles([home, '__test__/guarded', details])
+      history.back()
+      await settles([home, '__test__/guarded'])
+      expect(log.filter((line) => line.startsWith('back:'))).toEqual([])
+      history.back()
+      await vi.waitFor(() =>
+        expect(log.filter((line) => line.startsWith('back:'))).toEqual(['back:backbutton']),
+      )
+      await settles([home, '__test__/guarded'])
+      ;(sys.getCurrentPages().at(-1) as unknown as { keep: boolean }).keep = false
+      history.back()
+      await settles([home])
+      history.forward()
+      await settles([home])
+    })
+  })
+
   describe('onBackPress', () => {
     const guarded = () => sys.getCurrentPages().at(-1) as unknown as { keep: boolean }
     const openGuarded = async () => {

@@ -475,54 +475,105 @@ export function pageOfInstance(vm: ComponentPublicInstance | null | undefined): 
 // ---- browser history ------------------------------------------------------------
 
 /**
- * The hash mirrors the top page. One extra history entry is kept while more than one page is open,
- * so the browser's back button pops the stack instead of leaving the app.
+ * The hash mirrors the top page. While more than one page is open the current history entry is one of ours
+ * above the entry of the bottom page, so the browser's back pops the stack instead of leaving the app. Our
+ * entries carry their depth above that bottom entry (0 is the bottom one), which tells a back from a forward.
+ * An entry the browser made for a hash the app did not set (typed or pasted into the address, or set by a
+ * link) opens the page it names.
  */
-let armed = false
+let routing = false
+/** The depth of the current history entry. */
+let depth = 0
+/** Backs of our own on their way; the entry they land on is set once they have. */
 let ignorePop = 0
 
 function hashOf(rec: PageRecord | undefined): string {
   return rec ? `#${rec.fullPath}` : '#/'
 }
 
+function entryState(entryDepth: number) {
+  return { vandrel: entryDepth > 0 ? 'top' : 'base', depth: entryDepth }
+}
+
+/** The depth of the current entry, or undefined for an entry the app did not make. */
+function currentEntryDepth(): number | undefined {
+  const state: unknown = history.state
+  if (typeof state !== 'object' || state === null) return undefined
+  const { vandrel, depth: own } = state as { vandrel?: unknown; depth?: unknown }
+  if (vandrel === 'base') return 0
+  if (vandrel !== 'top') return undefined
+  return typeof own === 'number' && own > 0 ? own : 1
+}
+
+function markEntry(hash: string): void {
+  history.replaceState(entryState(depth), '', hash)
+}
+
+/** Steps back off the current entry; the entry landed on is set then. */
+function leaveEntry(): void {
+  ignorePop++
+  history.back()
+}
+
 /** While the first pages open, the URL keeps naming the page asked for, so a reload then still opens it. */
 let starting = false
 
 function afterChange(): void {
-  if (typeof history === 'undefined' || starting) return
+  if (!routing || starting || ignorePop > 0) return
   const hash = hashOf(topPage())
-  if (host.stack.length > 1 && !armed) {
-    history.pushState({ vandrel: 'top' }, '', hash)
-    armed = true
-  } else if (host.stack.length <= 1 && armed) {
-    armed = false
-    ignorePop++
-    history.back()
-    // The hash of the base entry is set once the back has landed.
-    pendingHash = hash
-  } else {
-    history.replaceState(history.state, '', hash)
-  }
+  if (host.stack.length > 1) {
+    if (depth > 0) markEntry(hash)
+    else {
+      depth = 1
+      history.pushState(entryState(depth), '', hash)
+    }
+  } else if (depth > 0) leaveEntry()
+  else markEntry(hash)
 }
 
-let pendingHash: string | null = null
-
 function onPopState(): void {
+  const landed = currentEntryDepth()
   if (ignorePop > 0) {
     ignorePop--
-    if (pendingHash) history.replaceState(history.state, '', pendingHash)
-    pendingHash = null
+    depth = landed ?? 0
+    afterChange()
     return
   }
-  if (!armed) return
-  armed = false
+  if (landed === undefined) {
+    openFromHash()
+    return
+  }
+  const from = depth
+  depth = landed
+  // A back is the system back key; a forward opens nothing again, the hash keeps naming the top page.
+  if (landed < from) void pressBack().finally(afterChange)
+  else afterChange()
+}
+
+/**
+ * The browser's entry for a hash the app did not set: it becomes ours, above the one it follows, and the page
+ * it names opens on top (a tab page is switched to). A hash that names no page, or one that fails to open,
+ * leaves the pages as they are and the browser back on the entry before.
+ */
+function openFromHash(): void {
+  const target = decodeHashTarget(location.hash)
   const top = topPage()
-  if (host.stack.length <= 1 || backPressCancels('backbutton')) {
-    history.pushState({ vandrel: 'top' }, '', hashOf(top))
-    armed = host.stack.length > 1
+  // The address of the top page again: the browser replaced the current entry by the same address.
+  if (top && target === top.fullPath) {
+    markEntry(hashOf(top))
     return
   }
-  void serial(async () => backNow(1))
+  depth++
+  markEntry(location.hash)
+  const route = target && parsePageUrl(target, '').route
+  if (!route) {
+    leaveEntry()
+    return
+  }
+  const opened = isTabBarPage(`/${route}`) ? switchTab({ url: target }) : navigateTo({ url: target })
+  void Promise.resolve(opened).then(afterChange, () => {
+    if (ignorePop === 0 && depth > 0) leaveEntry()
+  })
 }
 
 let firstPaint: Promise<void> | undefined
@@ -541,13 +592,15 @@ export function firstPagePainted(): Promise<void> {
  */
 export function startRouter(): Promise<unknown> {
   if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState)
+  routing = typeof history !== 'undefined'
+  depth = 0
   const entry = `/${entryPagePath}`
   const fromHash = typeof location !== 'undefined' ? decodeHashTarget(location.hash) : ''
   const route = parsePageUrl(fromHash, '').route
   const target = fromHash && entryOf(route) ? fromHash : ''
   const onTop = !!target && route !== entryPagePath && !isTabBarPage(`/${route}`)
   const first = target && !onTop ? target : entry
-  if (typeof history !== 'undefined') history.replaceState({ vandrel: 'base' }, '', `#${target || entry}`)
+  if (typeof history !== 'undefined') history.replaceState(entryState(0), '', `#${target || entry}`)
   starting = true
   const started = serial(() => relaunchNow(first)).catch(() => serial(() => relaunchNow(entry)))
   firstPaint = started.then(firstContentfulPaint, () => undefined)
@@ -569,10 +622,10 @@ function decodeHashTarget(hash: string): string {
 export function resetRouter(): void {
   closeAll()
   host.tabBarHidden = false
-  armed = false
+  routing = false
+  depth = 0
   starting = false
   ignorePop = 0
-  pendingHash = null
   firstPaint = undefined
   if (typeof window !== 'undefined') window.removeEventListener('popstate', onPopState)
 }
