@@ -41,6 +41,22 @@ describe('the customer-service entry', () => {
     expect(w.findAll('.service-part__text').map((t) => t.text())).toEqual(['电话客服', '在线客服'])
   })
 
+  it.each(['serviceNumberServiceTo', 'serviceNumber', 'serviceTo'])(
+    'as %s, gives a class from its page a root while it reads the configuration and once read, without a warning',
+    async (type) => {
+      const warn = vi.spyOn(console, 'warn')
+      const w = mountWithApp(ServiceCenter, {
+        props: { currentServiceKey: 'order', type },
+        attrs: { class: 'page-gap' },
+      })
+      expect(w.classes()).toEqual(['service-center--loading', 'page-gap'])
+      await vi.waitFor(() => expect(w.find('.service-part').exists()).toBe(true))
+      expect(w.classes()).toContain('page-gap')
+      expect(w.find('.service-center--loading').exists()).toBe(false)
+      expect(warn.mock.calls.filter(([message]) => String(message).includes('[Vue warn]'))).toEqual([])
+    },
+  )
+
   it('shows default icons without texts for a place the configuration lacks, and opens the service centre', async () => {
     const navigate = navigations()
     const w = await mountEntry({ currentServiceKey: 'nowhere' })
