@@ -3,9 +3,15 @@ import type { AppStore } from '../../store'
 
 export type ListQuery = Record<string, unknown>
 
+/** Tells whether a read's outcome still counts: false once a later read superseded it. */
+export type ReadCheck = () => boolean
+
+/** The check of a read nothing supersedes. */
+export const alwaysCurrent: ReadCheck = () => true
+
 /** A read of the first page (one without a page number, or one of 1 and below). */
-export function isFirstPage(query: ListQuery): boolean {
-  return !(Number(query.page_current) > 1)
+export function isFirstPage(query: ListQuery, pageKey = 'page_current'): boolean {
+  return !(Number(query[pageKey]) > 1)
 }
 
 /**
@@ -20,9 +26,9 @@ export function latestPages() {
     supersede(): void {
       round += 1
     },
-    /** Starts a read of `query`; the check tells whether its outcome still counts. */
-    begin(query: ListQuery): () => boolean {
-      if (isFirstPage(query)) round += 1
+    /** Starts a read of `query` (its page number under `pageKey`); the check tells whether it still counts. */
+    begin(query: ListQuery, pageKey?: string): ReadCheck {
+      if (isFirstPage(query, pageKey)) round += 1
       const own = round
       return () => own === round
     },

@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mountWithApp } from '../../testing/mount'
 import { createAppStore, type AppStore } from '../../store'
 import YvList from './yv-list.vue'
+import type { ReadCheck } from './list-paging'
 import YvListWallet from './yv-list-wallet'
 
 enableAutoUnmount(afterEach)
@@ -37,8 +38,9 @@ interface Pending {
 }
 
 /**
- * A page around the list. Its loader answers when the test says so; `store` decides how an arrived
- * page is kept (the wallet's withdrawal records always append).
+ * A page around the list. Its loader answers when the test says so; `keep` decides how an arrived
+ * page is kept (the wallet's withdrawal records always append). A reply of a read the list superseded is
+ * dropped, its failure too.
  */
 interface PageOptions {
   keep?: (held: Paged, page: Paged) => Paged
@@ -62,7 +64,7 @@ function mountPage(list: Component, props: Query = {}, options: PageOptions = {}
   const Page = defineComponent({
     data: () => ({ rows: {} as Paged, optKey: { ...options.optKey } as Query }),
     methods: {
-      load(query: Query) {
+      load(query: Query, isCurrent: ReadCheck) {
         const ended = () => {
           if (loader === 'silent') this.$store.commit('set', { name: 'listLoadingShow', value: false })
         }
@@ -70,13 +72,16 @@ function mountPage(list: Component, props: Query = {}, options: PageOptions = {}
           requests.push({
             query,
             arrive: async (page = serverPage(query)) => {
-              this.rows = keep(this.rows, page)
-              ended()
+              if (isCurrent()) {
+                this.rows = keep(this.rows, page)
+                ended()
+              }
               resolve()
               await flushPromises()
             },
             fail: async (err = new Error('网络错误')) => {
-              if (loader === 'silent') {
+              if (!isCurrent()) resolve()
+              else if (loader === 'silent') {
                 ended()
                 resolve()
               } else reject(err)
@@ -298,6 +303,64 @@ describe('yvList refresh', () => {
     expect(page.wrapper.find('.list-refresh').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect(page.wrapper.find('.list-refresh').exists()).toBe(false)
+  })
+})
+
+describe('yvList reads superseded by a first page', () => {
+  /** Holds page 1 and a next page on its way, then starts `supersede`, a refresh or a new query. */
+  async function nextPageOnItsWay(supersede: (page: ReturnType<typeof mountPage>) => unknown) {
+    const page = mountPage(YvList)
+    await page.start()
+    await page.requests[0].arrive()
+    page.listVm().loadMore()
+    await flushPromises()
+    supersede(page)
+    await flushPromises()
+    const [, next, first] = page.requests
+    return { page, next, first }
+  }
+  const refresh = (page: ReturnType<typeof mountPage>) => page.listVm().refresh()
+  const newQuery = (page: ReturnType<typeof mountPage>) => (page.vm.optKey = { scope: 'mine' })
+
+  it.each([
+    ['a refresh', 'answered first', refresh, true],
+    ['a refresh', 'answered last', refresh, false],
+    ['a new query', 'answered first', newQuery, true],
+    ['a new query', 'answered last', newQuery, false],
+  ])('drops a next page started before %s, its first page %s', async (_s, _o, supersede, firstFirst) => {
+    const { page, next, first } = await nextPageOnItsWay(supersede)
+    expect(first.query.page_current ?? 1).toBe(1)
+    if (firstFirst) await first.arrive()
+    await next.arrive()
+    if (!firstFirst) await first.arrive()
+
+    expect(page.ids()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
+    expect(page.vm.rows.page_current).toBe(1)
+    expect(page.store.state.listLoadingShow).toBe(false)
+    page.listVm().loadMore()
+    await flushPromises()
+    expect(page.requests.at(-1)?.query.page_current).toBe(2)
+    await page.requests.at(-1)?.arrive()
+    expect(page.ids()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+  })
+
+  it('keeps loading and reports nothing when the dropped next page fails', async () => {
+    const { page, next, first } = await nextPageOnItsWay(refresh)
+    await next.fail()
+    expect(page.errorHandler).not.toHaveBeenCalled()
+    expect(page.store.state.isRefresh).toBe(true)
+    await first.arrive()
+    expect(page.store.state.listLoadingShow).toBe(false)
+  })
+
+  it('asks for no next page while a refresh is on its way', async () => {
+    const page = mountPage(YvList)
+    await page.start()
+    await page.requests[0].arrive()
+    page.listVm().refresh()
+    page.listVm().loadMore()
+    await flushPromises()
+    expect(page.requests.map((r) => r.query.page_current)).toEqual([undefined, 1])
   })
 })
 
