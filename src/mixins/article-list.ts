@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { get_articles, type Article } from '../api/cms'
+import { alwaysCurrent, type ReadCheck } from '../components/yv-list/list-paging'
 import type { PagedList } from '../data/_pub'
 import { checkApi } from '../data/config'
 
@@ -10,11 +11,18 @@ export const articleListMixin = defineComponent({
     articles: {} as Partial<PagedList<Article>>,
   }),
   methods: {
-    /** Merges the next page (by `params`) into `articles`; the cover goes once the first answer is in. */
-    async _articles(params: Record<string, unknown> = {}): Promise<void> {
+    /**
+     * Merges the next page (by `params`) into `articles` while the read counts (`isCurrent`); the cover goes
+     * once the first answer is in.
+     */
+    async _articles(
+      params: Record<string, unknown> = {},
+      isCurrent: ReadCheck = alwaysCurrent,
+    ): Promise<void> {
       await checkApi()
       try {
-        this.articles = await get_articles(params, this.articles)
+        const page = await get_articles(params, this.articles)
+        if (isCurrent()) this.articles = page
       } finally {
         this.pageLoadingShow = false
       }

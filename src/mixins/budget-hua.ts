@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { get_hua_categorys, get_huas, type Hua, type HuaCategory } from '../api/catalogue'
+import { alwaysCurrent, type ReadCheck } from '../components/yv-list/list-paging'
 import type { PagedList } from '../data/_pub'
 
 type Query = Record<string, unknown>
@@ -21,9 +22,11 @@ export const budgetHuaMixin = defineComponent({
       if (!Array.isArray(list)) throw new TypeError('category reply holds no list')
       this.hua_categorys = [{ ...OFTEN_TAB }, ...list]
     },
-    /** One page of varieties into `huas`; a failure rejects and keeps the rows held. */
-    async _huas(params: Query = {}): Promise<void> {
-      this.huas = await get_huas(params, this.huas)
+    /** One page of varieties into `huas` while the read counts; a failure rejects and keeps the rows held. */
+    async _huas(params: Query = {}, isCurrent: ReadCheck = alwaysCurrent): Promise<void> {
+      const page = await get_huas(params, this.huas)
+      if (!isCurrent()) return
+      this.huas = page
       this.$store.commit('set', { name: 'listLoadingShow', value: false })
       this.pageLoadingShow = false
     },

@@ -15,6 +15,7 @@ import { get_user_coupons, type UserCoupon } from '../api/coupons'
 import { get_before_orders, get_orders } from '../api/orders'
 import type { Order } from '../api/wire/orders'
 import { REPLY_CODE } from '../api/wire/reply'
+import { alwaysCurrent, type ReadCheck } from '../components/yv-list/list-paging'
 import type { PagedList } from '../data/_pub'
 import { toast } from '../kit/kit-object'
 import { sys } from '../platform'
@@ -121,9 +122,11 @@ export const checkoutDataMixin = defineComponent({
         this.packs = { message: messageOf(error) || PACK_FAILURE, fail: true }
       }
     },
-    /** One page of the coupon list, merged into the held pages. */
-    async _user_coupons(query: Query = {}): Promise<void> {
-      this.user_coupons = await get_user_coupons(query, this.heldCoupons())
+    /** One page of the coupon list, merged into the held pages while the read counts. */
+    async _user_coupons(query: Query = {}, isCurrent: ReadCheck = alwaysCurrent): Promise<void> {
+      const page = await get_user_coupons(query, this.heldCoupons())
+      if (!isCurrent()) return
+      this.user_coupons = page
       this.pageLoadingShow = false
     },
     /** The best coupon and the number of usable coupons. */

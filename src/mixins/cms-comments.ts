@@ -12,6 +12,7 @@ import type { ApiReply } from '../api/wire/reply'
 import { mergePage, type PagedList } from '../data/_pub'
 import { isObject } from '../utils/records'
 import { editCompletionsList } from './page-helpers'
+import { alwaysCurrent, type ReadCheck } from '../components/yv-list/list-paging'
 
 /** What a failed post shows when the failure brings no message. */
 export const COMMENT_FAILED = '评论失败，请稍后重试'
@@ -47,9 +48,10 @@ export const cmsCommentsMixin = defineComponent({
      * One page (by `params`) merged into `cmsComments` as held when it arrives, leaving out rows already held;
      * rejects with the failure and keeps what is held.
      */
-    async _cmsComments(params: Record<string, unknown>): Promise<void> {
+    async _cmsComments(params: Record<string, unknown>, isCurrent: ReadCheck = alwaysCurrent): Promise<void> {
       // Read alone and merged on arrival: the held list may have changed while the page was on its way.
       const page = await get_cmsComments(params, {})
+      if (!isCurrent()) return
       this.cmsComments = mergePage(this.cmsComments, page, 'id')
     },
     /**

@@ -10,6 +10,7 @@ import {
   type HuaTag,
 } from '../api/catalogue'
 import type { MenuBanner } from '../api/wire/config'
+import { alwaysCurrent, type ReadCheck } from '../components/yv-list/list-paging'
 import type { PagedList } from '../data/_pub'
 import { get_menu_banners } from '../data/config'
 import { asMenuLinks, menuEntries, type MenuEntry, type MenuLink } from '../data/deal-query'
@@ -51,11 +52,11 @@ export const dealMenuMixin = defineComponent({
   },
   methods: {
     /** A page of varieties merged into `huas`; the page's loading ends with it. Failures reach the list. */
-    async _huas(query: HuaQuery): Promise<void> {
+    async _huas(query: HuaQuery, isCurrent: ReadCheck = alwaysCurrent): Promise<void> {
       const asked = selectionOf(query)
       // A copy: a later page is appended to the list it is given, which must stay as shown until it is kept.
       const page = await get_huas(query, { ...this.huas, list: [...(this.huas.list ?? [])] })
-      if (asked !== selectionOf(this.optKey)) return
+      if (asked !== selectionOf(this.optKey) || !isCurrent()) return
       this.huas = page
       this.$store.commit('set', { name: 'listLoadingShow', value: false })
       this.pageLoadingShow = false

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { get_user_follow_sellers } from '../api/follows'
 import type { Seller } from '../api/wire/catalogue'
+import { alwaysCurrent, type ReadCheck } from '../components/yv-list/list-paging'
 import { appendPage, type PagedList } from '../data/_pub'
 
 /** The store mutation every follow button commits once the server took the change. */
@@ -42,17 +43,28 @@ export const followSellerListMixin = defineComponent({
     this.stopSellerFollowWatch?.()
   },
   methods: {
-    /** Merges the page the query asks for into `user_follow_sellers`; a failure reaches the caller. */
-    async _user_follow_sellers(query: Record<string, unknown> = {}): Promise<void> {
+    /**
+     * Merges the page the query asks for into `user_follow_sellers` while the read counts (`isCurrent`); a
+     * failure reaches the caller.
+     */
+    async _user_follow_sellers(
+      query: Record<string, unknown> = {},
+      isCurrent: ReadCheck = alwaysCurrent,
+    ): Promise<void> {
       const rows = this.user_follow_sellers.list
       if (!(Number(query.page_current) > 1) || !Array.isArray(rows)) {
         // A change heard while the page is on its way may be one the server served it before: it stays.
         const heldChanges = this.sellerFollowChanges
         this.sellerFollowChanges = {}
+        // The held rows stay: so do the changes heard since they arrived.
+        const keepHeldChanges = () =>
+          (this.sellerFollowChanges = { ...heldChanges, ...this.sellerFollowChanges })
         try {
-          this.user_follow_sellers = await get_user_follow_sellers(query, this.user_follow_sellers)
+          const page = await get_user_follow_sellers(query, this.user_follow_sellers)
+          if (isCurrent()) this.user_follow_sellers = page
+          else keepHeldChanges()
         } catch (error) {
-          this.sellerFollowChanges = { ...heldChanges, ...this.sellerFollowChanges }
+          keepHeldChanges()
           throw error
         }
         return
@@ -66,9 +78,9 @@ export const followSellerListMixin = defineComponent({
         changes = this.sellerFollowChangeCount
         const onServer = followedBeforeNextRow(rows, this.sellerFollowChanges)
         page = await get_user_follow_sellers({ ...query, page_current: Math.floor(onServer / size) + 1 })
-      } while (changes !== this.sellerFollowChangeCount)
+      } while (changes !== this.sellerFollowChangeCount && isCurrent())
       // The list was read again from its first page meanwhile: the page follows rows no longer held.
-      if (this.user_follow_sellers.list !== rows) return
+      if (!isCurrent() || this.user_follow_sellers.list !== rows) return
       this.user_follow_sellers = {
         ...appendPage(this.user_follow_sellers, page, 'id'),
         page_max: page.page_max,

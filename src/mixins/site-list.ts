@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { failureMessage } from '../api/outcome'
 import type { PagedList } from '../data/_pub'
+import { alwaysCurrent, type ReadCheck } from '../components/yv-list/list-paging'
 import { listPageBase } from './page-base'
 
 type Query = Record<string, unknown>
@@ -39,12 +40,19 @@ export const siteListMixin = defineComponent({
     },
   },
   methods: {
-    /** Reads one page; keeps the list on success and the failure otherwise. */
-    async readSiteList(reader: SiteListReader, query: Query): Promise<void> {
+    /** Reads one page; keeps the list on success and the failure otherwise, while the read counts. */
+    async readSiteList(
+      reader: SiteListReader,
+      query: Query,
+      isCurrent: ReadCheck = alwaysCurrent,
+    ): Promise<void> {
       this.listFailure = undefined
       try {
-        this.siteList = await reader(query, this.siteList)
+        const page = await reader(query, this.siteList)
+        if (!isCurrent()) return
+        this.siteList = page
       } catch (error) {
+        if (!isCurrent()) return
         this.listFailure = error ?? {}
       }
       this.$store.commit('set', { name: 'listLoadingShow', value: false })

@@ -3,6 +3,7 @@ import { http } from '../api/http'
 import { failureMessage } from '../api/outcome'
 import { get_permission_list, get_total_permission } from '../api/user-rights'
 import type { UserCallBody, UserCallResult, UserRight } from '../api/wire/user-rights'
+import { alwaysCurrent, type ReadCheck } from '../components/yv-list/list-paging'
 import type { PagedList } from '../data/_pub'
 import { toast } from '../kit/kit-object'
 import { store } from '../store'
@@ -24,14 +25,19 @@ export const userRightsMixin = defineComponent({
       return isObject(data) ? (data as Partial<UserCallResult>) : {}
     },
     /** One page of the list; a failure ends the list's load, shows its message and keeps the rows held. */
-    async _permission_list(query: Record<string, unknown> = {}): Promise<void> {
+    async _permission_list(
+      query: Record<string, unknown> = {},
+      isCurrent: ReadCheck = alwaysCurrent,
+    ): Promise<void> {
       try {
-        this.telPermissionList = await get_permission_list(query, this.telPermissionList)
+        const page = await get_permission_list(query, this.telPermissionList)
+        if (!isCurrent()) return
+        this.telPermissionList = page
       } catch (error) {
+        if (!isCurrent()) return
         toast(failureMessage(error), 2000)
-      } finally {
-        store.commit('set', { name: 'listLoadingShow', value: false })
       }
+      store.commit('set', { name: 'listLoadingShow', value: false })
     },
     /** The unlocks held; a failure shows its message and keeps what was held. */
     async _get_total_permission(): Promise<void> {

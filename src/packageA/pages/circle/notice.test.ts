@@ -1,6 +1,8 @@
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get_articles } from '../../../api/cms'
 import { ApiError } from '../../../api/http'
+import { mergePage, type PagedList } from '../../../data/_pub'
 import { sys } from '../../../platform'
 import { openPage } from '../../../testing/mount'
 import { resetStore } from '../../../testing/store'
@@ -73,5 +75,43 @@ describe('the notice list', () => {
     expect(w.find('.error-empty--full').exists()).toBe(false)
     await w.find('.notice-list__failed button').trigger('click')
     await vi.waitFor(() => expect(w.findAll('.yv-article-item')).toHaveLength(2))
+  })
+
+  it('drops a next page answered after a pull-down read the list again', async () => {
+    const pageOf = (n: number) => ({
+      ...page('notice'),
+      list: [article(n * 10 + 1, 'notice'), article(n * 10 + 2, 'notice')],
+      page_current: n,
+      page_max: 2,
+      record_count: 4,
+    })
+    let answerNextPage: (() => void) | null = null
+    let nextPageHeld = false
+    vi.mocked(get_articles).mockImplementation(async (query, held) => {
+      const n = Number(query?.page_current) || 1
+      if (n === 2 && !nextPageHeld) {
+        nextPageHeld = true
+        await new Promise<void>((answer) => (answerNextPage = answer))
+      }
+      return mergePage(held as PagedList, pageOf(n)) as never
+    })
+    const w = await openPage(CircleNotice, '/packageA/pages/circle/notice?category_id=5')
+    const titles = () => w.findAll('.yv-article-item').map((item) => item.text())
+    await vi.waitFor(() => expect(titles()).toHaveLength(2))
+    const list = w.vm.$refs.list as { loadMore(): void }
+    list.loadMore()
+    await vi.waitFor(() => expect(get_articles).toHaveBeenCalledTimes(2))
+    await sys.startPullDownRefresh()
+    await vi.waitFor(() => expect(get_articles).toHaveBeenCalledTimes(3))
+    await vi.waitFor(() => expect(w.vm.$store.state.listLoadingShow).toBe(false))
+    const firstPage = titles()
+
+    answerNextPage?.()
+    await flushPromises()
+    expect(titles()).toEqual(firstPage)
+    expect(titles()).toHaveLength(2)
+    list.loadMore()
+    await vi.waitFor(() => expect(titles()).toHaveLength(4))
+    expect(new Set(titles()).size).toBe(4)
   })
 })
