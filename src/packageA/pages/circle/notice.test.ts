@@ -85,13 +85,13 @@ describe('the notice list', () => {
       page_max: 2,
       record_count: 4,
     })
-    let answerNextPage: (() => void) | null = null
-    let nextPageHeld = false
+    // The first read of page 2 is answered when the test says so.
+    const nextPage = { held: false, answer: () => {} }
     vi.mocked(get_articles).mockImplementation(async (query, held) => {
       const n = Number(query?.page_current) || 1
-      if (n === 2 && !nextPageHeld) {
-        nextPageHeld = true
-        await new Promise<void>((answer) => (answerNextPage = answer))
+      if (n === 2 && !nextPage.held) {
+        nextPage.held = true
+        await new Promise<void>((answer) => (nextPage.answer = answer))
       }
       return mergePage(held as PagedList, pageOf(n)) as never
     })
@@ -106,7 +106,7 @@ describe('the notice list', () => {
     await vi.waitFor(() => expect(w.vm.$store.state.listLoadingShow).toBe(false))
     const firstPage = titles()
 
-    answerNextPage?.()
+    nextPage.answer()
     await flushPromises()
     expect(titles()).toEqual(firstPage)
     expect(titles()).toHaveLength(2)
