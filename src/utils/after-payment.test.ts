@@ -27,6 +27,7 @@ const stack = vi.hoisted(() => {
     redirectTo: open('redirectTo'),
     reLaunch: open('reLaunch'),
     switchTab: open('switchTab'),
+    $emit: (name: string, payload: unknown) => calls.push(`$emit ${name} ${JSON.stringify(payload)}`),
   }
   return { pages, calls, sys }
 })
@@ -80,6 +81,14 @@ describe('afterPaymentTo', () => {
     await afterPaymentTo(kind)
     expect(stack.calls).toEqual(calls)
     expect(stack.pages).toEqual(after)
+  })
+})
+
+describe('afterPaymentTo an order payment', () => {
+  it('tells the order list it returns to that the paid order changed', async () => {
+    given(ORDERS, PAY)
+    await afterPaymentTo(2, 25)
+    expect(stack.calls).toEqual(['navigateBack 1', '$emit update {"id":25}'])
   })
 })
 
