@@ -30,6 +30,9 @@ export default defineConfig(({ mode }) => ({
       '/cdn': 'http://127.0.0.1:8080',
       '/amap-rest': 'http://127.0.0.1:8080',
       '/stand-in': 'http://127.0.0.1:8080',
+      // The static base of the configuration and the poster backgrounds under it.
+      '/static': 'http://127.0.0.1:8080',
+      '/app/images': 'http://127.0.0.1:8080',
     },
   },
   test: {
