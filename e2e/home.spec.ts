@@ -43,3 +43,31 @@ test('the home tab shows every block with seeded data; the pop-up closes; a flow
   await page.screenshot({ path: 'test-results/home-tab.png' })
   expect(errors).toEqual([])
 })
+
+test('the first screen keeps its layout while its blocks arrive over a slow network', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { layoutShift: number }
+    seen.layoutShift = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+        seen.layoutShift += entry.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  // A mobile network's round trip: the scripts, the replies and the pictures arrive apart.
+  const network = await page.context().newCDPSession(page)
+  await network.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 200_000,
+    uploadThroughput: 100_000,
+  })
+  await page.goto('/')
+  await expect(page.locator('.yv-grid-price__cell')).toHaveCount(6)
+  await expect(page.locator('.scrolltop__deal').first()).toBeVisible()
+  await expect(page.locator('.dov-submall-menu__pic').first()).toBeVisible()
+  await expect(page.locator('.home-popup__pic').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/home-slow.png' })
+  const shift = await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift)
+  // Block by block into an unreserved first screen, the total is near 1.
+  expect(shift).toBeLessThan(0.1)
+})

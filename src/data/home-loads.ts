@@ -31,6 +31,9 @@ export { HOT_SLUG, huaQuery, nextHuaPage, popupOpens, reload } from './home'
 
 type Groups = Record<string, MenuBanner[] | undefined>
 
+/** The first-screen loads whose blocks hold their space on the page until the load is answered. */
+export type HeldLoad = 'banners' | 'forSale' | 'prices' | 'deals'
+
 /** The page fields the loads write. */
 export interface HomeFields {
   pageLoadingShow: boolean
@@ -49,6 +52,8 @@ export interface HomeFields {
   listLoadingShow: boolean
   popup_data: ActPopup[]
   api_configs: Record<string, any>
+  /** Which held loads are not answered yet. */
+  awaiting: Record<HeldLoad, boolean>
 }
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
@@ -56,6 +61,11 @@ const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) 
 /** Applies a load's result when it arrives; a failed load leaves its field as it was. */
 function load<T>(call: Promise<T>, apply: (value: T) => void): Promise<void> {
   return call.then(apply, () => undefined)
+}
+
+/** `load`, which marks the held load answered once it is, with data or without. */
+function heldLoad<T>(page: HomeFields, name: HeldLoad, call: Promise<T>, apply: (value: T) => void) {
+  return load(call, apply).then(() => void (page.awaiting[name] = false))
 }
 
 /**
@@ -71,13 +81,21 @@ export async function loadFirstScreen(page: HomeFields, pageSize: number): Promi
     return
   }
   await Promise.all([
-    load(get_menu_banners<Groups>({ type: '1,2,30,40', sort: 'sort', order: 'ASC' }), (groups) =>
-      applyBanners(page, groups),
+    heldLoad(
+      page,
+      'banners',
+      get_menu_banners<Groups>({ type: '1,2,30,40', sort: 'sort', order: 'ASC' }),
+      (groups) => applyBanners(page, groups),
     ),
     load(get_popup(0, { scope: 'v2' }), (popups) => (page.popup_data = list(popups))),
-    load(get_pros_attributes({}, 'state1_cun'), (n) => (page.forSaleNum = Number(n) || 0)),
-    load(get_carts_day({ page_size: 10 }), (deals) => (page.carts_day = list(deals))),
-    load(get_price_data_nopage({ page_size: 6, sort: 'sort', order: 'ASC' }), (grid) => {
+    heldLoad(
+      page,
+      'forSale',
+      get_pros_attributes({}, 'state1_cun'),
+      (n) => (page.forSaleNum = Number(n) || 0),
+    ),
+    heldLoad(page, 'deals', get_carts_day({ page_size: 10 }), (deals) => (page.carts_day = list(deals))),
+    heldLoad(page, 'prices', get_price_data_nopage({ page_size: 6, sort: 'sort', order: 'ASC' }), (grid) => {
       if (grid && typeof grid === 'object') page.price_data = grid
     }),
     get_user_seller_brands({}, 'list').then(

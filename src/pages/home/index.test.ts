@@ -105,3 +105,32 @@ describe('the home tab on the stand-in', () => {
     await vi.advanceTimersByTimeAsync(60000)
   })
 })
+
+describe('the home tab while its first screen loads', () => {
+  const held = (page: Page) =>
+    ['banner', 'menu', 'submall', 'prices', 'deals'].filter((block) =>
+      page.find(`.home__hold--${block}`).exists(),
+    )
+
+  it('holds the space of the blocks it awaits, and none for a block answered without data', async () => {
+    fakeClock()
+    const empty = { delayMs: 30000, code: 1 }
+    await standIn.script('/menu_banners', { ...empty, data: {} })
+    await standIn.script('/price_data', { ...empty, data: {} })
+    await standIn.script('/carts_day', { ...empty, data: [] })
+    await standIn.script('/pros/attributes/state1_cun', { ...empty, data: 0 })
+    const page = await openPage(HomePage, '/pages/home/index')
+    await vi.waitFor(() => expect(page.findAll('.hua-item').length).toBeGreaterThan(0), { timeout: 5000 })
+    expect(held(page)).toEqual(['banner', 'menu', 'submall', 'prices', 'deals'])
+    expect(page.find('.home__on-sale.home__held').exists()).toBe(true)
+    // The configuration is in: the notice and the tips line are drawn, no stand-in holds their place.
+    await vi.waitFor(() => expect(page.find('.yv-notic').exists()).toBe(true), { timeout: 5000 })
+    expect(page.find('.home__tips.home__held').exists()).toBe(false)
+
+    await vi.advanceTimersByTimeAsync(30000)
+    await vi.waitFor(() => expect(held(page)).toEqual([]), { timeout: 5000 })
+    expect(page.find('.home__on-sale').exists()).toBe(false)
+    for (const block of ['.yv-grid-menu', '.dov-submall-menu', '.yv-grid-price', '.scrolltop'])
+      expect(page.find(block).exists()).toBe(false)
+  })
+})
