@@ -6,6 +6,8 @@ import { appendPage, type PagedList } from '../data/_pub'
 
 /** The store mutation every follow button commits once the server took the change. */
 const FOLLOW_MUTATION = 'setUserFollowSeller'
+/** The store mutation of a follow toggle sent, and again once it is answered. */
+const SENDING_MUTATION = 'setUserFollowSellerSending'
 
 /**
  * How many rows of the server's list stand before the first one not held: the held rows still followed, and
@@ -27,12 +29,16 @@ export const followSellerListMixin = defineComponent({
     user_follow_sellers: {} as Partial<PagedList<Seller>>,
     /** Follow changes since the held rows arrived, by shop id: false for a shop unfollowed. */
     sellerFollowChanges: {} as Record<string, boolean>,
-    /** Counts the follow changes; a page asked before the latest one may have been cut from another list. */
+    /**
+     * Counts the follow changes, and the toggles sent and answered; a page asked before the latest one may
+     * have been cut from another list.
+     */
     sellerFollowChangeCount: 0,
     stopSellerFollowWatch: null as (() => void) | null,
   }),
   created() {
     this.stopSellerFollowWatch = this.$store.subscribe(({ type, payload }) => {
+      if (type === SENDING_MUTATION) this.sellerFollowChangeCount++
       if (type !== FOLLOW_MUTATION) return
       const { sellerId, isFollow } = payload as { sellerId: unknown; isFollow: boolean }
       this.sellerFollowChanges[String(sellerId)] = Boolean(isFollow)
@@ -43,6 +49,20 @@ export const followSellerListMixin = defineComponent({
     this.stopSellerFollowWatch?.()
   },
   methods: {
+    /** Resolves once no follow toggle is on its way and the buttons have taken their answers. */
+    async sellerTogglesAnswered(): Promise<void> {
+      const sending = () => this.$store.state.userFollowSellerSending
+      if (sending() === 0) return
+      await new Promise<void>((answered) => {
+        const stop = this.$store.watch(sending, (count) => {
+          if (count > 0) return
+          stop()
+          answered()
+        })
+      })
+      // The buttons commit an answer's change from their own watchers.
+      await this.$nextTick()
+    },
     /**
      * Merges the page the query asks for into `user_follow_sellers` while the read counts (`isCurrent`); a
      * failure reaches the caller.
@@ -72,12 +92,14 @@ export const followSellerListMixin = defineComponent({
       const size = Math.max(1, Number(query.page_size) || Number(this.user_follow_sellers.page_size) || 10)
       let page: PagedList<Seller>
       let changes: number
-      // A follow changed while the page was on its way: the server may have served it before or after the
-      // change, so it is read again from the position as it now stands.
+      // A follow changed, or a toggle was on its way, while the page was: the server may have served it
+      // before or after the change, so it is read again, once every toggle is answered, from the position as
+      // it then stands.
       do {
         changes = this.sellerFollowChangeCount
         const onServer = followedBeforeNextRow(rows, this.sellerFollowChanges)
         page = await get_user_follow_sellers({ ...query, page_current: Math.floor(onServer / size) + 1 })
+        await this.sellerTogglesAnswered()
       } while (changes !== this.sellerFollowChangeCount && isCurrent())
       // The list was read again from its first page meanwhile: the page follows rows no longer held.
       if (!isCurrent() || this.user_follow_sellers.list !== rows) return

@@ -126,6 +126,11 @@ export function createMutations(deps: StoreDeps): MutationTree<StoreState> {
       set(state, { name: 'userFollowSeller', value: addOrRemove(state.userFollowSeller, sellerId, isFollow) })
     },
 
+    /** A seller's follow toggle was sent (true) or answered, whatever the answer (false). */
+    setUserFollowSellerSending(state, sending: boolean) {
+      state.userFollowSellerSending = Math.max(0, state.userFollowSellerSending + (sending ? 1 : -1))
+    },
+
     setHateCircle(state, id: Id) {
       if (!state.hateCircle.includes(id)) state.hateCircle.push(id)
     },

@@ -17,6 +17,8 @@ export interface StoreState {
   circleLove: Id[]
   articleLove: Id[]
   userFollowSeller: Id[]
+  /** Follow toggles of sellers sent and not answered yet. */
+  userFollowSellerSending: number
   commentLove: Id[]
   postCircle: AnyRecord
   postCirclePic: unknown[]
@@ -62,6 +64,7 @@ export function defaultState(): StoreState {
     circleLove: [],
     articleLove: [],
     userFollowSeller: [],
+    userFollowSellerSending: 0,
     commentLove: [],
     postCircle: {},
     postCirclePic: [],

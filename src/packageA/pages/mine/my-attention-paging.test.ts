@@ -97,4 +97,35 @@ describe('the followed sellers page against the server', () => {
     while (!allRead(w)) await readNextPage(w)
     expect(shownNames(w)).toEqual(followed)
   })
+
+  it('reads a page again when a toggle reached the server before the page read and its answer came after', async () => {
+    const w = await openPage(MyAttention, '/packageA/pages/mine/my-attention')
+    await vi.waitFor(() => expect(shownNames(w)).toHaveLength(10))
+    const post = http.post.bind(http)
+    const toggleAnswer = { held: false, give: () => {} }
+    vi.spyOn(http, 'post').mockImplementationOnce(async (...args: Parameters<typeof http.post>) => {
+      const reply = await post(...args)
+      toggleAnswer.held = true
+      await new Promise<void>((give) => (toggleAnswer.give = give))
+      return reply
+    })
+    const read = followsApi.get_user_follow_sellers
+    let pageAnswered = false
+    vi.spyOn(followsApi, 'get_user_follow_sellers').mockImplementationOnce(async (query, held) => {
+      const page = await read(query, held)
+      pageAnswered = true
+      return page
+    })
+    const row = w.findAll('.pav-attention-item').find((item) => item.text().includes(followed[3]))!
+    await row.find('.mek-btn-collect').trigger('click')
+    await vi.waitFor(() => expect(toggleAnswer.held).toBe(true))
+
+    ;(w.vm.$refs.list as { loadMore(): void }).loadMore()
+    await vi.waitFor(() => expect(pageAnswered).toBe(true))
+    toggleAnswer.give()
+    await vi.waitFor(() => expect(row.find('.mek-btn-collect__title').text()).toBe('关注'))
+    await vi.waitFor(() => expect(store.state.listLoadingShow).toBe(false))
+    while (!allRead(w)) await readNextPage(w)
+    expect(shownNames(w)).toEqual(followed)
+  })
 })
