@@ -155,6 +155,18 @@ describe('the cart tab on the stand-in', () => {
     expect(vm.proId).toEqual([line.pro_id])
   })
 
+  it('offers the reload panel when the totals cannot be read, and its reload shows the cart selected', async () => {
+    await standIn.script('/carts_price', { status: 500 })
+    logIn()
+    const page = await openPage(CartsPage, '/pages/carts/index')
+    await vi.waitFor(() => expect(page.find('.heavy-load-panel').exists()).toBe(true), { timeout: 5000 })
+    expect(vmOf(page).proId).toEqual([])
+    await page.find('.heavy-load-panel__box').trigger('click')
+    await vi.waitFor(() => expect(vmOf(page).proId.length).toBeGreaterThan(0), { timeout: 5000 })
+    expect(page.find('.heavy-load-panel').exists()).toBe(false)
+    expect(vmOf(page).computPrice).not.toBe('0.00')
+  })
+
   it('asks to select first, and sends nothing', async () => {
     const page = await open()
     const toast = vi.spyOn(sys, 'showToast')
