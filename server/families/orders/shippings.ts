@@ -1,9 +1,15 @@
 import { Type } from '@fastify/type-provider-typebox'
+import type { AutoSite } from '../../../src/api/wire/auto-sites'
 import type { OrderShippingTrack } from '../../../src/api/wire/orders'
 import { requireUser } from '../../auth'
+import type { Db } from '../../db'
 import { ReplyFailure, ok } from '../../reply'
+import { requireOwnSite } from '../auto-sites/sites'
 import type { FamilyRoutes } from '../family'
 import { orderRecord } from './orders'
+
+const NO_TRACKING = '物流信息不存在'
+const CARRIER = '顺丰速运'
 
 /** The carrier's steps of a shipment from the Kunming market to its city, latest first. */
 function trackSteps(shippedAt: string, city: string) {
@@ -17,9 +23,66 @@ function trackSteps(shippedAt: string, city: string) {
   ]
 }
 
-const Query = Type.Object({ scope: Type.Optional(Type.Literal('track')) })
+/** The carrier's answer: the steps once the goods left (they stay after delivery), else why there are none. */
+function trackOf(sent: boolean, shippedAt: string, city: string): OrderShippingTrack {
+  return sent
+    ? { status: 0, msg: '', result: { list: trackSteps(shippedAt, city) } }
+    : { status: 1, msg: '暂无物流信息', result: { list: [] } }
+}
 
-/** The tracking of the caller's own deliveries: a shipped order's steps, else why there are none. */
+/** The caller's own order's delivery record with its tracking. */
+function orderTracking(db: Db, userId: number, shippingId: number) {
+  const row = db
+    .prepare(
+      `SELECT * FROM orders WHERE user_id = ? AND hidden = 0
+         AND json_extract(extra, '$.order_shipping.id') = ?`,
+    )
+    .get(userId, shippingId) as Parameters<typeof orderRecord>[0] | undefined
+  if (!row) throw new ReplyFailure(0, NO_TRACKING)
+  const order = orderRecord(row)
+  const shipping = order.order_shipping!
+  const sent = [5, 6].includes(order.status_shipping) && !!shipping.shipping_no
+  return {
+    ...shipping,
+    order_sn: order.order_sn,
+    ...(shipping.shipping_no ? { shipping: { name: shipping.shipping_car?.name ?? CARRIER } } : {}),
+    track: trackOf(sent, shipping.shipping_at, shipping.citys?.city),
+  }
+}
+
+/** The tracking of an arrival batch of the caller's own pickup site, addressed to the site. */
+function batchTracking(db: Db, userId: number, shippingId: number) {
+  const site: AutoSite = requireOwnSite(db, userId)
+  const batch = db
+    .prepare(
+      'SELECT chuli_date, shipping_no FROM auto_site_goods_states WHERE shipping_id = ? AND auto_site_id = ?',
+    )
+    .get(shippingId, site.id) as { chuli_date: string; shipping_no: string } | undefined
+  if (!batch) throw new ReplyFailure(0, NO_TRACKING)
+  const [province = '', city = '', district = '', ...street] = site.address.split(/\s+/)
+  return {
+    id: shippingId,
+    order_sn: '',
+    name: site.contact_name,
+    mobile: site.contact_tel,
+    provinces: { province },
+    citys: { city },
+    districts: { district },
+    street: [...street, site.address_details].join(''),
+    shipping_no: batch.shipping_no,
+    ...(batch.shipping_no ? { shipping: { name: CARRIER } } : {}),
+    track: trackOf(!!batch.shipping_no, batch.chuli_date, city),
+  }
+}
+
+const Query = Type.Object({
+  scope: Type.Optional(Type.Union([Type.Literal('track'), Type.Literal('tackByAutoSite')])),
+})
+
+/**
+ * The tracking of the caller's own deliveries: an order's ("track"), or an arrival batch of their own
+ * pickup site ("tackByAutoSite"); a shipment's steps, else why there are none.
+ */
 export const shippings: FamilyRoutes = async (app) => {
   app.get(
     '/order_shippings/:id',
@@ -28,27 +91,12 @@ export const shippings: FamilyRoutes = async (app) => {
     },
     async (request) => {
       const userId = requireUser(request)
-      const row = app.db
-        .prepare(
-          `SELECT * FROM orders WHERE user_id = ? AND hidden = 0
-             AND json_extract(extra, '$.order_shipping.id') = ?`,
-        )
-        .get(userId, Number(request.params.id)) as Parameters<typeof orderRecord>[0] | undefined
-      if (!row) throw new ReplyFailure(0, '物流信息不存在')
-      const order = orderRecord(row)
-      const shipping = order.order_shipping!
-      const track: OrderShippingTrack =
-        order.status_shipping === 5 && shipping.shipping_no
-          ? { status: 0, msg: '', result: { list: trackSteps(shipping.shipping_at, shipping.citys?.city) } }
-          : { status: 1, msg: '暂无物流信息', result: { list: [] } }
-      return ok({
-        info: {
-          ...shipping,
-          order_sn: order.order_sn,
-          ...(shipping.shipping_no ? { shipping: { name: shipping.shipping_car?.name ?? '顺丰速运' } } : {}),
-          track,
-        },
-      })
+      const id = Number(request.params.id)
+      const info =
+        request.query.scope === 'tackByAutoSite'
+          ? batchTracking(app.db, userId, id)
+          : orderTracking(app.db, userId, id)
+      return ok({ info })
     },
   )
 }

@@ -34,12 +34,11 @@ describe('the logistics page', () => {
   })
 
   it('shows the carrier message in red without steps, and no waybill row without a carrier', async () => {
-    const done = await open('4001')
-    await vi.waitFor(() => expect(done.find('.logistics__row--alarm').exists()).toBe(true))
-    expect(done.find('.logistics__row--alarm').text()).toBe('暂无物流信息')
-    expect(done.findAll('.logistics__step')).toHaveLength(0)
     const unshipped = await open('4003')
-    await vi.waitFor(() => expect(unshipped.find('.order-address').exists()).toBe(true))
+    await vi.waitFor(() => expect(unshipped.find('.logistics__row--alarm').exists()).toBe(true))
+    expect(unshipped.find('.logistics__row--alarm').text()).toBe('暂无物流信息')
+    expect(unshipped.findAll('.logistics__step')).toHaveLength(0)
+    expect(unshipped.find('.order-address').exists()).toBe(true)
     expect(unshipped.findAll('.logistics__row:not(.logistics__row--alarm)')).toHaveLength(0)
   })
 
