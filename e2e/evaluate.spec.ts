@@ -43,10 +43,12 @@ test("a delivered line's evaluation: four stars, two chips and a picture, then t
     content: '花材新鲜，发货及时',
     pic: [expect.stringMatching(/^seller_comments\//)],
   })
-  // Back on the order list, which drops the evaluated order and tops its rows up from the tab.
+  // Back on the order list, which reads the evaluated order of its search again: nothing is left to evaluate.
   await expect(page).toHaveURL(/order-list/)
-  await expect(shown(page).locator('.order-list')).toBeVisible()
-  await expect(shown(page).locator('.pav-order-item', { hasText: sn })).toHaveCount(0)
+  const card = shown(page).locator('.pav-order-item', { hasText: sn })
+  await expect(card).toHaveCount(1)
+  await expect(card.locator('.order-buttons__btn', { hasText: /^评价$/ })).toHaveCount(0)
+  await expect(card.locator('.order-buttons__btn', { hasText: /^查看$/ })).toBeVisible()
 
   // Four stars: the evaluation opens again read-only, without chips and without "提交".
   await page.evaluate(

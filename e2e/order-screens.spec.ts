@@ -143,8 +143,9 @@ test('"退款" with "仅退款" moves an order to "已退款"', async ({ page, r
   await shown(page).locator('.pav-order-item .mek-refund-btn__btn').tap()
   await shown(page).locator('.mek-refund-btn__option', { hasText: '仅退款' }).tap()
   await shown(page).locator('.mek-confirm__btn--confirm').tap()
-  // The order leaves the tab; the refill reads the tab without the search: its two other orders.
-  await expect(shown(page).locator('.pav-order-item')).toHaveCount(2)
+  // The order leaves the tab, and the refill reads the tab with the search, which no other order matches.
+  await expect(shown(page).locator('.order-list')).toContainText('暂无订单')
+  await expect(shown(page).locator('.pav-order-item')).toHaveCount(0)
   await shown(page).locator('.pav-tabs__item', { hasText: '全部' }).tap()
   await expect(shown(page).locator('.pav-order-item')).toHaveCount(1)
   await expect(shown(page).locator('.pav-order-item .pav-order-title__title')).toHaveText('已退款')

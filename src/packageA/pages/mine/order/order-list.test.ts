@@ -133,6 +133,18 @@ describe('the order list', () => {
     expect(numbers(w)).toEqual(server)
   })
 
+  it('tops a search result up with rows of that search only', async () => {
+    const w = await open()
+    await w.find('.order-list__search input').setValue('百合')
+    const lilies = serverRows("AND search LIKE '%百合%'")
+    await vi.waitFor(() => expect(numbers(w)).toEqual(lilies))
+    const first = (w.vm as Vm).orders.list[0]
+    standIn.server.db.prepare('UPDATE orders SET hidden = 1 WHERE id = ?').run(first.id)
+    await (w.vm as Vm).update(first)
+    expect(numbers(w)).toEqual(lilies.slice(1))
+    expect((await reads()).at(-1)).toEqual({ scope: 'all', keyword: '百合', page_current: '1' })
+  })
+
   it('does not read again when shown again', async () => {
     await open()
     const first = await reads()
