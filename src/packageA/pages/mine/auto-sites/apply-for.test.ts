@@ -53,6 +53,18 @@ describe('setAddress', () => {
   })
 })
 
+/** Fills every field of the form, the place picked on the map, with the contact number `tel`. */
+async function fillForm(w: Awaited<ReturnType<typeof openPage>>, tel: string) {
+  for (const [field, value] of [
+    ['#site-name', '花间自提点'],
+    ['#site-contact', '王女士'],
+    ['#site-tel', tel],
+    ['#site-details', '花卉产业园3栋'],
+  ])
+    await w.find(field).setValue(value)
+  ;(w.vm as unknown as { setAddress(p: LocationPick): void }).setAddress(pick('岚溪街道'))
+}
+
 describe('the pickup-site application', () => {
   it('edits a refused site: fills the form from the own site and writes to the given id', async () => {
     vi.spyOn(MemberService.prototype, 'bindStatus').mockResolvedValue(named)
@@ -94,6 +106,17 @@ describe('the pickup-site application', () => {
     expect(apply).not.toHaveBeenCalled()
   })
 
+  it('sends nothing with a contact number that is no mobile number, showing why', async () => {
+    vi.spyOn(MemberService.prototype, 'bindStatus').mockResolvedValue(named)
+    const apply = vi.spyOn(autoSites, 'post_auto_sites')
+    const w = await openPage(ApplyFor, '/packageA/pages/mine/auto-sites/apply-for')
+    await vi.waitFor(() => expect(w.find('#site-name').exists()).toBe(true))
+    await fillForm(w, '0871-6543210')
+    await w.find('.auto-site-apply__foot button').trigger('click')
+    await vi.waitFor(() => expect(w.text()).toContain('手机号码不正确'))
+    expect(apply).not.toHaveBeenCalled()
+  })
+
   it('goes back backDelta pages before returning to the home', async () => {
     vi.spyOn(MemberService.prototype, 'bindStatus').mockResolvedValue(named)
     vi.spyOn(autoSites, 'post_auto_sites').mockResolvedValue({ code: 1, message: 'ok', data: {} })
@@ -107,14 +130,7 @@ describe('the pickup-site application', () => {
     )
     const w = await openPage(ApplyFor, '/packageA/pages/mine/auto-sites/apply-for?backDelta=1')
     await vi.waitFor(() => expect(w.find('#site-name').exists()).toBe(true))
-    for (const [field, value] of [
-      ['#site-name', '花间自提点'],
-      ['#site-contact', '王女士'],
-      ['#site-tel', '13900001111'],
-      ['#site-details', '花卉产业园3栋'],
-    ])
-      await w.find(field).setValue(value)
-    ;(w.vm as unknown as { setAddress(p: LocationPick): void }).setAddress(pick('岚溪街道'))
+    await fillForm(w, '13900001111')
     await w.find('.auto-site-apply__foot button').trigger('click')
     await vi.waitFor(() =>
       expect(calls).toEqual(['back 1', 'redirectTo /packageA/pages/mine/auto-sites/index']),
