@@ -6,7 +6,7 @@ import { sys } from '../platform'
 import { encodeNum } from '../utils/amount-codec'
 import { eventNames } from '../utils/event-names'
 import { navigateToPage, switchToTab } from '../utils/page-stack'
-import { ordersApiMixin, pindanActionOf } from './orders-api'
+import { ordersApiMixin, pindanActionOf, type PindanAction } from './orders-api'
 
 /** How long after "补单" the trading hall hears of the order. */
 export const ADD_ORDER_EVENT_DELAY_MS = 200
@@ -87,6 +87,11 @@ export const orderActionsMixin = defineComponent({
     },
     /** What a done receipt, cancel or delete does on the screen (the card drops the order, the detail leaves). */
     onOrderWritten(): void {},
+    /** What a started group order does on the screen: the card drops the order, whose action changed. */
+    onGroupOrderStarted(): void {},
+    async groupOrder(order: Partial<Order>, action: PindanAction): Promise<void> {
+      if ((await this.pindan(order, action)) && action === 'pinMake') this.onGroupOrderStarted()
+    },
     confirmReceipt(order: Partial<Order>): Promise<void> {
       return this.runAction(async () => {
         if (await this.confirmed('确认收货？')) await this._orders_post_edit(order.id, { scope: 'yes' })
@@ -134,7 +139,7 @@ export const orderActionsMixin = defineComponent({
           !!pin,
           pin ? this.pindanModel[pin].text : '',
           true,
-          () => this.runAction(() => this.pindan(order, pin!)),
+          () => this.runAction(() => this.groupOrder(order, pin!)),
         ],
         view: [!orderTests.cancelled(order), '查看', false, view],
         cancel: [orderTests.cancellable(order), '取消', false, () => this.cancelOrder(order)],

@@ -117,12 +117,16 @@ export const ordersApiMixin = defineComponent({
     _carts_len(query: Query = {}): Promise<void> {
       return refreshCartsLen(query)
     },
-    /** Runs a group-order action; `pindanLoading` is set while it runs and cleared however it ends. */
-    async pindan(order: Partial<Order>, action: PindanAction): Promise<void> {
+    /**
+     * Runs a group-order action; `pindanLoading` is set while it runs and cleared however it ends. Gives
+     * whether it ended without a failure.
+     */
+    async pindan(order: Partial<Order>, action: PindanAction): Promise<boolean> {
       this.pindanLoading = true
       try {
         const error = action === 'pinMake' ? await this._pinMake(order) : await this._pinShare(order)
         if (error !== undefined) toast(failedWrite(error).message, PINDAN_TOAST_MS)
+        return error === undefined
       } finally {
         this.pindanLoading = false
       }

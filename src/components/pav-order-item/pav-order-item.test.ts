@@ -54,6 +54,14 @@ const order = (over: Partial<Order> = {}): Partial<Order> => ({
   ...over,
 })
 
+/** The id of the demo buyer's order of that number. */
+const demoOrderId = (sn: string) =>
+  (
+    standIn.server.db
+      .prepare('SELECT id FROM orders WHERE user_id = ? AND order_sn = ?')
+      .get(demoBuyer.id, sn) as { id: number }
+  ).id
+
 const shownLines = (sellers: Partial<OrderSeller>[]) => sellers.map((s) => [s.id, s.goods?.length])
 
 describe('the card', () => {
@@ -157,11 +165,7 @@ describe('the card', () => {
   })
 
   it('keeps the order when a receipt fails with HTTP 500, and drops it when it is done', async () => {
-    const id = (
-      standIn.server.db
-        .prepare("SELECT id FROM orders WHERE user_id = ? AND order_sn = 'VD202601050002'")
-        .get(demoBuyer.id) as { id: number }
-    ).id
+    const id = demoOrderId('VD202601050002')
     vi.spyOn(sys, 'showModal').mockResolvedValue({ confirm: true, cancel: false } as never)
     const toast = vi.spyOn(sys, 'showToast')
     const shipped = order({ id, status_shipping: 5 })
@@ -173,6 +177,22 @@ describe('the card', () => {
     expect(w.emitted('update')).toBeUndefined()
     await receive().trigger('click')
     await vi.waitFor(() => expect(w.emitted('update')).toEqual([[shipped]]))
+  })
+
+  it('drops an order once its group order started, and keeps it when that was refused', async () => {
+    const id = demoOrderId('VD202601090007')
+    const opened = vi.spyOn(sys, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+    const making = order({ id, is_pin: 1, pin_model: 'pinMake' })
+    const w = mountWithApp(PavOrderItem, { props: { itemData: making } })
+    const pin = () => w.findAll('.order-buttons__btn').find((b) => b.text() === '发起拼单')!
+    await standIn.script(`/orders/${id}`, { code: 0, message: '请先开通拼单点' })
+    await pin().trigger('click')
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(w.vm.actionRunning).toBe(false))
+    expect(w.emitted('update')).toBeUndefined()
+    await pin().trigger('click')
+    await vi.waitFor(() => expect(w.emitted('update')).toEqual([[making]]))
+    expect(opened).toHaveBeenCalledTimes(2)
   })
 
   it('"补单" switches to the trading hall at once and tells it 200 ms later; a failure does nothing', async () => {
