@@ -68,6 +68,23 @@ test('an order paid with the balance alone lands on the awaiting-shipment orders
   expect(errors).toEqual([])
 })
 
+test('an order paid from the awaiting-payment tab leaves it once the pay page returns there', async ({
+  page,
+  request,
+}) => {
+  const buyer = await buyerWithOrder(page, request, '80.00', '36.00')
+  await page.goto('/#/packageA/pages/mine/order/order-list?tabIndex=1')
+  const row = shown(page).locator('.pav-order-item', { hasText: buyer.order_sn })
+  await row.getByText('立即付款').tap()
+  await shown(page).locator('.new-my-pay__balance .u-switch').tap()
+  await expect(payButton(page)).toHaveText('余额支付 36.00')
+  await payButton(page).tap()
+  await expect(page).toHaveURL(/order-list\?tabIndex=1/)
+  await expect(row).toHaveCount(0)
+  await shown(page).locator('.pav-tabs__item', { hasText: '待发货' }).tap()
+  await expect(shown(page).locator('.pav-order-item', { hasText: buyer.order_sn })).toContainText('待发货')
+})
+
 test('a recharge opens with the keyboard, names the button by the typed amount and ends in the wallet', async ({
   page,
   request,
