@@ -9,6 +9,7 @@ import {
 } from '../api/carts'
 import { get_num_discont } from '../api/orders'
 import type { CartsPrice } from '../api/wire/carts'
+import { alwaysCurrent, type ReadCheck } from '../components/yv-list/list-paging'
 import { setTabBarBadge } from '../data/_pub'
 import { store } from '../store'
 import { isObject } from '../utils/records'
@@ -66,13 +67,13 @@ export const cartsDataMixin = defineComponent({
     async _num_discount(query: Query = {}): Promise<void> {
       this.carts_discount = await get_num_discont(query)
     },
-    async _get_carts_count(query: Query = {}): Promise<void> {
+    async _get_carts_count(query: Query = {}, isCurrent: ReadCheck = alwaysCurrent): Promise<void> {
       const count = await get_carts_count(query, this.get_scene_count)
-      this.get_scene_count = { ...count, t: Date.now() }
+      if (isCurrent()) this.get_scene_count = { ...count, t: Date.now() }
     },
-    async _get_order_count(query: Query = {}): Promise<void> {
+    async _get_order_count(query: Query = {}, isCurrent: ReadCheck = alwaysCurrent): Promise<void> {
       const count = await get_order_count(query, this.get_scene_count)
-      this.get_scene_count = { ...count, t: Date.now() }
+      if (isCurrent()) this.get_scene_count = { ...count, t: Date.now() }
     },
   },
 })

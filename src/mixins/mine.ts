@@ -6,6 +6,7 @@ import type { HeaderRecord } from '../api/headers'
 import { get_menu_banners } from '../data/config'
 import { setTabBarBadge, type PagedList } from '../data/_pub'
 import type { MenuBanner } from '../api/wire/config'
+import { alwaysCurrent, type ReadCheck } from '../components/yv-list/list-paging'
 import { isObject } from '../utils/records'
 
 /** The menu entries' banner type on the mine tab. */
@@ -34,8 +35,13 @@ export const mineMixin = defineComponent({
       if (!isObject(user)) throw new TypeError('the user record is not a record')
       this.userInfo = user as User
     },
-    async _articles(params: Record<string, unknown> = {}, headers: HeaderRecord = {}) {
-      this.articlesNotice = await get_articles(params, this.articlesNotice, headers)
+    async _articles(
+      params: Record<string, unknown> = {},
+      headers: HeaderRecord = {},
+      isCurrent: ReadCheck = alwaysCurrent,
+    ) {
+      const page = await get_articles(params, this.articlesNotice, headers)
+      if (isCurrent()) this.articlesNotice = page
     },
     /** The customer-service agent of "/waiters/:id" ("my" for a user, "rand" for a visitor). */
     _waitersInfo(params: { id: unknown; scope?: unknown }) {

@@ -10,6 +10,7 @@ import { isObject } from '../utils/records'
 import { sameId } from '../utils/same-id'
 import { cartsNumItemMixin, type CartsNumItem } from './carts-num-item'
 import { editCompletionsList } from './page-helpers'
+import { alwaysCurrent, type ReadCheck } from '../components/yv-list/list-paging'
 
 /** Rows per page of the collection. */
 export const COLLECT_PAGE_SIZE = 10
@@ -55,18 +56,20 @@ export const proCollectMixin = defineComponent({
       }
     },
     /** One page of the collection: page 1 (or none) replaces the rows, a later page is appended. */
-    async getProLists(query: ProQuery): Promise<void> {
+    async getProLists(query: ProQuery, isCurrent: ReadCheck = alwaysCurrent): Promise<void> {
       this.listLoading = true
       try {
-        this.pros = await get_pro(query, this.pros)
+        const page = await get_pro(query, this.pros)
+        if (!isCurrent()) return
+        this.pros = page
         this.firstFailure = ''
       } catch (err) {
+        if (!isCurrent()) return
         if (!Array.isArray(this.pros.list)) this.firstFailure = failureMessage(err)
-      } finally {
-        this.$store.commit('set', { name: 'listLoadingShow', value: false })
-        this.pageLoadingShow = false
-        this.listLoading = false
       }
+      this.$store.commit('set', { name: 'listLoadingShow', value: false })
+      this.pageLoadingShow = false
+      this.listLoading = false
     },
     /** Pull-down and retry: the filter options again, then the server's first page of the query alone. */
     async refresh(): Promise<void> {

@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { get_rebate_list, get_rebate_users, rebate_detailsInfo, type RebateInfo } from '../api/rebates'
 import type { Rebate, RebateUser } from '../api/rebates'
 import { readRecord } from '../api/outcome'
+import { alwaysCurrent, type ReadCheck } from '../components/yv-list/list-paging'
 import type { PagedList } from '../data/_pub'
 
 type Query = Record<string, unknown>
@@ -20,8 +21,10 @@ export const rebateMixin = defineComponent({
       this.pageLoadingShow = false
     },
     /** One page of records into `rebateList`; a failure rejects and keeps the rows held. */
-    async _rebateList(params: Query = {}): Promise<void> {
-      this.rebateList = await get_rebate_list(params, this.rebateList)
+    async _rebateList(params: Query = {}, isCurrent: ReadCheck = alwaysCurrent): Promise<void> {
+      const page = await get_rebate_list(params, this.rebateList)
+      if (!isCurrent()) return
+      this.rebateList = page
       this.$store.commit('set', { name: 'listLoadingShow', value: false })
       this.pageLoadingShow = false
     },
@@ -35,8 +38,10 @@ export const rebateUserMixin = defineComponent({
   }),
   methods: {
     /** One page of customers into `rebateUser`; a failure rejects and keeps the rows held. */
-    async _rebateUser(params: Query = {}): Promise<void> {
-      this.rebateUser = await get_rebate_users(params, this.rebateUser)
+    async _rebateUser(params: Query = {}, isCurrent: ReadCheck = alwaysCurrent): Promise<void> {
+      const page = await get_rebate_users(params, this.rebateUser)
+      if (!isCurrent()) return
+      this.rebateUser = page
       this.$store.commit('set', { name: 'listLoadingShow', value: false })
     },
   },

@@ -13,6 +13,7 @@ import {
 import { ApiError } from '../api/http'
 import { REPLY_CODE } from '../api/wire/reply'
 import { get_seller_comments, type SellerComment } from '../api/orders'
+import { alwaysCurrent, type ReadCheck } from '../components/yv-list/list-paging'
 import type { PagedList } from '../data/_pub'
 import { LatestQueryLoader } from '../utils/latest-query'
 import { isObject } from '../utils/records'
@@ -127,8 +128,12 @@ export const shopProsMixin = defineComponent({
 export const sellerCommentsMixin = defineComponent({
   data: () => ({ sellerComments: {} as Partial<PagedList<SellerComment>> }),
   methods: {
-    async _sellerComments(query: Record<string, unknown>): Promise<void> {
-      this.sellerComments = await get_seller_comments(query, this.sellerComments)
+    async _sellerComments(
+      query: Record<string, unknown>,
+      isCurrent: ReadCheck = alwaysCurrent,
+    ): Promise<void> {
+      const page = await get_seller_comments(query, this.sellerComments)
+      if (isCurrent()) this.sellerComments = page
     },
   },
 })
@@ -137,8 +142,9 @@ export const sellerCommentsMixin = defineComponent({
 export const huaCategorysMixin = defineComponent({
   data: () => ({ huaCategorys: {} as Partial<PagedList<HuaCategory>> }),
   methods: {
-    async _huaCategorys(query: Record<string, unknown>): Promise<void> {
-      this.huaCategorys = await get_hua_categorys_page(query, this.huaCategorys)
+    async _huaCategorys(query: Record<string, unknown>, isCurrent: ReadCheck = alwaysCurrent): Promise<void> {
+      const page = await get_hua_categorys_page(query, this.huaCategorys)
+      if (isCurrent()) this.huaCategorys = page
     },
   },
 })

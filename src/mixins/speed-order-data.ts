@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { get_huas, get_pros_attributes_field, type Hua } from '../api/catalogue'
 import { get_buy_orders, get_buy_orders_carts } from '../api/quick-order'
 import type { BuyOrder, BuyOrdersCart, CunAvg } from '../api/wire/quick-order'
+import { alwaysCurrent, type ReadCheck } from '../components/yv-list/list-paging'
 import type { PagedList } from '../data/_pub'
 import { isObject } from '../utils/records'
 
@@ -38,20 +39,21 @@ export const speedOrderDataMixin = defineComponent({
       const data: unknown = await get_pros_attributes_field<CunAvg>(query, 'cun_avg')
       if (isObject(data)) this.cunAvg = { ...data } as Partial<CunAvg>
     },
-    async _get_hua(query: Query = {}): Promise<void> {
-      this.hua = stamped(await get_huas(query, mergeTarget(this.hua)))
+    async _get_hua(query: Query = {}, isCurrent: ReadCheck = alwaysCurrent): Promise<void> {
+      const page = await get_huas(query, mergeTarget(this.hua))
+      if (isCurrent()) this.hua = stamped(page)
     },
-    async _get_buy_orders_carts_list(query: Query = {}): Promise<void> {
-      this.buy_orders_carts_list = stamped(
-        await get_buy_orders_carts(query, mergeTarget(this.buy_orders_carts_list)),
-      )
+    async _get_buy_orders_carts_list(query: Query = {}, isCurrent: ReadCheck = alwaysCurrent): Promise<void> {
+      const page = await get_buy_orders_carts(query, mergeTarget(this.buy_orders_carts_list))
+      if (isCurrent()) this.buy_orders_carts_list = stamped(page)
     },
     /** One page of the purchase list, not stored (the refill's page reader). */
     _get_buy_orders_carts_list_completions(query: Query = {}): Promise<PagedList<BuyOrdersCart>> {
       return get_buy_orders_carts(query)
     },
-    async _get_buy_orders_list(query: Query = {}): Promise<void> {
-      this.buy_orders_list = stamped(await get_buy_orders(query, mergeTarget(this.buy_orders_list)))
+    async _get_buy_orders_list(query: Query = {}, isCurrent: ReadCheck = alwaysCurrent): Promise<void> {
+      const page = await get_buy_orders(query, mergeTarget(this.buy_orders_list))
+      if (isCurrent()) this.buy_orders_list = stamped(page)
     },
     /** One page of the saved lists, not stored (the refill's page reader). */
     _get_buy_orders_list_completions(query: Query = {}): Promise<PagedList<BuyOrder>> {
