@@ -78,6 +78,19 @@ describe('the promoter page', () => {
     await vi.waitFor(() => expect(page.findAll('.pav-rebate-item')).toHaveLength(10), { timeout: 10000 })
     expect(vmOf(page).rebatesInfo.total_price).toMatch(/^\d+\.\d{2}$/)
   })
+
+  it('shows a failed read of the records with a retry under the totals, and the records after it', async () => {
+    await standIn.logInAs(demoBuyer.id)
+    await standIn.script('/v2/user/rebate_list', { code: 0, message: '记录读取失败' })
+    const page = await openPage(OrdersRebate, '/packageA/pages/mine/order/orders-rebate')
+    await vi.waitFor(() => expect(page.find('.reload-button').exists()).toBe(true), { timeout: 10000 })
+    expect(page.text()).toContain('记录读取失败')
+    await vi.waitFor(() => expect(vmOf(page).rebatesInfo.user_num).toBe(7))
+    expect(vmOf(page).pageLoadingShow).toBe(false)
+    await page.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(page.findAll('.pav-rebate-item')).toHaveLength(10), { timeout: 10000 })
+    expect(page.find('.reload-button').exists()).toBe(false)
+  })
 })
 
 describe('the customers page', () => {
