@@ -147,6 +147,19 @@ describe('the orders of one date', () => {
     )
   })
 
+  it('shows a failed first read with its message under the totals, and "暂无订单" for an empty date', async () => {
+    vi.spyOn(autoSites, 'get_auto_site_order_count').mockResolvedValue({ order_num: 2 } as never)
+    const read = vi
+      .spyOn(orders, 'get_orders')
+      .mockRejectedValue(new ApiError({ code: 0, message: '订单读取失败' }))
+    const url = '/packageA/pages/mine/auto-sites/order-list?id=301&chuli_date=2026-01-09' as const
+    const failed = await openPage(OrderList, url)
+    await vi.waitFor(() => expect(failed.find('.error-empty').text()).toContain('订单读取失败'))
+    read.mockResolvedValue(paged([]) as never)
+    const empty = await openPage(OrderList, url)
+    await vi.waitFor(() => expect(empty.find('.error-empty').text()).toContain('暂无订单'))
+  })
+
   it('opens the goods with the buyer and slot as title, the buyer alone without a slot', async () => {
     const navigateTo = vi.spyOn(sys, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never)
     const w = await open({})
