@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as ordersApi from '../../../../api/orders'
 import { callPageHook, sys } from '../../../../platform'
 import { coverPage, openPage } from '../../../../testing/mount'
 import { logInFreshBuyer } from '../../../../testing/buyer'
@@ -131,6 +132,21 @@ describe('the order list', () => {
         .all(`${prefix}%`) as { order_sn: string }[]
     ).map((r) => r.order_sn.replace(`${prefix}2026`, ''))
     expect(numbers(w)).toEqual(server)
+  })
+
+  it('keeps the refill, not a next page on its way, when an order leaves meanwhile', async () => {
+    const w = await open()
+    const read = vi.spyOn(ordersApi, 'get_orders')
+    await standIn.script('/orders', { delayMs: 300, times: 1 })
+    ;(w.vm.$refs.list as { loadMore(): void }).loadMore()
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1))
+    const nextPage = read.mock.results[0].value as Promise<unknown>
+    const first = (w.vm as Vm).orders.list[0]
+    standIn.server.db.prepare('UPDATE orders SET hidden = 1 WHERE id = ?').run(first.id)
+    await (w.vm as Vm).update(first)
+    await nextPage
+    await nextFrame()
+    expect(numbers(w)).toEqual(serverRows(''))
   })
 
   it('tops a search result up with rows of that search only', async () => {
