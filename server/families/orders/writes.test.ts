@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../app'
 import { caller } from '../../testing'
+import { Decimal, fixed } from '../../../src/utils/decimal'
 import { demoBuyer } from '../users/seed'
 import { enterpriseBuyer } from '../wallet/seed'
 
@@ -19,7 +20,9 @@ const send = (method: Method, url: string, payload?: object, uid = demoBuyer.id)
     .then((res) => res.json())
 
 /** The demo buyer's seeded order by the last digits of its number. */
-async function seeded(digits: string): Promise<{ id: number; status: number; status_pay: number }> {
+async function seeded(
+  digits: string,
+): Promise<{ id: number; status: number; status_pay: number; order_amount: string }> {
   const { data } = await send('GET', `/orders?keyword=${digits}`)
   return data.list[0]
 }
@@ -69,8 +72,16 @@ describe('the order writes of the caller', () => {
       code: 0,
     })
     const before = await cartCount()
+    const balance = () =>
+      (
+        app.db.prepare('SELECT ymoney FROM wallets WHERE user_id = ?').get(demoBuyer.id) as
+          { ymoney: string } | undefined
+      )?.ymoney ?? '0.00'
+    const held = balance()
     expect(await send('POST', '/v2/order/apply-refund', body(refundable.id, 1))).toMatchObject({ code: 1 })
     expect(await cartCount()).toBe(before + 23)
+    // What the order cost is back in the wallet.
+    expect(fixed(new Decimal(balance()).minus(held), 2)).toBe(refundable.order_amount)
     expect(await seeded('0008')).toMatchObject({ status_pay: 10, can_refund: false })
     expect(await send('POST', '/v2/order/apply-refund', body(refundable.id, 0))).toMatchObject({ code: 0 })
   })

@@ -9,6 +9,7 @@ import { createOrder } from './create'
 import { AT_SITE, isApproved, ownSite, requireOwnSite } from '../auto-sites/sites'
 import { ownOrder, PAID, REFUNDED, updateExtra, type OrderExtra, type SpentExtra } from './orders'
 import { returnCoupon } from '../coupons/spend'
+import { moveMoney } from '../wallet/ledger'
 
 const Digits = Type.String({ pattern: '^[0-9]{1,13}$' })
 const Id = Type.Union([Digits, Type.Integer({ minimum: 1, maximum: 9_999_999_999_999 })])
@@ -178,6 +179,13 @@ export const writes: FamilyRoutes = async (app) => {
     app.db.transaction(() => {
       app.db.prepare('UPDATE orders SET status_pay = ? WHERE id = ?').run(REFUNDED, order.id)
       updateExtra(app.db, order.id, { can_refund: false, is_add: false })
+      // What the order cost goes back to the buyer's wallet, as the platform's refunds do.
+      moveMoney(app.db, userId, {
+        type: '订单退款',
+        num: String(order.order_amount),
+        note: '申请退款',
+        orderId: order.order_sn,
+      })
       if (Number(request.body.cart_back) === 1) refillCart(app.db, userId, order)
     })()
     return ok({ id: order.id }, '退款申请已提交')
