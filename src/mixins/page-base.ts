@@ -5,7 +5,8 @@ import { callPageHook, sys } from '../platform'
 /** What the page base drives on the page's paged list (`<yv-list ref="list">`). */
 export interface PageList {
   loadMore(): void
-  refresh(): void
+  /** Resolves once the refresh's read has settled. */
+  refresh(): Promise<void>
 }
 
 /**

@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { get_pro, get_pro_filter, type ProFilter, type ProPage, type ProQuery } from '../api/catalogue'
 import { failureMessage } from '../api/outcome'
 import type { Pro } from '../api/wire/catalogue'
+import { alwaysCurrent, type ReadCheck } from '../components/yv-list/list-paging'
 import { applyFilterFragment } from '../data/pro-query'
 import { sys } from '../platform'
 import { eventNames } from '../utils/event-names'
@@ -9,8 +10,8 @@ import { pageIdOf } from '../utils/page-stack'
 import { isObject } from '../utils/records'
 import { sameId } from '../utils/same-id'
 import { cartsNumItemMixin, type CartsNumItem } from './carts-num-item'
+import type { PageList } from './page-base'
 import { editCompletionsList } from './page-helpers'
-import { alwaysCurrent, type ReadCheck } from '../components/yv-list/list-paging'
 
 /** Rows per page of the collection. */
 export const COLLECT_PAGE_SIZE = 10
@@ -79,7 +80,9 @@ export const proCollectMixin = defineComponent({
         // The read below reports the failure.
       }
       await this._proFilters()
-      await this.getProLists({ ...this.optKey })
+      // Through the list, whose refresh drops a next page on its way; without it (a failed first page), alone.
+      const list = this.$refs.list as PageList | undefined
+      await (list ? list.refresh() : this.getProLists({ ...this.optKey }))
     },
     /** The filter's whole key set: changed keys are set, keys it leaves empty are cleared. */
     selectKeyData(report: ProQuery): void {

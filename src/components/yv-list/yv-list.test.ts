@@ -116,7 +116,8 @@ function mountPage(list: Component, props: Query = {}, options: PageOptions = {}
   })
   const wrapper = mountWithApp(Page, { store, global: { config: { errorHandler } } })
   const vm = wrapper.vm as unknown as { rows: Paged; optKey: Query }
-  const listVm = () => wrapper.findComponent(list).vm as unknown as { loadMore(): void; refresh(): void }
+  const listVm = () =>
+    wrapper.findComponent(list).vm as unknown as { loadMore(): void; refresh(): Promise<void> }
   const ids = () => wrapper.findAll('.row').map((r) => Number(r.text()))
   const start = async (optKey: Query = { scope: 'all' }) => {
     vm.optKey = optKey
@@ -351,6 +352,21 @@ describe('yvList reads superseded by a first page', () => {
     expect(page.store.state.isRefresh).toBe(true)
     await first.arrive()
     expect(page.store.state.listLoadingShow).toBe(false)
+  })
+
+  it('resolves a refresh once its first page has settled', async () => {
+    const page = mountPage(YvList)
+    await page.start()
+    await page.requests[0].arrive()
+    let settled = false
+    void page
+      .listVm()
+      .refresh()
+      .then(() => (settled = true))
+    await flushPromises()
+    expect(settled).toBe(false)
+    await page.requests[1].arrive()
+    expect(settled).toBe(true)
   })
 
   it('asks for no next page while a refresh is on its way', async () => {
