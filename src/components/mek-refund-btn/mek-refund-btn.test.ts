@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import { get_carts_len } from '../../api/carts'
 import { post_apply_refund } from '../../api/orders'
 import { sys } from '../../platform'
+import { store } from '../../store'
 import { mountWithApp } from '../../testing/mount'
 import MekRefundBtn from './mek-refund-btn.vue'
 
@@ -11,10 +13,17 @@ vi.mock('../../api/orders', async (original) => ({
   post_apply_refund: vi.fn(),
 }))
 
+vi.mock('../../api/carts', async (original) => ({
+  ...(await original<typeof import('../../api/carts')>()),
+  get_carts_len: vi.fn(),
+}))
+
 const refund = vi.mocked(post_apply_refund)
+const cartsLen = vi.mocked(get_carts_len)
 let toasts: string[]
 beforeEach(() => {
   refund.mockReset()
+  cartsLen.mockReset()
   toasts = []
   vi.spyOn(sys, 'showToast').mockImplementation((opts: { title: string }) => {
     toasts.push(opts.title)
@@ -59,6 +68,22 @@ describe('mekRefundBtn', () => {
     expect(b.chosen()).toBe('仅退款')
     await vi.waitFor(() => expect(toasts).toEqual(['退款申请已提交']))
     expect(b.onUpdate).toHaveBeenCalledTimes(1)
+  })
+
+  it('reads the cart count again after a refund that put the goods back into the cart, and only then', async () => {
+    refund.mockResolvedValue(reply({ code: 1, message: '退款申请已提交' }))
+    cartsLen.mockResolvedValue(12 as never)
+    const b = mountButton()
+    await b.open()
+    await b.confirm()
+    await vi.waitFor(() => expect(store.state.cartsNum).toBe(12))
+    expect(refund).toHaveBeenCalledWith({ order_id: 88, cart_back: 1 })
+    await b.open()
+    await b.options()[1].trigger('click')
+    await b.confirm()
+    await vi.waitFor(() => expect(b.onUpdate).toHaveBeenCalledTimes(2))
+    expect(cartsLen).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(toasts).toEqual(['退款申请已提交', '退款申请已提交']))
   })
 
   it('answers "确定" without an order with "缺少参数", sends nothing and stays open', async () => {
