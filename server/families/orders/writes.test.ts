@@ -54,7 +54,14 @@ describe('the order writes of the caller', () => {
   )
 
   it('moves each order on: received, cancelled, deleted from the list, group order started', async () => {
-    expect(await seeded('0002')).toMatchObject({ status_shipping: 6, is_comment: true })
+    const received = await seeded('0002')
+    expect(received).toMatchObject({ status_shipping: 6, is_comment: true })
+    // Its lines may be evaluated now.
+    const lines = (received as unknown as { seller: { goods: { is_comment: boolean }[] }[] }).seller.flatMap(
+      (part) => part.goods,
+    )
+    expect(lines.length).toBeGreaterThan(0)
+    expect(lines.every((line) => line.is_comment)).toBe(true)
     expect(await seeded('0004')).toMatchObject({ status: 2 })
     expect(await seeded('0012')).toBeUndefined()
     expect(await seeded('0007')).toMatchObject({ pin_model: 'pinShare' })

@@ -75,7 +75,13 @@ const WRITES: Record<
     refused: '订单未发货，不能确认收货',
     apply: (db, order) => {
       db.prepare('UPDATE orders SET status_shipping = 6 WHERE id = ?').run(order.id)
-      updateExtra(db, order.id, { is_comment: true, can_refund: false, is_add: false })
+      // Every line received and not yet evaluated may be evaluated now.
+      const seller = order.seller.map((part) => ({
+        ...part,
+        goods: part.goods.map((line) => ({ ...line, is_comment: !(line.comment_id > 0) })),
+      }))
+      const open = seller.some((part) => part.goods.some((line) => line.is_comment))
+      updateExtra(db, order.id, { seller, is_comment: open, can_refund: false, is_add: false })
     },
   },
   cancel: {
