@@ -65,6 +65,9 @@ function sellers(orderId: number, sendText: string, parts: LineFields[][]): Orde
   }))
 }
 
+/** The province of a delivery city outside Yunnan. */
+const PROVINCE_OF: Record<string, string> = { 成都市: '四川省', 贵阳市: '贵州省' }
+
 function shipping(
   id: number,
   city: string,
@@ -76,7 +79,7 @@ function shipping(
     shipping_no: '',
     name: '林晓',
     mobile: '13800000000',
-    provinces: { province: city === '成都市' ? '四川省' : '云南省' },
+    provinces: { province: PROVINCE_OF[city] ?? '云南省' },
     citys: { city },
     districts: { district },
     street: '花园路 18 号',
