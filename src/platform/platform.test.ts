@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { sys } from './index'
 import { resetProfile } from './profile'
 import { removeInterceptor } from './interceptors'
-import { rpxSize, rpxToVw } from './rpx'
+import { rpxSize, rpxStyle, rpxToVw } from './rpx'
 
 describe('rpx', () => {
   it.each([
@@ -20,6 +20,23 @@ describe('rpx', () => {
     ['auto', 'auto'],
     ['20px', '20px'],
   ])('size %s -> %s', (input, output) => expect(rpxSize(input)).toBe(output))
+
+  it.each([
+    ['text', 'border-radius: 20rpx; width: 50%', 'border-radius: 2.6667vw; width: 50%'],
+    ['record', { borderRadius: '20rpx', margin: '0 30rpx' }, { borderRadius: '2.6667vw', margin: '0 4vw' }],
+    [
+      'numbers and other units kept',
+      { zIndex: 3, opacity: 0.5, width: '12px', color: '#FFF' },
+      { zIndex: '3', opacity: '0.5', width: '12px', color: '#FFF' },
+    ],
+    ['empty entries dropped', { height: '', top: null, left: undefined, right: 0 }, { right: '0' }],
+    [
+      'list of text and records, falsy parts dropped',
+      ['height: 150rpx', false, { padding: '15rpx' }, null, [{ top: '-75rpx' }]],
+      ['height: 20vw', { padding: '2vw' }, [{ top: '-10vw' }]],
+    ],
+    ['nothing', undefined, {}],
+  ])('style %s', (_name, input, output) => expect(rpxStyle(input)).toEqual(output))
 
   it('converts design units to pixels of the window', () => {
     expect(sys.upx2px(750)).toBe(window.innerWidth)

@@ -15,13 +15,3 @@ export function unitSize(value: SizeValue): string | undefined {
   const text = String(value).trim()
   return text ? rpxToVw(text) : undefined
 }
-
-/** A style record whose text values may hold rpx lengths, ready for the browser; empty entries are dropped. */
-export function cssRecord(style: Record<string, unknown>): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [key, value] of Object.entries(style)) {
-    if (value === undefined || value === null || value === '') continue
-    out[key] = rpxToVw(String(value))
-  }
-  return out
-}

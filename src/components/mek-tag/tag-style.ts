@@ -1,4 +1,5 @@
-import { cssRecord, optSize } from '../lib-shared/size'
+import { optSize } from '../lib-shared/size'
+import { rpxStyle } from '../../platform'
 
 export interface TagOptions {
   textColor?: string
@@ -32,7 +33,7 @@ export function chipStyle(o: TagOptions): Record<string, string> {
   const custom = o.customStyle ?? {}
   const theme = o.theme || '#C60C0C'
   const height = o.height || entry(custom, 'height')
-  return cssRecord({
+  return rpxStyle({
     ...custom,
     background: o.plain
       ? 'transparent'
@@ -59,7 +60,7 @@ export function borderLayerStyle(o: TagOptions): Record<string, string> {
   const custom = o.customStyle ?? {}
   const width = Number(o.borderWidth ?? 1)
   const color = o.borderColor || entry(custom, 'borderColor', 'border-color') || o.theme || '#C60C0C'
-  return cssRecord({
+  return rpxStyle({
     borderWidth: optSize(Number.isFinite(width) && width >= 0 ? width * 2 : 2),
     borderStyle: 'solid',
     borderColor: color,

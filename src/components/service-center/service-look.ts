@@ -1,6 +1,5 @@
 import type { PropType } from 'vue'
 import type { ServiceEntry } from '../../api/wire/kefu'
-import { rpxToVw } from '../../platform'
 
 export type StyleRecord = Record<string, string>
 type Style = StyleRecord | string
@@ -28,13 +27,6 @@ export const partLookProps = {
   textStyle: { type: [Object, String] as PropType<Style>, default: () => ({}) },
   /** The part shows its default slot instead of icon and text. */
   isSlot: { type: Boolean, default: false },
-}
-
-/** A screen's style (record or text) as browser CSS: its rpx sizes in vw. */
-export function cssStyle(style: Style | undefined): Style {
-  if (style === undefined) return {}
-  if (typeof style === 'string') return rpxToVw(style)
-  return Object.fromEntries(Object.entries(style).map(([key, value]) => [key, rpxToVw(String(value))]))
 }
 
 /** What the entry widget hands a part: the entry, and the look keys of the screen's record only. */
