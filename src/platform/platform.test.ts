@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { sys } from './index'
 import { resetProfile } from './profile'
 import { removeInterceptor } from './interceptors'
-import { rpxSize, rpxStyle, rpxToVw } from './rpx'
+import { rpxSize, rpxStyle, rpxToVw, type StyleInput } from './rpx'
 
 describe('rpx', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('rpx', () => {
     ['20px', '20px'],
   ])('size %s -> %s', (input, output) => expect(rpxSize(input)).toBe(output))
 
-  it.each([
+  it.each<[string, StyleInput, unknown]>([
     ['text', 'border-radius: 20rpx; width: 50%', 'border-radius: 2.6667vw; width: 50%'],
     ['record', { borderRadius: '20rpx', margin: '0 30rpx' }, { borderRadius: '2.6667vw', margin: '0 4vw' }],
     [
