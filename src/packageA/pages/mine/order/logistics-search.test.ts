@@ -42,14 +42,17 @@ describe('the logistics page', () => {
     expect(unshipped.findAll('.logistics__row:not(.logistics__row--alarm)')).toHaveLength(0)
   })
 
-  it('ends the loading on a failed read with its message, and sends nothing for an id that is not a number', async () => {
+  it('ends the loading on a failed read with its message and reads again on its reload, and sends nothing for an id that is not a number', async () => {
     await standIn.script('/order_shippings/4002', { status: 500 })
     const failed = await open('4002')
     await vi.waitFor(() => expect(failed.find('.error-empty').exists()).toBe(true))
     expect(failed.text()).toContain('物流信息获取失败')
+    await failed.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(failed.findAll('.logistics__step')).toHaveLength(5))
     const before = (await standIn.seen('/order_shippings/1%2F..')).length
     const bad = await open('1%2F..')
     await vi.waitFor(() => expect(bad.text()).toContain('订单错误'))
+    expect(bad.find('.reload-button').exists()).toBe(false)
     expect((await standIn.requests()).filter((r) => r.path.includes('order_shippings/1')).length).toBe(before)
   })
 })
