@@ -137,6 +137,16 @@ describe('the order detail', () => {
     expect(texts(w, '.order-buttons__btn')).toEqual(['删除'])
   })
 
+  it('shows a failed read with its message and reads again on its reload', async () => {
+    const id = idOf('VD202601080005')
+    await standIn.script(`/orders/${id}`, { code: 0, message: '订单服务繁忙' })
+    const w = await openPage(OrderDetail, `/packageA/pages/mine/order/order-detail?id=${id}`)
+    await vi.waitFor(() => expect(w.find('.error-empty').text()).toContain('订单服务繁忙'))
+    await w.find('.error-empty .reload-button').trigger('click')
+    await vi.waitFor(() => expect(w.find('.pav-order-title__title').text()).toBe('待付款'))
+    expect(w.find('.error-empty').exists()).toBe(false)
+  })
+
   it('shows "订单错误" for an id that is not a number and sends nothing', async () => {
     const w = await openPage(OrderDetail, '/packageA/pages/mine/order/order-detail?id=1%3Bdrop')
     await vi.waitFor(() => expect(w.text()).toContain('订单错误'))
