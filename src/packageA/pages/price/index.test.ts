@@ -29,18 +29,21 @@ async function open(url: `/packageA/pages/price/index?${string}`) {
 }
 
 describe('the market-price centre on the stand-in', () => {
-  it('opens on all categories: no tick, the plain chip, no category line, the list of "all"', async () => {
-    const page = await open('/packageA/pages/price/index?category_mk=all')
-    expect(await asked('/price_data')).toEqual([
-      { sort: 'sort', order: 'ASC', category_mk: 'all', page_size: '20' },
-    ])
-    expect(await asked('/price_data/info')).toEqual([])
-    expect(page.find('.pav-market-current').exists()).toBe(false)
-    expect(page.find('.price-centre__category--on').exists()).toBe(false)
-    expect(chip(page).text()).toBe('全部品种')
-    expect(chip(page).find('.yv-btn__title').attributes('style')).toContain('color: rgb(51, 51, 51)')
-    expect(page.find('.price-centre__date').text()).toMatch(/^\d{4}-\d{2}-\d{2} 最后更新$/)
-  })
+  it.each([['category_mk=all'], ['category_mk='], ['from=outside']] as const)(
+    'opens on all categories with %s: no tick, the plain chip, no category line, the list of "all"',
+    async (query) => {
+      const page = await open(`/packageA/pages/price/index?${query}`)
+      expect(await asked('/price_data')).toEqual([
+        { sort: 'sort', order: 'ASC', category_mk: 'all', page_size: '20' },
+      ])
+      expect(await asked('/price_data/info')).toEqual([])
+      expect(page.find('.pav-market-current').exists()).toBe(false)
+      expect(page.find('.price-centre__category--on').exists()).toBe(false)
+      expect(chip(page).text()).toBe('全部品种')
+      expect(chip(page).find('.yv-btn__title').attributes('style')).toContain('color: rgb(51, 51, 51)')
+      expect(page.find('.price-centre__date').text()).toMatch(/^\d{4}-\d{2}-\d{2} 最后更新$/)
+    },
+  )
 
   it('shows a slug missing from the categories unticked, yet its line and its list', async () => {
     await standIn.script('/hua_categorys', { code: 1, data: { list: [], page_current: 1, page_max: 1 } })
