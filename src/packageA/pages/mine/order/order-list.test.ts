@@ -149,6 +149,16 @@ describe('the order list', () => {
     expect(numbers(w)).toEqual(serverRows(''))
   })
 
+  it('reads the rows again from the first page when the refill after an order left fails', async () => {
+    const w = await open()
+    const first = (w.vm as Vm).orders.list[0]
+    standIn.server.db.prepare('UPDATE orders SET hidden = 1 WHERE id = ?').run(first.id)
+    await standIn.script('/orders', { code: 0, message: '订单服务繁忙' })
+    await (w.vm as Vm).update(first)
+    await vi.waitFor(async () => expect((await reads()).at(-1)).toEqual({ scope: 'all', timestamp: 'set' }))
+    await vi.waitFor(() => expect(numbers(w)).toEqual(serverRows('')))
+  })
+
   it('tops a search result up with rows of that search only', async () => {
     const w = await open()
     await w.find('.order-list__search input').setValue('百合')
