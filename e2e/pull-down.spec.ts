@@ -1,4 +1,6 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Route } from '@playwright/test'
+import { holdPullDown } from './gestures'
+import { logInAs } from './log-in'
 
 test('pulling a pull-down page down draws the refresh indicator below its navigation bar', async ({
   page,
@@ -6,12 +8,7 @@ test('pulling a pull-down page down draws the refresh indicator below its naviga
   await page.goto('/#/pages/carts/index')
   const bar = page.locator('.vdl-page[data-route="pages/carts/index"] .yv-nav__bar')
   await expect(bar).toBeVisible()
-  const touch = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 187, y }]
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
-  for (const y of [340, 380, 420, 460, 500]) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  }
+  const release = await holdPullDown(page)
   const indicator = page.locator('.vdl-page__refresh-indicator')
   await expect(indicator).toBeVisible()
   await expect(indicator.locator('.vdl-page__spinner')).toBeVisible()
@@ -19,7 +16,36 @@ test('pulling a pull-down page down draws the refresh indicator below its naviga
   expect(box!.y).toBeGreaterThanOrEqual(barBox!.y + barBox!.height - 0.5)
   expect(box!.height).toBeGreaterThanOrEqual(50)
   await page.screenshot({ path: 'test-results/pull-down.png' })
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await release()
   // The visitor's empty cart is read again at once, which ends the refresh.
   await expect(indicator).toHaveCount(0)
+})
+
+test('a list page pulled down shows the page indicator alone and reads its first page once', async ({
+  page,
+  request,
+}) => {
+  await logInAs(page, request, '10001')
+  await page.goto('/#/packageA/pages/mine/my-attention')
+  const frame = page.locator('.vdl-page[data-route="packageA/pages/mine/my-attention"]')
+  await expect(frame.locator('.pav-attention-item')).toHaveCount(10)
+  // The refresh's read is held until the indicators have been looked at.
+  const held: Route[] = []
+  await page.route(
+    (url) => url.pathname.endsWith('/user_follow_sellers') && url.searchParams.get('page_current') === '1',
+    (route) => void held.push(route),
+  )
+  const release = await holdPullDown(page)
+  const indicator = frame.locator('.vdl-page__refresh-indicator')
+  await expect(indicator).toBeVisible()
+  await page.screenshot({ path: 'test-results/pull-down-list-held.png' })
+  await release()
+  await expect.poll(() => held.length).toBe(1)
+  await expect(indicator.locator('.vdl-page__spinner.spin')).toBeVisible()
+  expect(await frame.locator('.list-refresh').count()).toBe(0)
+  await page.screenshot({ path: 'test-results/pull-down-list-released.png' })
+  await held[0].continue()
+  await expect(indicator).toHaveCount(0)
+  await expect(frame.locator('.pav-attention-item')).toHaveCount(10)
+  expect(held).toHaveLength(1)
 })

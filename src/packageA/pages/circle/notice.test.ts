@@ -4,7 +4,7 @@ import { get_articles } from '../../../api/cms'
 import { ApiError } from '../../../api/http'
 import { mergePage, type PagedList } from '../../../data/_pub'
 import { sys } from '../../../platform'
-import { openPage } from '../../../testing/mount'
+import { frameOf, openPage } from '../../../testing/mount'
 import { resetStore } from '../../../testing/store'
 import CircleNotice from './notice.vue'
 
@@ -62,6 +62,30 @@ describe('the notice list', () => {
     await vi.waitFor(() => expect(w.findAll('.yv-article-item')).toHaveLength(2))
     expect(get_articles).toHaveBeenCalledTimes(1)
     expect(get_articles).toHaveBeenCalledWith({ page_current: 1, page_size: 20 }, {})
+  })
+
+  it('shows a pull-down under the page indicator alone, and reads the first page once', async () => {
+    vi.mocked(get_articles).mockResolvedValue(page('notice') as never)
+    const w = await openPage(CircleNotice, '/packageA/pages/circle/notice?category_id=5')
+    await vi.waitFor(() => expect(w.findAll('.yv-article-item')).toHaveLength(2))
+    let answer = () => {}
+    vi.mocked(get_articles).mockImplementationOnce(
+      () => new Promise((resolve) => (answer = () => resolve(page('notice') as never))),
+    )
+    await sys.startPullDownRefresh()
+    await flushPromises()
+    const frame = frameOf(w)
+    expect(frame.findAll('.vdl-page__refresh-indicator')).toHaveLength(1)
+    expect(frame.find('.list-refresh').exists()).toBe(false)
+    expect(get_articles).toHaveBeenCalledTimes(2)
+    expect(get_articles).toHaveBeenLastCalledWith(
+      { category_id: '5', page_current: 1, page_size: 20 },
+      expect.anything(),
+    )
+    answer()
+    await vi.waitFor(() => expect(frame.find('.vdl-page__refresh-indicator').exists()).toBe(false))
+    expect(frame.find('.list-refresh').exists()).toBe(false)
+    expect(get_articles).toHaveBeenCalledTimes(2)
   })
 
   it('ends the cover of a failed first read with the reason and "重新加载", which reads again', async () => {
