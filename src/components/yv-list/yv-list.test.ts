@@ -307,6 +307,32 @@ describe('yvList refresh', () => {
   })
 })
 
+describe('yvList refresh spinner placement', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  // The spinner's box stands under the navigation bar (64 px); a strip above the list puts the list lower.
+  it.each([
+    ['under a strip above the list, at the list top', 120, {}, 'translateY(56px)'],
+    ['with the list scrolled above its box, in its box', 10, {}, ''],
+    ['where the page placed it', 120, { refreshToTop: 300 }, ''],
+  ])('stands %s', async (_case, listTop, props, transform) => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this.classList.contains('yv-list') ? listTop : this.classList.contains('fixed-box') ? 64 : 0
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect
+    })
+    const page = mountPage(YvList, props)
+    await page.start()
+    await page.requests[0].arrive()
+    void page.listVm().refresh()
+    await flushPromises()
+    const puck = page.wrapper.find('.list-refresh__puck')
+    expect(puck.exists()).toBe(true)
+    expect((puck.element as HTMLElement).style.transform).toBe(transform)
+  })
+})
+
 describe('yvList reads superseded by a first page', () => {
   /** Holds page 1 and a next page on its way, then starts `supersede`, a refresh or a new query. */
   async function nextPageOnItsWay(supersede: (page: ReturnType<typeof mountPage>) => unknown) {
