@@ -34,10 +34,13 @@ export const speedOrderDataMixin = defineComponent({
     },
   },
   methods: {
-    /** Reads the stock and average price of {`hua_id`, `ji`} into `cunAvg`. */
-    async get_pros_attributes_field(query: { hua_id: unknown; ji: unknown }): Promise<void> {
+    /** Reads the stock and average price of {`hua_id`, `ji`} into `cunAvg`, while `isCurrent()` holds. */
+    async get_pros_attributes_field(
+      query: { hua_id: unknown; ji: unknown },
+      isCurrent: ReadCheck = alwaysCurrent,
+    ): Promise<void> {
       const data: unknown = await get_pros_attributes_field<CunAvg>(query, 'cun_avg')
-      if (isObject(data)) this.cunAvg = { ...data } as Partial<CunAvg>
+      if (isObject(data) && isCurrent()) this.cunAvg = { ...data } as Partial<CunAvg>
     },
     async _get_hua(query: Query = {}, isCurrent: ReadCheck = alwaysCurrent): Promise<void> {
       const page = await get_huas(query, mergeTarget(this.hua))

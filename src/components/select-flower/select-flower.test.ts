@@ -114,6 +114,28 @@ describe('the flower form', () => {
     expect(post).not.toHaveBeenCalled()
   })
 
+  it('keeps the stock of the grade chosen last when an earlier read answers after it', async () => {
+    let answerA: (value: unknown) => void = () => undefined
+    stock.mockImplementation((query) =>
+      (query as { ji: string }).ji === 'A'
+        ? new Promise((resolve) => (answerA = resolve))
+        : Promise.resolve({ cun_total: 9, buyer_money_avg: '12.00' }),
+    )
+    const w = form({ externalHua: rose(['A', 'B']) })
+    await flushPromises()
+    await w
+      .findAll('.select-flower__ji')
+      .find((c) => c.text() === 'B级')!
+      .trigger('click')
+    await flushPromises()
+    answerA({ cun_total: 5, buyer_money_avg: '30.00' })
+    await flushPromises()
+    expect([w.find('.select-flower__cun').text(), w.find('.select-flower__avg').text()]).toEqual([
+      '9',
+      '¥12.00/扎',
+    ])
+  })
+
   it('applies no stock check before any stock is known', async () => {
     stock.mockRejectedValue(new ApiError({ code: 0, message: '' }))
     const w = form({ externalHua: rose(['A']) })
