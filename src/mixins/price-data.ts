@@ -8,6 +8,7 @@ import {
   type PriceDataPage,
   type PriceTrendPoint,
 } from '../api/price'
+import { failureMessage } from '../api/outcome'
 import type { PagedList } from '../data/_pub'
 
 type Query = Record<string, unknown>
@@ -23,12 +24,14 @@ export const DETAILS_SPINNER_MS = 200
 
 /**
  * The market-price list: `_priceData` returns at once and 300 ms later merges one page into `priceData`. Only
- * the latest request's page is kept; a failed page leaves the list as it was and ends the list's loading.
+ * the latest request's page is kept; a failed page leaves the list as it was, ends the list's loading and
+ * leaves its message in `priceDataFailure` until a page arrives.
  */
 export const priceDataMixin = defineComponent({
   data: () => ({
     priceData: {} as Partial<PriceDataPage>,
     priceDataSerial: 0,
+    priceDataFailure: '',
   }),
   methods: {
     _priceData(query: Query): void {
@@ -36,11 +39,14 @@ export const priceDataMixin = defineComponent({
       setTimeout(() => {
         get_price_data(query, { ...this.priceData, list: [...(this.priceData.list ?? [])] }).then(
           (page) => {
-            if (serial === this.priceDataSerial) this.priceData = page as PriceDataPage
+            if (serial !== this.priceDataSerial) return
+            this.priceData = page as PriceDataPage
+            this.priceDataFailure = ''
           },
-          () => {
-            if (serial === this.priceDataSerial)
-              this.$store.commit('set', { name: 'listLoadingShow', value: false })
+          (error: unknown) => {
+            if (serial !== this.priceDataSerial) return
+            this.priceDataFailure = failureMessage(error)
+            this.$store.commit('set', { name: 'listLoadingShow', value: false })
           },
         )
       }, PRICE_LOAD_DELAY_MS)

@@ -78,6 +78,22 @@ describe('the market-price centre on the stand-in', () => {
     expect(chip(page).text()).toBe('全部品种')
   })
 
+  it('shows a failed first page with its message and a reload that lists the prices', async () => {
+    await standIn.script('/price_data', { code: 0, message: '行情数据暂不可用' })
+    setStaticBase('/static/')
+    const page = (await openPage(
+      PriceCentre,
+      '/packageA/pages/price/index?category_mk=all',
+    )) as unknown as Wrapper
+    await vi.waitFor(() => expect(page.find('.pav-market .error-empty').exists()).toBe(true), {
+      timeout: 5000,
+    })
+    expect(page.find('.pav-market').text()).toContain('行情数据暂不可用')
+    await page.find('.pav-market .reload-button').trigger('click')
+    await vi.waitFor(() => expect(rows(page).length).toBeGreaterThan(0), { timeout: 5000 })
+    expect(page.find('.pav-market .error-empty').exists()).toBe(false)
+  })
+
   it('asks for no page past the last one', async () => {
     const page = await open('/packageA/pages/price/index?category_mk=lily')
     const pages = (await asked('/price_data')).length
