@@ -121,3 +121,17 @@ describe('the coupon centre', () => {
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请手动领取' }))
   })
 })
+
+describe('a failed read of the offers', () => {
+  it('shows its message with a reload that lists the offers', async () => {
+    await standIn.logInAs(demoBuyer.id)
+    await standIn.script('/v2/coupon/list', { status: 500 })
+    const page = await openPage(GetCoupon, '/packageA/pages/mine/coupon/get-coupon')
+    await vi.waitFor(() => expect(page.find('.error-empty .reload-button').exists()).toBe(true), {
+      timeout: 5000,
+    })
+    await page.find('.error-empty .reload-button').trigger('click')
+    await vi.waitFor(() => expect(vmOf(page).coupons.list?.length).toBeGreaterThan(0), { timeout: 5000 })
+    expect(page.find('.error-empty').exists()).toBe(false)
+  })
+})
