@@ -52,6 +52,19 @@ describe('the like button', () => {
     expect(store.state.commentLove).toEqual([])
   })
 
+  it('sends one toggle for a double tap, so the post ends liked', async () => {
+    await logInFreshBuyer(standIn)
+    const { w, shown } = twoButtons()
+    const button = w.find('.yv-button-love')
+    await button.trigger('click')
+    await button.trigger('click')
+    await vi.waitFor(() => expect(shown()).toEqual([liked('5'), liked('5')]))
+    expect(await standIn.seen('/user_love_posts', 'POST')).toHaveLength(1)
+    // The answer is in: the next tap toggles again.
+    await button.trigger('click')
+    await vi.waitFor(() => expect(shown()).toEqual([plain('4'), plain('4')]))
+  })
+
   it.each([
     ['state 0', { state: 0 }],
     ['no state', {}],
