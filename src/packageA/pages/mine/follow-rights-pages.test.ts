@@ -82,6 +82,18 @@ describe('the followed sellers page', () => {
     await vi.waitFor(() => expect(w.findAll('.pav-attention-item')).toHaveLength(11))
     expect(read.mock.calls.map((call) => call[0]?.page_current)).toEqual([undefined, 2, 2])
   })
+
+  it('puts a failed first read in place of the list with a reload that reads it again', async () => {
+    logIn()
+    vi.spyOn(followsApi, 'get_user_follow_sellers')
+      .mockRejectedValueOnce(new ApiError({ code: 0, message: '服务繁忙' }))
+      .mockResolvedValueOnce(pageOf([shop(15)]))
+    const w = await openPage(MyAttention, '/packageA/pages/mine/my-attention')
+    await vi.waitFor(() => expect(w.find('.error-empty').text()).toContain('服务繁忙'))
+    await w.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(w.findAll('.pav-attention-item')).toHaveLength(1))
+    expect(w.find('.error-empty').exists()).toBe(false)
+  })
 })
 
 describe('the phone-rights page', () => {
