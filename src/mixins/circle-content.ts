@@ -8,6 +8,8 @@ import {
   type Article,
   type Circle,
 } from '../api/cms'
+import { ApiError } from '../api/http'
+import { failureMessage } from '../api/outcome'
 import { get_users_info } from '../api/users'
 import type { PagedList } from '../data/_pub'
 import { cmsCommentsMixin } from './cms-comments'
@@ -28,7 +30,8 @@ export function contentOptions(options: Options = {}): Options {
 /**
  * What a content page holds: the article or circle post it shows (by the options `type` and `id`, or a
  * shared link in `q`), the related articles and posts, the author and the bundles on sale. A missing or
- * withdrawn record sets `showArticOrcircErr`; the loading cover goes either way.
+ * withdrawn record sets `showArticOrcircErr`; a read that got no answer (the network, an HTTP status) sets
+ * `infoFailure` to its message instead, for the page to offer a reload. The loading cover goes either way.
  */
 export const circleContentMixin = defineComponent({
   mixins: [cmsCommentsMixin],
@@ -41,6 +44,7 @@ export const circleContentMixin = defineComponent({
     userInfo: {} as Record<string, unknown>,
     forSaleNum: 0,
     showArticOrcircErr: false,
+    infoFailure: '',
   }),
   onLoad(options: Options) {
     const { type, id } = contentOptions(options)
@@ -53,16 +57,26 @@ export const circleContentMixin = defineComponent({
   },
   methods: {
     async _articlesInfo(params: { id?: unknown }): Promise<void> {
-      const info = await get_articlesInfo(params).catch(() => undefined)
-      if (isObject(info) && info.id !== undefined) this.articlesInfo = info as Article
-      else this.showArticOrcircErr = true
-      this.$nextTick(() => (this.pageLoadingShow = false))
+      const info = await this.readInfo(() => get_articlesInfo(params))
+      if (info) this.articlesInfo = info as Article
     },
     async _circlesInfo(params: { id?: unknown }): Promise<void> {
-      const info = await get_circlesInfo(params).catch(() => undefined)
-      if (isObject(info) && info.id !== undefined) this.circlesInfo = info as Circle
-      else this.showArticOrcircErr = true
+      const info = await this.readInfo(() => get_circlesInfo(params))
+      if (info) this.circlesInfo = info as Circle
+    },
+    /** The record of a read that has an `id`; else the not-found flag or the failure, and null. */
+    async readInfo(read: () => Promise<unknown>): Promise<Record<string, unknown> | null> {
+      this.infoFailure = ''
+      let info: unknown
+      try {
+        info = await read()
+      } catch (error) {
+        if (!(error instanceof ApiError)) this.infoFailure = failureMessage(error)
+      }
       this.$nextTick(() => (this.pageLoadingShow = false))
+      if (isObject(info) && info.id !== undefined) return info
+      if (!this.infoFailure) this.showArticOrcircErr = true
+      return null
     },
     /** The next page of related articles; a failure keeps what is held. */
     async _articles(params: Record<string, unknown> = {}): Promise<void> {

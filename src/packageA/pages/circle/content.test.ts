@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get_articles, get_articlesInfo, get_circles, get_circlesInfo } from '../../../api/cms'
+import { ApiError } from '../../../api/http'
 import { get_cmsComments, type CmsComment } from '../../../api/cms-comments'
 import { shareTitle } from '../../../components/pav-share/share-data'
 import { huaGroupsOf } from '../../../mixins/hua-category-groups'
@@ -185,6 +186,22 @@ describe('the content page', () => {
     vi.mocked(get_cmsComments).mockResolvedValue(list([]) as never)
     const w = await open('type=circle&id=13')
     expect(w.find('.content-page__pro-img').attributes('src')).toBe('/static/no_flower.png')
+  })
+
+  it('tells a read without an answer from a missing post, and reads it again on "重新加载"', async () => {
+    vi.mocked(get_articlesInfo).mockRejectedValueOnce(new Error('Network Error'))
+    const w = await openPage(CircleContent, '/packageA/pages/circle/content?type=article&id=12')
+    await vi.waitFor(() => expect(w.find('.reload-button').exists()).toBe(true))
+    expect(w.text()).toContain('网络异常，请稍后重试')
+    expect(w.text()).not.toContain('文章不存在')
+    await w.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(w.find('.content-page__title').text()).toBe('保鲜技巧'))
+    expect(w.find('.reload-button').exists()).toBe(false)
+
+    vi.mocked(get_circlesInfo).mockRejectedValueOnce(new ApiError({ code: 0, message: '内容不存在' }))
+    const missing = await openPage(CircleContent, '/packageA/pages/circle/content?type=circle&id=99')
+    await vi.waitFor(() => expect(missing.text()).toContain('文章不存在'))
+    expect(missing.find('.reload-button').exists()).toBe(false)
   })
 
   it('shows "文章不存在" alone for an id that is not digits', async () => {
