@@ -196,6 +196,18 @@ describe('removing lines', () => {
     expect(w.vm.lines.map((l) => l.field)).toEqual([1, 3, 4])
   })
 
+  it('reads the list again from its first page when the refill after a removal fails', async () => {
+    const w = await cardWith([line(1, 1, 10), line(2, 1, 10), line(3, 1, 10)])
+    del.mockResolvedValueOnce(reply(null))
+    read.mockRejectedValueOnce(new ApiError({ code: 0, message: '采购单服务繁忙' }))
+    read.mockResolvedValueOnce(page([line(1, 1, 10), line(3, 1, 10), line(4, 2, 10)]))
+    await tap(w, 1, 'minus')
+    vi.runAllTimers()
+    await flushPromises()
+    expect(read.mock.calls.at(-1)?.[0]).toEqual({})
+    expect(w.vm.lines.map((l) => l.field)).toEqual([1, 3, 4])
+  })
+
   it('leaves the empty list after the only line is swiped away: no save link, no tip, no submission', async () => {
     const w = await cardWith([line(1, 2, 10)])
     del.mockResolvedValueOnce(reply(null))

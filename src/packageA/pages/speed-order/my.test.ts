@@ -87,6 +87,20 @@ describe('the saved lists', () => {
     await vi.waitFor(() => expect(frameOf(page).findAll('.mek-confirm')).toHaveLength(0), { timeout: 5000 })
   })
 
+  it('reads the lists again from the first page when the refill after a deletion fails', async () => {
+    const names = Array.from({ length: 25 }, (_, i) => `清单${i + 1}`)
+    await buyerWith(names)
+    const page = await open()
+    const toast = vi.spyOn(sys, 'showToast')
+    await standIn.script('/buy_orders', { method: 'GET', code: 0, message: '清单服务繁忙' })
+    await page.find('.my-list-item__del').trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('.mek-confirm__btn--confirm')!.click()
+    const firstPage = names.slice(4, 24).reverse()
+    await vi.waitFor(() => expect(rowNames(page)).toEqual(firstPage), { timeout: 5000 })
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '删除失败' }))
+  })
+
   it('shows the server’s message for a failed import and leaves the row usable', async () => {
     await buyerWith(['周末'])
     const page = await open()
