@@ -53,11 +53,17 @@ describe('the service centre', () => {
     expect(open_).toHaveBeenCalledWith('tel:400-000-0000')
   })
 
-  it('shows only the feedback link when the configuration cannot be read', async () => {
-    vi.mocked(get_api_configs).mockRejectedValue(new Error('offline'))
+  it('keeps the feedback link when the configuration cannot be read, and offers to read it again', async () => {
+    vi.mocked(get_api_configs)
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ bottom: [{ title: '物流咨询' }] })
     const page = await open()
     expect(page.findAll('[data-section]')).toHaveLength(0)
     expect(page.text()).toContain('服务投诉/反馈')
+    expect(page.text()).toContain('网络异常，请稍后重试')
+    await page.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(page.findAll('[data-section]')).toHaveLength(1))
+    expect(page.find('.reload-button').exists()).toBe(false)
   })
 
   it('lets a hand-off payload add headers but never change the user, the login headers or the back action', async () => {
