@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
+import { demoBuyer } from '../../../../server/families/users/seed'
+import { CouponManager } from '../../../data/coupon-manager'
 import { callPageHook, sys } from '../../../platform'
 import { frameOf, openPage } from '../../../testing/mount'
 import { startStandIn, type StandIn } from '../../../testing/standin'
@@ -132,6 +134,19 @@ describe('the shop page on the stand-in', () => {
     expect(page.find('.load-retry').exists()).toBe(false)
     expect(page.find('.pav-tabs').exists()).toBe(false)
     expect(await prosQueries()).toEqual([])
+  })
+
+  it('prices the products after coupons against the cart totals, also when they arrive after the products', async () => {
+    await standIn.logInAs(demoBuyer.id)
+    CouponManager.reset()
+    // The demo cart's total is past the lowest threshold: no product shows an after-coupon price.
+    await standIn.script('/carts_price', { delayMs: 800 })
+    const page = await open('id=1')
+    await vi.waitFor(() => expect(page.findAll('.yv-pro-item').length).toBeGreaterThan(0), { timeout: 5000 })
+    await vi.waitFor(() => expect(Number(CouponManager.getState().totalPrice)).toBeGreaterThan(0), {
+      timeout: 5000,
+    })
+    await vi.waitFor(() => expect(page.findAll('.yv-pro-item__discount')).toHaveLength(0), { timeout: 5000 })
   })
 
   it('runs the whole load again on a pull-down after the first read failed', async () => {
