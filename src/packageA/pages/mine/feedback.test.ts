@@ -91,6 +91,18 @@ describe('the feedback form', () => {
     await waitFor(() => expect(vm.feedback.selectType).toBe(selected))
   })
 
+  it('says why the types are missing and reads them again when the empty list is opened', async () => {
+    vi.mocked(get_api_configs).mockRejectedValueOnce(new ApiError({ code: 0, message: '服务繁忙' }))
+    const toast = vi.spyOn(sys, 'showToast')
+    const vm = await openFeedback()
+    await waitFor(() => expect(toast).toHaveBeenCalled())
+    expect(toast.mock.calls[0][0]).toMatchObject({ title: '服务繁忙' })
+    expect(vm.feedback.selectType).toBe('')
+    vm.showTips = true
+    await waitFor(() => expect(vm.feedback.selectType).toBe('1'))
+    expect(get_api_configs).toHaveBeenCalledTimes(2)
+  })
+
   it("sends the opener's headers but never its login or signing ones, and an empty pic list without pictures", async () => {
     const vm = await openFeedback({
       selectType: 2,
