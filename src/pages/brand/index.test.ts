@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import type { ProPage, ProQuery, SellerBrand } from '../../api/wire/catalogue'
 import { openPage } from '../../testing/mount'
 import { startStandIn, type StandIn } from '../../testing/standin'
@@ -129,5 +130,21 @@ describe('the brand detail page', () => {
     )
     expect(unknown.find('.yv-nav__title').text()).toBe('品牌详情')
     expect(unknown.find('.brand-detail__name').text()).toBe('')
+  })
+
+  it('keeps its loading overlay, with the retry it leads to, over a brand the server never answered for', async () => {
+    await standIn.script('/user_seller_brands/1', { status: 500 })
+    const page = await openPage(BrandDetail, '/packageA/pages/brand/brand-detail?id=1')
+    const vm = page.vm as unknown as {
+      pageLoadingShow: boolean
+      get_user_seller_brands_detail(): Promise<void>
+    }
+    await vi.waitFor(async () => expect(await standIn.seen('/user_seller_brands/1', 'GET')).toHaveLength(1))
+    await flushPromises()
+    expect(vm.pageLoadingShow).toBe(true)
+
+    await vm.get_user_seller_brands_detail()
+    expect(vm.pageLoadingShow).toBe(false)
+    expect(page.find('.brand-detail__name').text()).toBe('岚谷')
   })
 })
