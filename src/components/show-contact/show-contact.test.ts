@@ -101,6 +101,21 @@ describe('the help centre', () => {
     )
   })
 
+  it('says why the help content is missing after a failed read of its term, and reads it again', async () => {
+    configure({ title: '帮助中心', category_id: 9801, isPage: 1 }, [PAGES[0]])
+    vi.mocked(get_article_categorys_info).mockRejectedValueOnce(
+      new ApiError({ code: 0, message: '服务繁忙' }),
+    )
+    const w = await mountBody()
+    expect(w.find('.error-empty').text()).toContain('服务繁忙')
+    expect(get_pages_nopage).not.toHaveBeenCalled()
+    await w.find('.reload-button').trigger('click')
+    await flushPromises()
+    expect(w.text()).toContain('加入购物车')
+    expect(w.text()).toContain('新手帮助')
+    expect(w.text()).not.toContain('服务繁忙')
+  })
+
   it('draws a hostile help page without scripts, handlers or javascript: links', async () => {
     configure({ category_id: 9801, isPage: 1 }, [
       {
