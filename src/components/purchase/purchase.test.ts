@@ -180,6 +180,21 @@ describe('the purchase list steppers', () => {
   })
 })
 
+describe('a failed first read', () => {
+  it('shows its message with a reload that reads the list', async () => {
+    read.mockRejectedValueOnce(new ApiError({ code: 0, message: '采购单服务繁忙' }))
+    const w = mountWithApp(Purchase, { attachTo: document.body }) as Card
+    w.vm.getListData()
+    await flushPromises()
+    expect(w.find('.error-empty').text()).toContain('采购单服务繁忙')
+    read.mockResolvedValueOnce(page([line(1, 1, 10)]))
+    await w.find('.error-empty .reload-button').trigger('click')
+    await flushPromises()
+    expect(w.find('.error-empty').exists()).toBe(false)
+    expect(w.vm.lines.map((l) => l.field)).toEqual([1])
+  })
+})
+
 describe('removing lines', () => {
   it('removes a line only when the server confirmed the deletion, then refills from its position', async () => {
     const w = await cardWith([line(1, 1, 10), line(2, 1, 10), line(3, 1, 10)])
