@@ -96,11 +96,17 @@ describe('the bank cards', () => {
     sys.$off(CARDS_CHANGED, other)
   })
 
-  it('says why it has no cards when they cannot be read, and offers no binding then', async () => {
+  it('says why it has no cards when they cannot be read, offers no binding then, and reads them again on reload', async () => {
     cards.mockRejectedValue('会员不存在')
     const page = await open()
     expect(page.text()).toContain('会员不存在')
     expect(page.text()).not.toContain('添加银行卡')
     expect(page.find('.loading').exists()).toBe(false)
+
+    cards.mockResolvedValue([personal])
+    await page.find('.reload-button').trigger('click')
+    await flushPromises()
+    expect(page.text()).not.toContain('会员不存在')
+    expect(page.findAll('.bank-card')).toHaveLength(1)
   })
 })
