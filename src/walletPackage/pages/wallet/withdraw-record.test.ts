@@ -68,4 +68,17 @@ describe('the withdrawal records', () => {
     await waiting.trigger('click')
     expect(open).toHaveBeenCalledWith({ url: '/walletPackage/pages/wallet/cash-bill-details?id=1' })
   })
+
+  it('says why a failed first read left no record, and reads again on reload', async () => {
+    list
+      .mockReset()
+      .mockRejectedValueOnce('提现记录服务繁忙')
+      .mockResolvedValueOnce(pageOf([record(1, 0)], 1, 1))
+    const page = await openPage(WithdrawRecord, '/walletPackage/pages/wallet/withdraw-record')
+    await vi.waitFor(() => expect(page.text()).toContain('提现记录服务繁忙'))
+    expect(page.text()).not.toContain('暂无提现记录')
+    await page.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(page.findAll('.pav-bill-item')).toHaveLength(1))
+    expect(page.text()).not.toContain('提现记录服务繁忙')
+  })
 })
