@@ -40,6 +40,8 @@ export const openServiceMixin = defineComponent({
   data: () => ({
     /** The logged-in user's record (scope "center"), empty until read. */
     openSupportUserInfo: {} as User,
+    /** A link is being asked for: further taps are dropped until it has opened or failed. */
+    opening: false,
   }),
   async mounted() {
     await checkApi(this.requestHeaders).catch(ignore)
@@ -85,8 +87,17 @@ export const openServiceMixin = defineComponent({
       request.userPhone = this.openSupportUserInfo.mobile
       return request
     },
-    /** Asks the link service for the entry's address and opens it. */
+    /** Asks the link service for the entry's address and opens it, once for taps while it is asked. */
     async openServer(entry: ServiceEntry): Promise<void> {
+      if (this.opening) return
+      this.opening = true
+      try {
+        await this.openLink(entry)
+      } finally {
+        this.opening = false
+      }
+    },
+    async openLink(entry: ServiceEntry): Promise<void> {
       const request = await this.kfLinkRequest(entry)
       if (!request) return
       let reply: KfLink | undefined

@@ -159,6 +159,17 @@ describe('opening customer service', () => {
     expect(navigate.mock.calls).toEqual([[{ url: opened }], [{ url: opened }]])
   })
 
+  it('opens one page for a double tap, and the next tap once it is open', async () => {
+    await standIn.logInAs(VISITOR)
+    const navigate = navigations()
+    const opener = openerOf()
+    const held = entry({ openKfId: 'kfc-order' })
+    await Promise.all([opener.openServer(held), opener.openServer(held)])
+    expect(navigate).toHaveBeenCalledTimes(1)
+    await opener.openServer(held)
+    expect(navigate).toHaveBeenCalledTimes(2)
+  })
+
   it('opens the WeChat chat only with the share call, a company and an address on the customer-service host', async () => {
     await standIn.logInAs(VISITOR)
     const toast = vi.spyOn(sys, 'showToast')
