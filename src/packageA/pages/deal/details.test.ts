@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import type { Pro } from '../../../api/wire/catalogue'
@@ -148,6 +149,18 @@ describe('product details on the stand-in', () => {
     await page.find('.mek-btn-collect').trigger('click')
     await vi.waitFor(() => expect(heard).toHaveBeenLastCalledWith({ id, del: true }), { timeout: 10000 })
     sys.$off(eventNames.PRO_COLLECT, heard)
+  })
+
+  it('sends one toggle for a double tap on the collect button', async () => {
+    await logInFreshBuyer(standIn)
+    const id = lot('1')
+    const page = await open(id)
+    await vi.waitFor(() => expect(vmOf(page).ready).toBe(true), { timeout: 10000 })
+    await page.find('.mek-btn-collect').trigger('click')
+    await page.find('.mek-btn-collect').trigger('click')
+    await vi.waitFor(() => expect(vmOf(page).collect).toBe(true), { timeout: 10000 })
+    await flushPromises()
+    expect(await standIn.seen(`/pros/${id}`, 'PUT')).toHaveLength(1)
   })
 
   it('applies a change another page made before the record arrived, and ignores its own echo', async () => {
