@@ -126,6 +126,23 @@ describe('the agreement tick', () => {
     ])
     expect(toasts()).toContain('账号或密码错误')
   })
+
+  it.each([
+    ['the password route sends one login', true],
+    ['the code route opens one code page', false],
+  ])('a double tap: %s', async (_case, password) => {
+    const open = vi.spyOn(sys, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+    const page = await openLogin()
+    const { vm } = page
+    await page.find('.login-page__agree').trigger('click')
+    vm.isPasswordLogin = password
+    Object.assign(vm.model, { mobile: '13900000001', password: 'secret' })
+    vm.onSubmit(true)
+    vm.onSubmit(true)
+    await flushPromises()
+    expect(sessions).toHaveLength(password ? 1 : 0)
+    expect(open).toHaveBeenCalledTimes(password ? 0 : 1)
+  })
 })
 
 describe('the carrier one-tap page', () => {
