@@ -101,6 +101,20 @@ describe('the notice list', () => {
     await vi.waitFor(() => expect(w.findAll('.yv-article-item')).toHaveLength(2))
   })
 
+  it('says why a next page failed and keeps the rows shown', async () => {
+    vi.mocked(get_articles)
+      .mockResolvedValueOnce({ ...page('notice'), page_max: 2, record_count: 4 } as never)
+      .mockRejectedValueOnce(new ApiError({ code: 0, message: '服务繁忙' }))
+    const toast = vi.spyOn(sys, 'showToast')
+    const w = await openPage(CircleNotice, '/packageA/pages/circle/notice?category_id=1')
+    await vi.waitFor(() => expect(w.findAll('.yv-article-item')).toHaveLength(2))
+    ;(w.vm.$refs.list as { loadMore(): void }).loadMore()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalled())
+    expect(toast.mock.calls[0][0]).toMatchObject({ title: '服务繁忙' })
+    expect(w.findAll('.yv-article-item')).toHaveLength(2)
+    expect(w.find('.notice-list__failed').exists()).toBe(false)
+  })
+
   it('drops a next page answered after a pull-down read the list again', async () => {
     const pageOf = (n: number) => ({
       ...page('notice'),
