@@ -225,6 +225,15 @@ describe('the address editor', () => {
     expect(events.at(-1)?.[1]).toMatchObject({ id: 0, street_short: '彩云花卉集市' })
   })
 
+  it('adds an entry once for a double tap', async () => {
+    const vm = await openEditor()
+    Object.assign(vm.editAddress, { name: '林晓', mobile: '13800000000' })
+    vm.setAddress(PICK)
+    await Promise.all([vm.onSubmit(), vm.onSubmit()])
+    await waitFor(() => expect(routes()).toEqual(['__test__/opener']))
+    expect(post_user_address).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps the form and the page on a failed save, and saves an edit under its id', async () => {
     vi.mocked(put_user_address).mockRejectedValueOnce(new ApiError({ code: 0, message: '收货地区不正确' }))
     const vm = await openEditor('?id=7')
