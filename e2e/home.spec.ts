@@ -48,9 +48,14 @@ test('the first screen keeps its layout while its blocks arrive over a slow netw
   await page.addInitScript(() => {
     const seen = window as unknown as { layoutShift: number }
     seen.layoutShift = 0
+    type Shift = PerformanceEntry & { value: number; sources: { node: Node | null }[] }
+    // The pop-up's overlay settles at its picture's size on its own; the page under it must not move.
+    const inPopup = (node: Node | null) =>
+      (node instanceof Element ? node : node?.parentElement)?.closest('.home-popup') != null
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
-        seen.layoutShift += entry.value
+      for (const entry of list.getEntries() as Shift[])
+        if (!entry.sources.length || !entry.sources.every((source) => inPopup(source.node)))
+          seen.layoutShift += entry.value
     }).observe({ type: 'layout-shift', buffered: true })
   })
   // A mobile network's round trip: the scripts, the replies and the pictures arrive apart.
