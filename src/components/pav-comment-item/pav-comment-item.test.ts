@@ -84,4 +84,21 @@ describe('the comment row', () => {
     )
     expect(w.emitted('delete')).toHaveLength(1)
   })
+
+  it('asks once for a double tap on delete', async () => {
+    let answer: (value: unknown) => void = () => undefined
+    const modal = vi
+      .spyOn(sys, 'showModal')
+      .mockImplementation(() => new Promise((done) => (answer = done)) as never)
+    const remove = vi
+      .spyOn(http, 'delete')
+      .mockResolvedValue({ statusCode: 200, data: { code: 1, message: '删除成功', data: null } } as never)
+    const w = mountRow({ ...COMMENT, count: 0, is_delete: 1 })
+    await w.find('.pav-comment-item__del').trigger('click')
+    await w.find('.pav-comment-item__del').trigger('click')
+    answer({ confirm: true, cancel: false })
+    await vi.waitFor(() => expect(w.emitted('delete')).toEqual([[1]]))
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(remove).toHaveBeenCalledTimes(1)
+  })
 })
