@@ -78,4 +78,17 @@ describe('comments', () => {
     expect((await call(`/cms_comments/${own.id}`, { method: 'DELETE' })).body.code).toBe(0)
     expect((await call('/cms_comments', { uid: 'v_1', body: { ...body, img: [] } })).body.code).toBe(-6)
   })
+
+  it('refuse a comment on an article taken offline', async () => {
+    const rows = () =>
+      app.db.prepare('SELECT COUNT(*) AS n FROM cms_comments WHERE type = 1 AND post_id = 12').get()
+    app.db.prepare('UPDATE articles SET state = 0 WHERE id = 12').run()
+    const before = rows()
+    const reply = (
+      await call('/cms_comments', { body: { type: 1, pid: 0, post_id: 12, content: '还在吗', img: [] } })
+    ).body
+    expect(reply).toMatchObject({ code: -4001, message: '内容已下线' })
+    expect(rows()).toEqual(before)
+    app.db.prepare('UPDATE articles SET state = 1 WHERE id = 12').run()
+  })
 })

@@ -231,8 +231,11 @@ export const commentRoutes: FamilyRoutes = async (app) => {
     const postId = Number(body.post_id)
     const pid = Number(body.pid)
     const table = POST_TABLES[type]
-    if (!db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(postId))
-      throw new ReplyFailure(REPLY_CODE.failed, '内容不存在')
+    const post = db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(postId) as
+      { state?: number } | undefined
+    if (!post) throw new ReplyFailure(REPLY_CODE.failed, '内容不存在')
+    // An article taken offline answers as its reading does; circle posts have no such state.
+    if (post.state === 0) throw new ReplyFailure(REPLY_CODE.shopClosed, '内容已下线')
     const content = body.content.trim()
     if (!content) throw new ReplyFailure(REPLY_CODE.failed, '你还没有写评论')
     let rootId = 0
