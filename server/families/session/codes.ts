@@ -9,7 +9,11 @@ export const CODE_LIFE = 5 * 60
 /** Seconds before the same number may be sent another code of the same type. */
 export const RESEND_AFTER = 60
 
+/** Wrong guesses a code takes before it is spent. */
+export const CODE_TRIES = 5
+
 export const CODE_WRONG = '验证码错误'
+export const CODE_SPENT = '验证码错误次数过多，请重新获取'
 export const CODE_EXPIRED = '验证码已过期，请重新获取'
 export const TOO_OFTEN = '发送过于频繁，请稍后再试'
 
@@ -63,8 +67,29 @@ export function issueCode(db: Db, mobile: string, type: number): number {
 }
 
 /**
+ * Wrong guesses by code id, and the codes they spent. Kept outside the tables: a refused login rolls back its
+ * transaction, and the count must outlast it.
+ */
+const wrongGuesses = new WeakMap<Db, Map<number, number>>()
+const spentCodes = new WeakMap<Db, Set<number>>()
+
+/** Counts a wrong guess at a code; true when it spends the code. */
+function countWrongGuess(db: Db, id: number): boolean {
+  const guesses = wrongGuesses.get(db) ?? new Map<number, number>()
+  wrongGuesses.set(db, guesses)
+  const tries = (guesses.get(id) ?? 0) + 1
+  guesses.set(id, tries)
+  if (tries < CODE_TRIES) return false
+  guesses.delete(id)
+  const spent = spentCodes.get(db) ?? new Set<number>()
+  spentCodes.set(db, spent)
+  spent.add(id)
+  return true
+}
+
+/**
  * Takes the latest code of a number and type (the one of that id, when given): refused when it differs or has
- * expired; a taken code is spent.
+ * expired; a taken code is spent, and so is one guessed wrong `CODE_TRIES` times.
  */
 export function takeCode(db: Db, mobile: string, type: number, code: string, id?: number): void {
   const row = db
@@ -73,9 +98,10 @@ export function takeCode(db: Db, mobile: string, type: number, code: string, id?
        ORDER BY sent_at DESC, id DESC LIMIT 1`,
     )
     .get(mobile, type, id ?? null, id ?? null) as CodeRow | undefined
-  const given = Buffer.from(digestOf(row?.salt ?? '', code))
-  if (!row || !timingSafeEqual(given, Buffer.from(row.digest)))
-    throw new ReplyFailure(REPLY_CODE.failed, CODE_WRONG)
+  if (!row) throw new ReplyFailure(REPLY_CODE.failed, CODE_WRONG)
+  const spent = spentCodes.get(db)?.has(row.id)
+  if (spent || !timingSafeEqual(Buffer.from(digestOf(row.salt, code)), Buffer.from(row.digest)))
+    throw new ReplyFailure(REPLY_CODE.failed, spent || countWrongGuess(db, row.id) ? CODE_SPENT : CODE_WRONG)
   if (row.expires_at <= nowSeconds()) throw new ReplyFailure(REPLY_CODE.failed, CODE_EXPIRED)
   db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id)
 }

@@ -83,6 +83,19 @@ describe('code logins', () => {
     })
   })
 
+  it('spends a code guessed wrong five times, so the right one no longer logs in', async () => {
+    const mobile = '13966660004'
+    const code = await smsCode(mobile)
+    const wrong = code === '000000' ? '000001' : '000000'
+    const answers = []
+    for (let n = 0; n < 5; n++) answers.push((await login('sms', { mobile, code: wrong })).json().message)
+    expect(answers).toEqual([...Array(4).fill('验证码错误'), '验证码错误次数过多，请重新获取'])
+    expect((await login('sms', { mobile, code })).json()).toMatchObject({
+      code: 0,
+      message: '验证码错误次数过多，请重新获取',
+    })
+  })
+
   it('binds the identity a binding login carries', async () => {
     const mobile = '13966660002'
     const code = await smsCode(mobile)
