@@ -31,6 +31,8 @@ export interface PosterCss {
   textAlign?: 'left' | 'center' | 'right'
   /** Text only: at most this many lines, the last one cut with "…". */
   lineClamp?: number
+  /** Text only: one line whose type shrinks, when it must, until the whole text fits the box's width. */
+  fit?: boolean
   /** Images: "fill" stretches the picture over the box (the default), "aspectFill" covers it. */
   objectFit?: 'fill' | 'aspectFill'
 }
@@ -173,6 +175,14 @@ function textFont(css: PosterCss, parent: Box): { font: string; size: number; li
   return { font, size, lineHeight: posterPx(css.lineHeight, parent.width) || size * 1.4 }
 }
 
+/** The font of a fitted text: its own size, or the size at which the text just fits the width. */
+function fittedFont(ctx: CanvasRenderingContext2D, text: string, width: number, css: PosterCss, parent: Box) {
+  const { font, size } = textFont(css, parent)
+  const natural = ctx.measureText(text).width
+  if (natural <= width || natural <= 0) return font
+  return font.replace(`${size}px`, `${Math.floor(((size * width) / natural) * 10) / 10}px`)
+}
+
 /** The box of a node in its parent, below the column's cursor unless placed. */
 function placeBox(css: PosterCss, parent: Box, cursor: number, height: number): Box {
   const width = css.width !== undefined ? posterPx(css.width, parent.width) : parent.width
@@ -256,6 +266,7 @@ async function paintNode(ctx: CanvasRenderingContext2D, node: PosterNode, parent
   } else {
     const { font, lineHeight } = textFont(css, parent)
     ctx.font = font
+    if (css.fit) ctx.font = fittedFont(ctx, node.text, box.width, css, parent)
     ctx.fillStyle = css.color ?? '#333333'
     ctx.textBaseline = 'middle'
     ctx.textAlign = css.textAlign ?? 'left'
@@ -265,9 +276,8 @@ async function paintNode(ctx: CanvasRenderingContext2D, node: PosterNode, parent
         : css.textAlign === 'right'
           ? box.x + box.width
           : box.x
-    textLines(ctx, node.text, box.width, css.lineClamp).forEach((line, i) =>
-      ctx.fillText(line, x, box.y + lineHeight * (i + 0.5)),
-    )
+    const lines = css.fit ? [node.text] : textLines(ctx, node.text, box.width, css.lineClamp)
+    lines.forEach((line, i) => ctx.fillText(line, x, box.y + lineHeight * (i + 0.5)))
   }
   return box.y + box.height
 }

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { sys } from '../../platform'
 import { mountWithApp } from '../../testing/mount'
+import type { PosterNode } from '../../platform/poster'
+import PageCanvas from '../page-canvas/page-canvas.vue'
 import { posterWidths } from '../page-canvas/poster-layout'
 import PageData, { SAVED } from './page-data.vue'
 import { completeGrades, type PriceSheetPage } from './price-sheet'
@@ -95,6 +97,31 @@ describe('a price sheet', () => {
     await flushPromises()
     expect(toast.mock.calls.at(-1)?.[0]).toMatchObject({ title: text })
     expect(page.emitted('save')).toEqual([[true], [false]])
+  })
+
+  it('puts each price under its own grade, on screen and on the poster, inside the 375 px poster', () => {
+    const item = sheet(1)
+    item.shopData!.list![0].ji_prices = completeGrades([
+      { ji: 'O', price: '32.00' },
+      { ji: 'E', price: '19.00' },
+      { ji: 'c', price: '100.00' },
+      { ji: 'A', price: '27.00' },
+    ])
+    const page = mountWithApp(PageData, { props: { item } })
+    const cells = page.findAll('.page-data__row .page-data__price')
+    expect(cells.map((cell) => cell.text())).toEqual(['19.00', '-', '100.00', '-', '27.00'])
+    const poster = mountWithApp(PageCanvas, { props: { item } })
+    const board = poster.findComponent({ name: 'PosterPainter' }).props('board') as PosterNode & {
+      type: 'view'
+    }
+    const prices = (board.views ?? []).filter(
+      (node): node is PosterNode & { type: 'text' } => node.type === 'text' && node.css?.fit === true,
+    )
+    expect(prices.map((node) => node.text)).toEqual(['19.00', '-', '100.00', '-', '27.00'])
+    for (const node of prices)
+      expect(parseFloat(String(node.css?.left)) + parseFloat(String(node.css?.width))).toBeLessThanOrEqual(
+        750,
+      )
   })
 
   it('ignores taps while the page is saving another sheet', async () => {

@@ -44,3 +44,11 @@ export function completeGrades(prices: unknown): JiPrice[] {
   const letter = (p: JiPrice) => p.ji.toUpperCase()
   return list.sort((a, b) => (letter(a) < letter(b) ? 1 : letter(a) > letter(b) ? -1 : 0))
 }
+
+/**
+ * A row's prices under the sheet's five grade columns, E to A: each column shows its own grade's price ("-"
+ * without one), so a price of a grade without a column never pushes the others out of place.
+ */
+export function gradeCells(prices: JiPrice[]): JiPrice[] {
+  return SHEET_GRADES.map((ji) => prices.find((p) => p.ji.toUpperCase() === ji) ?? { ji, price: '-' })
+}
