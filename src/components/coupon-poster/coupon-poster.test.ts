@@ -118,6 +118,14 @@ describe('the coupon poster', () => {
     expect(w.emitted('success')).toHaveLength(1)
   })
 
+  it('has the QR code of the share link ready when it is opened after the page has loaded', async () => {
+    const w = mountWithApp(CouponPoster, { props: { detail, value: false } })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync((QR_RETRIES + 1) * QR_RETRY_MS)
+    await w.setProps({ value: true })
+    await vi.waitFor(() => expect(w.find('.coupon-poster__qr-img').exists()).toBe(true))
+  })
+
   it('mounts one painter for taps made while saving', async () => {
     const w = await ready()
     await w.find('.coupon-poster__save').trigger('click')
