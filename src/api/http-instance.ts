@@ -8,6 +8,7 @@ import axios, {
 import { ACCOUNT_SAFETY_PAGE, BIG_ACCOUNT_PAGE, BIG_ACCOUNT_STATE_PAGE, LOGIN_PAGE } from '../page-paths'
 import { pagesConfig } from '../pages.config'
 import { sys } from '../platform'
+import { store } from '../store'
 import { isObject } from '../utils/records'
 import { apiConfig } from './api-config'
 import type { HeaderRecord } from './headers'
@@ -51,6 +52,8 @@ declare module 'axios' {
     callerBody?: unknown
     /** How many times this request has been sent again after -6001. */
     resent?: number
+    /** The stored authentication value when the header set was put on the request. */
+    sentAuthentication?: string
   }
 }
 
@@ -171,7 +174,8 @@ async function onReply(response: AxiosResponse): Promise<HttpReply | undefined> 
       break
     case REPLY_CODE.tokenInvalid:
       if ((reply.config.resent ?? 0) < MAX_TOKEN_RESENDS) {
-        await getNewToken()
+        // A token stored since the request went out (another reply's fetch, a login) serves the re-send.
+        if (reply.config.sentAuthentication === store.state.authentication) await getNewToken()
         return resend(reply.config)
       }
       break

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyPluginAsync } from 'fastify'
-import { ok } from '../../server/reply'
+import { fail, ok } from '../../server/reply'
 import { getData } from '../data/_pub'
 import { BIG_ACCOUNT_PAGE, BIG_ACCOUNT_STATE_PAGE } from '../page-paths'
 import { store } from '../store'
@@ -19,11 +19,27 @@ const echo: FastifyPluginAsync = async (app) => {
   app.all('/echo', async (request) => ok({ query: request.query, body: request.body ?? null }))
 }
 
+/** A route whose first request waits until the test lets it answer -6001; later ones answer at once. */
+let heldArrived: () => void = () => undefined
+let releaseHeld: () => void = () => undefined
+let heldCalls = 0
+const held: FastifyPluginAsync = async (app) => {
+  app.get('/held', async () => {
+    heldCalls += 1
+    if (heldCalls > 1) return ok('again')
+    await new Promise<void>((resolve) => {
+      releaseHeld = resolve
+      heldArrived()
+    })
+    return fail(-6001, 'token 无效')
+  })
+}
+
 let standIn: StandIn
 const headerSet = ['authentication', 'appserial', 'kivo-area', 'kivo-auth']
 
 beforeAll(async () => {
-  standIn = await startStandIn([echo])
+  standIn = await startStandIn([echo, held])
 })
 afterAll(() => standIn.stop())
 beforeEach(async () => {
@@ -180,6 +196,22 @@ describe('reply codes', () => {
     const replies = await Promise.all([0, 1, 2].map((i) => http.get('/echo', { params: { i } })))
     expect(replies.map((reply) => reply?.data.data.query.i)).toEqual(['0', '1', '2'])
     expect(await standIn.seen('/token')).toHaveLength(1)
+  })
+
+  it('-6001 for a request sent before the new token came sends it again under that token, fetching none', async () => {
+    await started()
+    heldCalls = 0
+    const arrived = new Promise<void>((resolve) => (heldArrived = resolve))
+    const late = http.get('/held')
+    await arrived
+    await standIn.script('/echo', { code: -6001 })
+    await http.get('/echo')
+    const renewed = store.state.authentication
+    releaseHeld()
+    expect((await late)?.data.data).toBe('again')
+    expect(await standIn.seen('/token')).toHaveLength(1)
+    const [, resent] = await standIn.seen('/held')
+    expect(resent.headers.authentication).toBe(renewed)
   })
 
   it('two -20002 replies at once relaunch once; both callers get their rejection after the hold', async () => {

@@ -2,6 +2,7 @@ import type { InternalAxiosRequestConfig } from 'axios'
 import { isNeedAuthentication, setHeader } from './headers'
 import { mainInstance, sendMain, type RequestOptions } from './http-instance'
 import { passStartUpGate } from './start-up'
+import { store } from '../store'
 
 export {
   ApiError,
@@ -15,6 +16,7 @@ mainInstance.interceptors.request.use(async (config: InternalAxiosRequestConfig)
   const path = (config.url ?? '').split('?')[0]
   if (isNeedAuthentication(path)) {
     await passStartUpGate()
+    config.sentAuthentication = store.state.authentication
     config.headers.set(setHeader(config.callerHeader ?? {}))
   }
   return config
