@@ -32,13 +32,15 @@ describe('token storage', () => {
     expect(authenticationUid(store.state.authentication)).toBe('10001')
   })
 
-  it('clears the login state at log-out, in memory and in storage, keeping the gear', () => {
+  it('clears the login state and the like lists at log-out, in memory and in storage, keeping the gear', () => {
     setTokenStorage({ access_token: 'a', client: { appid: 'x', uid: '10001' } })
     setHeaderStorage('x', 'a', '10001')
     setGearId(2)
     setPlaceOrderNum(4)
     store.commit('setCartsNum', { isChange: false, num: 3 })
     store.commit('setUserFollowSeller', { sellerId: 1, isFollow: true })
+    for (const name of ['circleLove', 'articleLove', 'commentLove'])
+      store.commit('setArray', { name, value: 7, type: 'push' })
     store.commit('set', { name: 'searchHistory', value: { '1': ['玫瑰'] } })
 
     clearLoginState()
@@ -50,6 +52,9 @@ describe('token storage', () => {
       placeOrderNum: 0,
       userFollowSeller: [],
       userFollowUser: [],
+      circleLove: [],
+      articleLove: [],
+      commentLove: [],
     }
     expect(store.state).toMatchObject(cleared)
     expect(sys.getStorageSync(STORAGE_KEY)).toMatchObject({ ...cleared, searchHistory: { '1': ['玫瑰'] } })

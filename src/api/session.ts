@@ -30,6 +30,24 @@ export function storeLoginToken(token: Token): void {
   setHeaderStorage(token.client?.appid, token.access_token, token.client?.uid)
 }
 
+/**
+ * Puts what belongs to the last account back to its defaults: cart and follow counters, follow and like
+ * lists and `placeOrderNum`, so the next account on the device (or the visitor after it) starts from none.
+ */
+export function clearAccountState(): void {
+  const cleared: [string, unknown][] = [
+    ['cartsNum', 0],
+    ['userFollowUserNum', 0],
+    ['userFollowUser', []],
+    ['userFollowSeller', []],
+    ['circleLove', []],
+    ['articleLove', []],
+    ['commentLove', []],
+    ['placeOrderNum', 0],
+  ]
+  for (const [name, value] of cleared) store.commit('set', { name, value })
+}
+
 export function setPlaceOrderNum(num: number): void {
   store.commit('set', { name: 'placeOrderNum', value: num })
 }

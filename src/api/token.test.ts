@@ -177,11 +177,15 @@ describe('checkToken', () => {
     expect(await probeAs()).toMatchObject({ code: 1, data: { userId: 10001 } })
   })
 
-  it('ends as a visitor when the refresh fails', async () => {
+  it("ends as a visitor when the refresh fails, keeping none of the user's counts and lists", async () => {
     holdToken({ ...issueToken(standIn.server.db, apiConfig.appId, '10001'), refresh_token: 'stale' }, 100)
+    store.commit('setCartsNum', { isChange: false, num: 3 })
+    store.commit('setUserFollowSeller', { sellerId: 5, isFollow: true })
+    store.commit('setArray', { name: 'circleLove', value: 7, type: 'push' })
     const token = await checkToken()
     expect(token.client.uid).not.toMatch(/^[0-9]+$/)
     expect(store.getters.isLogin).toBe(false)
+    expect(store.state).toMatchObject({ cartsNum: 0, userFollowSeller: [], circleLove: [] })
     expect(await seen('/token/action/refresh')).toHaveLength(1)
     expect(await seen('/token')).toHaveLength(1)
     expect(await probeAs()).toMatchObject({ code: 1, data: { uid: token.client.uid } })

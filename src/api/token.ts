@@ -1,11 +1,18 @@
 import axios from 'axios'
 import { pagesConfig } from '../pages.config'
 import { store } from '../store'
+import { isUserUid } from '../store/getters'
 import { InterceptQueue } from '../utils/intercept-queue'
 import { apiConfig } from './api-config'
 import { getSign } from './headers'
 import { buildAuthentication, getRandNum } from './lib/tool'
-import { getTimeStamp, getTokenStorage, setHeaderStorage, setTokenStorage } from './session'
+import {
+  clearAccountState,
+  getTimeStamp,
+  getTokenStorage,
+  setHeaderStorage,
+  setTokenStorage,
+} from './session'
 import { REPLY_CODE } from './wire/reply'
 import type { Token } from './wire/token'
 
@@ -47,7 +54,8 @@ function isToken(value: unknown): value is Token {
 
 /**
  * Posts for a token and stores it, unless another token was stored while the request was out (a login's):
- * that newer token stays, and is the one given.
+ * that newer token stays, and is the one given. A visitor token that takes a user's place (a failed refresh,
+ * a token the server no longer knows) also clears that user's state.
  */
 async function postForToken(path: string, body: Record<string, unknown>, headers?: Record<string, string>) {
   const replaced = getTokenStorage().access_token
@@ -56,6 +64,7 @@ async function postForToken(path: string, body: Record<string, unknown>, headers
   if (!isToken(token)) throw new TokenReplyError(reply.data)
   const held = getTokenStorage().access_token
   if (!held || held === replaced) {
+    if (isUserUid(getTokenStorage().client?.uid) && !isUserUid(token.client.uid)) clearAccountState()
     setTokenStorage(token)
     setHeaderStorage(token.client.appid, token.access_token, token.client.uid)
   }
