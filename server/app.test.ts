@@ -4,7 +4,7 @@ import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { settingsDefaults } from '../src/api/settings-defaults'
 import { buildServer } from './app'
 import { openDb, type Db } from './db'
@@ -16,6 +16,7 @@ import { demoBuyer } from './families/users/seed'
 import { readSettings } from './settings'
 import { RECORDED_REQUESTS } from './control'
 import { TRADE_WINDOWS } from './families/config/routes'
+import { loggedRequest } from './security'
 import { caller, control, gatewayCall } from './testing'
 import { tradeTimeObj } from '../src/utils/trade-time'
 
@@ -454,6 +455,20 @@ describe('security headers and slow clients', () => {
     } finally {
       await app.close()
     }
+  })
+
+  it.each([
+    ['/v1/session/' + 'ab12'.repeat(12), '/v1/session/***'],
+    ['/export-files/7/' + 'c0ffee00'.repeat(4) + '.csv', '/export-files/7/***.csv'],
+    ['/v1/orders/123?page_size=10', '/v1/orders/123?page_size=10'],
+  ])('log %s with its token masked', (url, logged) => {
+    const request = { method: 'GET', url, host: 'x', ip: '127.0.0.1' } as FastifyRequest
+    expect(loggedRequest(request)).toEqual({
+      method: 'GET',
+      url: logged,
+      host: 'x',
+      remoteAddress: '127.0.0.1',
+    })
   })
 
   it('close a request whose body stalls past the time-out', async () => {

@@ -26,7 +26,7 @@ import { GATEWAY_PREFIX, MAIN_PREFIX, apiKind, pathOf } from './paths'
 import { cdnUrl, writePictures } from './pictures'
 import { ReplyFailure, amapFail, fail, gwFail, validationMessage } from './reply'
 import { RUNNING } from './run-state'
-import { REQUEST_TIMEOUT_MS, installSecurityHeaders } from './security'
+import { REQUEST_TIMEOUT_MS, installSecurityHeaders, loggedRequest } from './security'
 import { readSettings, type Settings } from './settings'
 import { REPLY_CODE } from '../src/api/wire/reply'
 
@@ -127,7 +127,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
 
   const requestTimeout = opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS
   const app = Fastify({
-    logger: opts.logger ?? false,
+    logger: opts.logger ? { serializers: { req: loggedRequest } } : false,
     // The CDN answers a video's snapshot query with its poster frame, and a picture's style with the picture.
     rewriteUrl: (request) => cdnUrl(request.url ?? '/'),
     requestTimeout,

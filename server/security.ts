@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import fastifyHelmet from '@fastify/helmet'
 
 /** How long a client may take to send a whole request, in milliseconds. */
@@ -35,4 +35,17 @@ export async function installSecurityHeaders(app: FastifyInstance, frameHosts: r
     // The app's API, pictures and static files are fetched from other origins during development.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
   })
+}
+
+/** A path segment that is a credential: an access token (the log-out's path), a file's download token. */
+const TOKEN_SEGMENT = /\/[0-9a-f]{32,}(?=[/?.]|$)/gi
+
+/** A request as the log shows it: its tokens masked, so no credential is written to the log. */
+export function loggedRequest(request: FastifyRequest) {
+  return {
+    method: request.method,
+    url: request.url.replace(TOKEN_SEGMENT, '/***'),
+    host: request.host,
+    remoteAddress: request.ip,
+  }
 }
