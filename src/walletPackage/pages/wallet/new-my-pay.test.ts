@@ -97,6 +97,15 @@ describe('the amount and the balance', () => {
     expect(button(w).attributes('disabled')).toBeUndefined()
   })
 
+  it('keeps the button disabled for a recharge of 0.00 and sends no payment on a tap', async () => {
+    const w = await open(1)
+    for (const key of ['0', '.', '0', '0']) w.vm.valChange(key)
+    await w.vm.$nextTick()
+    expect(button(w).attributes('disabled')).toBeDefined()
+    w.vm.payClick()
+    expect(spies.pay).not.toHaveBeenCalled()
+  })
+
   it('stops at "参数错误" on an amount that is not of the link form, asking for nothing', async () => {
     const w = (await openPage(NewMyPay, `${PAGE}?pay_type=2&order_id=7&total_fee=MTAw`)) as VueWrapper<PayVm>
     await vi.waitFor(() => expect(toasts()).toContain('参数错误'))
