@@ -150,14 +150,47 @@ describe('the withdrawal details', () => {
     expect(card.rows).toEqual(rows)
     expect(card.head).toContain(`-${info.price}`)
   })
+})
 
-  it('keeps "提现" and the minus of the amount when the record cannot be read', async () => {
-    vi.spyOn(WalletPortGroup.prototype, 'cashBillsDetail').mockRejectedValue('记录不存在')
-    const card = await cardOf(
-      await openPage(CashBillDetails, '/walletPackage/pages/wallet/cash-bill-details?id=9'),
-    )
-    expect(card.head).toContain('提现')
-    expect(card.head).toContain('-')
-    expect(card.rows).toEqual(['交易类型 提现'])
-  })
+describe('a detail read that fails', () => {
+  it.each([
+    {
+      page: BillDetails,
+      url: '/walletPackage/pages/wallet/bill-details?id=3&wallet=kivo' as const,
+      read: 'billDetail' as const,
+      info: { id: 3, wallet: 'kivo', type: '订单支付', num: '-8.00' },
+      amount: '-8.00',
+    },
+    {
+      page: CashBillDetails,
+      url: '/walletPackage/pages/wallet/cash-bill-details?id=9' as const,
+      read: 'cashBillsDetail' as const,
+      info: {
+        id: 9,
+        price: '200.00',
+        wallet: 'kivo',
+        wallet_type: '零钱账户',
+        state: 0,
+        state_text: '待审核',
+      },
+      amount: '-200.00',
+    },
+  ])(
+    'says why with "重新加载" in place of the card, which reads again: $read',
+    async ({ page, url, read, info, amount }) => {
+      const spy = vi
+        .spyOn(WalletPortGroup.prototype, read)
+        .mockRejectedValueOnce({ code: 0, message: '网络不给力' })
+        .mockResolvedValueOnce({ info } as never)
+      const w = await openPage(page, url)
+      await vi.waitFor(() => expect(w.find('.reload-button').exists()).toBe(true))
+      expect(w.text()).toContain('网络不给力')
+      expect(w.find('.detail-card').exists()).toBe(false)
+      expect(w.find('.loading').exists()).toBe(false)
+      await w.find('.reload-button').trigger('click')
+      await vi.waitFor(() => expect(w.find('.detail-card__head').text()).toContain(amount))
+      expect(spy).toHaveBeenCalledTimes(2)
+      expect(w.find('.reload-button').exists()).toBe(false)
+    },
+  )
 })
