@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 import * as bigUser from '../../../api/big-user'
 import { payConfig } from '../../../api/pay-config'
 import { PayBillService } from '../../../api/wallet/pay'
-import { sys } from '../../../platform'
+import { callPageHook, sys } from '../../../platform'
 import { resetProfile, setProfile } from '../../../platform/profile'
 import { store } from '../../../store'
 import { openPage } from '../../../testing/mount'
@@ -104,6 +104,22 @@ describe('the Alipay cashier page', () => {
       }),
     )
     expect(w.text()).toContain('支付成功')
+  })
+
+  it('ends the payment once when "我已支付" is tapped while the check on return is under way', async () => {
+    const answers: ((paid: unknown) => void)[] = []
+    bills.queryTheBill.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const w = await open(order)
+    await vi.waitFor(() => expect(dialog(w)).toBe(true))
+    callPageHook(w.vm, 'onShow')
+    w.vm.confirmPaid()
+    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0))
+    await flushPromises()
+    for (const answer of answers) answer({ state: 'paid' })
+    await vi.waitFor(() => expect(w.text()).toContain('支付成功'))
+    await vi.waitFor(() => expect(sys.navigateTo).toHaveBeenCalled())
+    expect(bills.queryTheBill).toHaveBeenCalledTimes(1)
+    expect(sys.navigateTo).toHaveBeenCalledTimes(1)
   })
 
   it('pays the fee with a recharge bill and reports it, replacing itself by the big-account page', async () => {
