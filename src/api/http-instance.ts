@@ -174,8 +174,10 @@ async function onReply(response: AxiosResponse): Promise<HttpReply | undefined> 
       break
     case REPLY_CODE.tokenInvalid:
       if ((reply.config.resent ?? 0) < MAX_TOKEN_RESENDS) {
-        // A token stored since the request went out (another reply's fetch, a login) serves the re-send.
-        if (reply.config.sentAuthentication === store.state.authentication) await getNewToken()
+        // A token stored since the request went out (another reply's fetch, a login) serves the re-send;
+        // without one (the old one failed, or a log-out cleared it) a visitor token is fetched first.
+        const held = store.state.authentication
+        if (!held || held === reply.config.sentAuthentication) await getNewToken()
         return resend(reply.config)
       }
       break

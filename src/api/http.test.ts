@@ -11,6 +11,7 @@ import { checkTimeAndToken, getSystemTimestamp } from './start-up'
 import { fakePlatform, startStandIn, type StandIn } from '../testing/standin'
 import { RefusedUrlError } from './refused-url'
 import { TokenReplyError } from './token'
+import { clearLoginState } from './log-out'
 
 vi.mock('../platform', async () => (await import('../testing/standin')).fakePlatformModule)
 
@@ -198,20 +199,32 @@ describe('reply codes', () => {
     expect(await standIn.seen('/token')).toHaveLength(1)
   })
 
-  it('-6001 for a request sent before the new token came sends it again under that token, fetching none', async () => {
+  it.each<[string, () => Promise<unknown>, number]>([
+    [
+      'a token another reply fetched meanwhile serves it, fetching none',
+      async () => {
+        await standIn.script('/echo', { code: -6001 })
+        await http.get('/echo')
+      },
+      1,
+    ],
+    [
+      'with the token cleared meanwhile (a log-out), one visitor token is fetched',
+      async () => clearLoginState(),
+      1,
+    ],
+  ])('-6001 for a request that was out while the token changed: %s', async (_name, meanwhile, tokens) => {
     await started()
     heldCalls = 0
     const arrived = new Promise<void>((resolve) => (heldArrived = resolve))
     const late = http.get('/held')
     await arrived
-    await standIn.script('/echo', { code: -6001 })
-    await http.get('/echo')
-    const renewed = store.state.authentication
+    await meanwhile()
     releaseHeld()
     expect((await late)?.data.data).toBe('again')
-    expect(await standIn.seen('/token')).toHaveLength(1)
+    expect(await standIn.seen('/token')).toHaveLength(tokens)
     const [, resent] = await standIn.seen('/held')
-    expect(resent.headers.authentication).toBe(renewed)
+    expect(resent.headers.authentication).toBe(store.state.authentication)
   })
 
   it('two -20002 replies at once relaunch once; both callers get their rejection after the hold', async () => {
