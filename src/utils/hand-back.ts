@@ -18,14 +18,24 @@ export function callPageBelow(method: string, value: unknown, depth = 1): boolea
   return true
 }
 
+/** Pages that handed a value back and are going back: a second tap meanwhile would close a page more. */
+const goingBack = new WeakSet<object>()
+
 /**
  * Hands a value to the page `depth` steps below the current one by calling its method, then goes back to it.
  * Nothing happens, and false is returned, when the call does not happen (`callPageBelow`): the current page
- * stays open.
+ * stays open. A page hands back once: a later call while it is going back does nothing, unless going back
+ * was refused.
  */
 export function handBack(method: string, value: unknown, depth = 1): boolean {
+  const pages = sys.getCurrentPages()
+  const from: object | undefined = pages[pages.length - 1]
+  if (from && goingBack.has(from)) return false
   if (!callPageBelow(method, value, depth)) return false
-  sys.navigateBack({ delta: depth }).catch(() => undefined)
+  if (from) goingBack.add(from)
+  sys.navigateBack({ delta: depth }).catch(() => {
+    if (from) goingBack.delete(from)
+  })
   return true
 }
 
