@@ -137,6 +137,24 @@ describe('the pickup-site application', () => {
     )
   })
 
+  it('sends one application for a double tap, and none while it goes back after it', async () => {
+    vi.spyOn(MemberService.prototype, 'bindStatus').mockResolvedValue(named)
+    const apply = vi
+      .spyOn(autoSites, 'post_auto_sites')
+      .mockResolvedValue({ code: 1, message: 'ok', data: {} })
+    let leave = () => {}
+    const back = vi.spyOn(pageStack, 'navBackOrTo').mockImplementation(() => new Promise((r) => (leave = r)))
+    const w = await openPage(ApplyFor, '/packageA/pages/mine/auto-sites/apply-for')
+    await vi.waitFor(() => expect(w.find('#site-name').exists()).toBe(true))
+    await fillForm(w, '13900001111')
+    const button = w.find('.auto-site-apply__foot button')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await vi.waitFor(() => expect(back).toHaveBeenCalled())
+    await button.trigger('click')
+    leave()
+    expect(apply).toHaveBeenCalledTimes(1)
+  })
+
   it('asks a user without a real name to certify first, leaving the bank card out', async () => {
     vi.spyOn(MemberService.prototype, 'bindStatus').mockResolvedValue({ ...named, name: false })
     const w = await openPage(ApplyFor, '/packageA/pages/mine/auto-sites/apply-for')
