@@ -33,10 +33,9 @@ export const siteListMixin = defineComponent({
     listEmpty(): boolean {
       return !this.loading && this.siteRows.length === 0
     },
+    /** The server's message of the failure; never the request library's English. */
     failureText(): string {
-      const failure = this.listFailure as { message?: unknown } | undefined
-      if (failure === undefined) return ''
-      return typeof failure?.message === 'string' && failure.message ? failure.message : LIST_FAILED
+      return this.listFailure === undefined ? '' : failureMessage(this.listFailure, LIST_FAILED)
     },
   },
   methods: {

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as autoSites from '../../../../api/auto-sites'
 import { ApiError } from '../../../../api/http'
@@ -88,6 +89,20 @@ describe('the arrival batches', () => {
     vi.spyOn(autoSites, 'get_auto_site_goods_states').mockImplementation(reply)
     const w = await openPage(OrderDateList, '/packageA/pages/mine/auto-sites/order-date-list?id=301')
     await vi.waitFor(() => expect(w.find('.error-empty').text()).toContain(tip))
+  })
+
+  it('shows a network failure in Chinese and reads the list again from its reload button', async () => {
+    const read = vi
+      .spyOn(autoSites, 'get_auto_site_goods_states')
+      .mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'))
+      .mockResolvedValue(paged(BATCHES))
+    const w = await openPage(OrderDateList, '/packageA/pages/mine/auto-sites/order-date-list?id=301')
+    await vi.waitFor(() => expect(w.find('.error-empty').text()).toContain('请求错误'))
+    expect(w.text()).not.toContain('Network Error')
+    await w.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(w.findAll('.site-dates__row')).toHaveLength(3))
+    expect(read).toHaveBeenCalledTimes(2)
+    expect(w.find('.error-empty').exists()).toBe(false)
   })
 })
 
