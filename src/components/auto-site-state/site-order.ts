@@ -2,7 +2,9 @@
 export interface SiteOrderRow {
   id?: number
   danhao?: unknown
+  /** Order lines; the bundles of all lines are `total_goods_num`. */
   goods_num?: unknown
+  total_goods_num?: unknown
   rebate_price?: unknown
   order_shipping_easy?: {
     name?: string

@@ -110,7 +110,9 @@ describe('the orders of one date', () => {
   const order = (id: number, handled: number, danhao: number, sn?: number) => ({
     id,
     danhao,
-    goods_num: 10,
+    // One line of 10 bundles.
+    goods_num: 1,
+    total_goods_num: 10,
     rebate_price: '3.80',
     order_shipping_easy: { name: '陈小雨', mobile: '13900002201', street: '岚溪街道' },
     orders_details: { status_autosite: handled, ...(sn ? { auto_site_sn: sn } : {}) },
@@ -132,6 +134,7 @@ describe('the orders of one date', () => {
     await vi.waitFor(() => expect(w.find('.yv-nav__title').text()).toBe('2026-01-09订单'))
     expect(w.findAll('.site-orders__value').map((v) => v.text())).toEqual(['0', '--', '--'])
     expect(w.findAll('.site-orders__slot').map((v) => v.text())).toEqual(['12-1', '-'])
+    expect(w.findAll('.site-orders__bundles').map((v) => v.text())).toEqual(['扎数 10', '扎数 10'])
     expect(orders.get_orders).toHaveBeenCalledWith(
       expect.objectContaining({
         scene: 'auto_site',
