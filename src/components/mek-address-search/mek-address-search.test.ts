@@ -97,6 +97,22 @@ describe('mekAddressSearch', () => {
     expect(vm).toMatchObject({ loading: false, isSearchRq: true })
   })
 
+  it('a new keyword that finds nothing shows the empty placeholder, not the rows of the one before', async () => {
+    vi.mocked(searchPoi)
+      .mockResolvedValueOnce([place(1)])
+      .mockResolvedValueOnce([])
+    const { w, vm } = mountSearch()
+    vm.isSearch = true
+    vm.keywords = '花卉'
+    vm.search()
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['P1']))
+    vm.keywords = '花卉zz'
+    vm.search()
+    await vi.waitFor(() => expect(w.text()).toContain('暂未搜索到该地址'))
+    expect(ids(vm)).toEqual([])
+    expect(vm.more).toBe(false)
+  })
+
   it('drops an answer for a keyword that is no longer the current one', async () => {
     let answerOld!: (rows: Poi[]) => void
     vi.mocked(searchPoi)

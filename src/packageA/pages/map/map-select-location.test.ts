@@ -186,6 +186,13 @@ describe('the map page', () => {
       expect.objectContaining({ keywords: '花卉', city: '大理白族自治州' }),
     )
     expect(w.find('.map-select__city-name').text()).toBe('云南省-大理白族自治州')
+
+    // A keyword that finds nothing leaves no rows of the keyword before.
+    vi.mocked(searchPoi).mockResolvedValue([])
+    service.inputTips.mockResolvedValue({ tips: [] })
+    vm.keyWords = '花卉zz'
+    await waitFor(() => expect(vm.poisMore).toBe(false))
+    expect(w.findAll('.map-select__results .poi-select-item')).toHaveLength(0)
   })
 })
 
