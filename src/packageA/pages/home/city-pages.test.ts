@@ -167,6 +167,16 @@ describe('the city list page', () => {
     vi.restoreAllMocks()
   })
 
+  it('a list that cannot be read shows why, and its reload reads the lists again', async () => {
+    vi.mocked(get_areas).mockRejectedValueOnce(new Error('Network Error'))
+    const w = await openPage(CityList, '/packageA/pages/home/select-city-list-noIndex')
+    await vi.waitFor(() => expect(w.find('.error-empty').text()).toContain('网络异常，请稍后重试'))
+    answerAreas()
+    await w.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(w.findAll('.city-list__row').map((r) => r.text())).toContain('云南省'))
+    expect(w.find('.error-empty').exists()).toBe(false)
+  })
+
   it('stays open when no page below takes the choice, and ends loading when a list fails', async () => {
     vi.mocked(get_areas).mockImplementation(async ({ scope }) => {
       if (scope === 'citys') throw new Error('offline')
