@@ -108,12 +108,15 @@ describe('the shipping page', () => {
     expect($('.shipping__chip--on')?.textContent?.trim()).toBe('空运')
   })
 
-  it('stops its spinner and tells the failure of the lines', async () => {
+  it('stops its spinner, tells the failure of the lines and reads them again on its retry', async () => {
     await standIn.script('/shippings', { code: 0, message: '线路查询失败' })
     await openPage(Checkout, '/__test__/checkout-below')
     await sys.navigateTo({ url: `/packageA/pages/carts/shipping?weight=12.5&${REGION}` })
-    await vi.waitFor(() => expect(toasts()).toContain('线路查询失败'), { timeout: 5000 })
+    await vi.waitFor(() => expect($('.shipping')?.textContent).toContain('线路查询失败'), { timeout: 5000 })
     expect($('.shipping .loading-row')).toBeNull()
     expect($$('.shipping__chip')).toHaveLength(0)
+    $('.shipping .reload-button')!.click()
+    await vi.waitFor(() => expect($$('.shipping__chip').length).toBeGreaterThan(0), { timeout: 5000 })
+    expect($('.shipping')?.textContent).not.toContain('线路查询失败')
   })
 })

@@ -94,4 +94,22 @@ describe('the special demands page', () => {
     await confirm()
     expect(received).toEqual([{ ids: [], ids_num: 0 }])
   })
+
+  it("keeps the checkout's choice when the notes cannot be read, and reads them again on its retry", async () => {
+    await standIn.script('/order_notes', { code: 0, message: '需求读取失败' })
+    received.length = 0
+    await openPage(Checkout, '/__test__/checkout-below')
+    await sys.navigateTo({ url: `/packageA/pages/carts/special-demand?ids=${encodeURIComponent('[1,3]')}` })
+    await vi.waitFor(() => expect(document.body.textContent).toContain('需求读取失败'), { timeout: 5000 })
+    await confirm()
+    expect(received).toEqual([])
+    expect(sys.getCurrentPages()).toHaveLength(2)
+
+    document.querySelector<HTMLElement>('.special-demand .reload-button')!.click()
+    await vi.waitFor(() => expect(document.querySelectorAll('.special-demand__note--on')).toHaveLength(2), {
+      timeout: 5000,
+    })
+    await confirm()
+    expect(received).toEqual([{ ids: [1, 3], ids_num: 2 }])
+  })
 })
