@@ -97,5 +97,16 @@ describe('the purchase statistics on the stand-in', () => {
     expect(totals(page)).toBe('总计扎数:--扎 总计预估重量:--kg 卖家:--位')
     expect(page.findAll('.stats-item')).toHaveLength(0)
     if (!fails) expect(await queries('/carts_count')).toEqual([])
+    expect(page.text().includes('服务繁忙')).toBe(fails)
+  })
+
+  it('says why a read failed and reads page 1 again on its reload', async () => {
+    await standIn.script('/carts_count', { code: 0, message: '服务繁忙' })
+    const page = await open('carts')
+    await vi.waitFor(() => expect(page.text()).toContain('服务繁忙'), { timeout: 5000 })
+    await page.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(page.findAll('.stats-item').length).toBeGreaterThan(0), { timeout: 5000 })
+    expect(page.text()).not.toContain('服务繁忙')
+    expect(await queries('/carts_count')).toEqual([{ page_size: '20' }, { page_size: '20' }])
   })
 })
