@@ -121,6 +121,37 @@ describe('the saved lists', () => {
     )
   })
 
+  it('imports once for a tap while the quick order is still opening', async () => {
+    await buyerWith(['周末'])
+    const page = await open()
+    let opened = () => {}
+    const redirect = vi.spyOn(sys, 'redirectTo')
+    redirect.mockClear()
+    redirect.mockImplementationOnce(
+      () => new Promise((resolve) => (opened = () => resolve({ errMsg: 'redirectTo:ok' }))),
+    )
+    await page.find('.my-list-item__import').trigger('click')
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalledTimes(1), { timeout: 5000 })
+    await flushPromises()
+    expect(page.find('.my-list-item__veil').exists()).toBe(true)
+    await page.find('.my-list-item__import').trigger('click')
+    await flushPromises()
+    opened()
+    expect(await standIn.seen('/buy_orders_carts/import', 'POST')).toHaveLength(1)
+    expect(redirect).toHaveBeenCalledTimes(1)
+  })
+
+  it('says why the lists could not be read, and reads them again on its reload', async () => {
+    await buyerWith(['周末'])
+    await standIn.script('/buy_orders', { code: 0, message: '清单读取失败' })
+    const page = await openPage(SpeedOrderMy, '/packageA/pages/speed-order/my')
+    await vi.waitFor(() => expect(page.text()).toContain('清单读取失败'), { timeout: 5000 })
+    expect(page.text()).not.toContain('暂无已保存的常购清单')
+    await page.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(rowNames(page)).toEqual(['周末']), { timeout: 5000 })
+    expect(page.text()).not.toContain('清单读取失败')
+  })
+
   it('hands a visitor to the login page, which comes back here', async () => {
     await standIn.logInAs('visitor_lists')
     const redirect = vi.spyOn(sys, 'redirectTo')
