@@ -21,6 +21,25 @@ export const FILES_PREFIX = '/export-files'
 /** The most orders one export takes. */
 export const MAX_EXPORT_ORDERS = 200
 
+/** The most days from the first to the last day of a window: the picker's 30 days either side of its first day. */
+export const MAX_WINDOW_DAYS = 30
+const DAY_MS = 86_400_000
+
+/** The day number of a calendar day "YYYY-MM-DD"; undefined for a text like "2026-02-30". */
+function dayNumber(text: string): number | undefined {
+  const time = Date.parse(`${text}T00:00:00Z`)
+  if (Number.isNaN(time) || new Date(time).toISOString().slice(0, 10) !== text) return undefined
+  return time / DAY_MS
+}
+
+/** Refuses a window whose days do not exist, run backwards or lie further apart than the picker allows. */
+function checkWindow(start: string, end: string): void {
+  const first = dayNumber(start)
+  const last = dayNumber(end)
+  if (first === undefined || last === undefined || first > last) throw new ReplyFailure(0, '日期范围不正确')
+  if (last - first > MAX_WINDOW_DAYS) throw new ReplyFailure(0, `最多可查询${MAX_WINDOW_DAYS}天内的订单`)
+}
+
 const Digits = Type.String({ pattern: '^[0-9]{1,13}$' })
 const Id = Type.Union([Digits, Type.Integer({ minimum: 1 })])
 const Day = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' })
@@ -73,6 +92,7 @@ export const main: FamilyRoutes = async (app) => {
   app.get('/v2/order/export-orders', { schema: { querystring: OrdersQuery } }, async (request) => {
     const userId = requireUser(request)
     const { start_at, end_at } = request.query
+    checkWindow(start_at, end_at)
     const paging = pagingOf(request.query)
     // The Beijing day each order left on.
     const where = `o.user_id = ? AND o.hidden = 0 AND date(? - s.ago + 28800, 'unixepoch') BETWEEN ? AND ?`
