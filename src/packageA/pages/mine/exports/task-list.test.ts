@@ -48,8 +48,8 @@ const page = (ids: number[], pageMax = 1) =>
 const toasts = () => vi.mocked(sys.showToast).mock.calls.map(([o]) => (o as { title: string }).title)
 const names = (w: Awaited<ReturnType<typeof open>>) => w.findAll('.export-item__name').map((n) => n.text())
 
-async function open(query = '', ids = [1, 2, 3]) {
-  const list = vi.spyOn(exportApi, '_list').mockResolvedValue(page(ids))
+async function open(query = '', ids = [1, 2, 3], pageMax = 1) {
+  const list = vi.spyOn(exportApi, '_list').mockResolvedValue(page(ids, pageMax))
   const w = await openPage(TaskList, `/packageA/pages/mine/exports/task-list${query}` as PageUrl)
   await vi.waitFor(() => expect(w.findAll('.export-item')).toHaveLength(ids.length))
   return Object.assign(w, { list })
@@ -104,6 +104,20 @@ describe('the export task list', () => {
     expect(w.list).toHaveBeenCalledTimes(2)
     expect(toasts()).toContain('删除成功')
     expect(document.body.textContent).not.toContain('确定删除吗？')
+  })
+
+  it('reads the rows after a deleted task again while more pages wait, so the next page skips none', async () => {
+    const ids = (count: number) => Array.from({ length: count }, (_, i) => i + 1)
+    const w = await open('', ids(20), 2)
+    // The server's first page once task 5 is gone: task 21 moved up into it.
+    const left = ids(21).filter((id) => id !== 5)
+    w.list.mockResolvedValue(page(left, 2))
+    vi.spyOn(exportApi, '_del').mockResolvedValue({ statusCode: 200, data: { code: 1 } } as never)
+    await w.findAll('.export-item')[4].find('.export-item__btn--del').trigger('click')
+    await vi.waitFor(() => confirmButton())
+    confirmButton().click()
+    await vi.waitFor(() => expect(names(w)).toEqual(left.map((id) => `对货单_${id}.csv`)))
+    expect(w.list.mock.calls[1][0]).toEqual({ exporter_type: 'goodsOrder', page_size: 20, page_current: 1 })
   })
 
   it('keeps the rows when a deletion is refused', async () => {
