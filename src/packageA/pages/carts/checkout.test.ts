@@ -123,6 +123,24 @@ describe('the checkout page on the stand-in', () => {
     redirect.mockRestore()
   })
 
+  it('says why the earlier orders could not be read, and chooses the order once they are read again', async () => {
+    const { page, vm } = await openCheckout()
+    await vi.waitFor(() => expect(Array.isArray(vm.user_address)).toBe(true))
+    await standIn.script('/orders', { method: 'GET', code: 0, message: '订单读取失败' })
+    vm.user_addressInfo = (vm.user_address as { street: string }[]).find((e) =>
+      e.street.includes('总府路'),
+    ) as never
+    await vi.waitFor(() => expect(page.find('.inser-order-main').text()).toContain('订单读取失败'), {
+      timeout: 10_000,
+    })
+    expect(page.find('.inser-order-main .insert-order-switch .loading-row').exists()).toBe(false)
+    await page.find('.inser-order-main .reload-button').trigger('click')
+    await vi.waitFor(() => expect(page.find('.insert-order-item--on').exists()).toBe(true), {
+      timeout: 10_000,
+    })
+    expect(page.find('.inser-order-main').text()).not.toContain('订单读取失败')
+  })
+
   it('turns back to its own form when the block is switched off', async () => {
     const { page, vm } = await openCheckout()
     await vi.waitFor(() => expect(Array.isArray(vm.user_address)).toBe(true))
