@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { get_huas } from '../../api/catalogue'
+import { ApiError } from '../../api/http'
 import type { Hua } from '../../api/wire/catalogue'
 import { mountWithApp } from '../../testing/mount'
 import { resetStore } from '../../testing/store'
@@ -67,6 +68,21 @@ describe('the flower picker', () => {
     expect(w.find('.hua-list__hot').exists()).toBe(true)
     expect(searches()).toHaveLength(1)
     expect(w.vm.isCancel).toBe(false)
+  })
+
+  it('says why a search failed, never "暂无鲜花可选", and runs it again on its reload', async () => {
+    const w = mountWithApp(HuaList) as Picker
+    await flushPromises()
+    huas.mockRejectedValueOnce(new ApiError({ code: 0, message: '搜索服务繁忙' }))
+    await typeText(w, '玫瑰')
+    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS)
+    await flushPromises()
+    expect(w.find('.hua-list__results').text()).toContain('搜索服务繁忙')
+    expect(w.find('.hua-list__results').text()).not.toContain('暂无鲜花可选')
+    await w.find('.hua-list__results .reload-button').trigger('click')
+    await flushPromises()
+    expect(w.findAll('.hua-list-item__name').map((n) => n.text())).toEqual(['玫瑰'])
+    expect(w.find('.hua-list__results').text()).not.toContain('搜索服务繁忙')
   })
 
   it('searches a tapped hot tag and sends the tapped row', async () => {
