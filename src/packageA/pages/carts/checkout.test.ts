@@ -195,6 +195,22 @@ describe('the checkout page on the stand-in', () => {
     expect(submit().attributes('disabled')).toBeUndefined()
   })
 
+  it('says why the lines could not be read, and offers them again on its retry', async () => {
+    await logInCheckoutBuyer([{ pro_id: 3, num: 3 }])
+    await standIn.script('/shippings', { code: 0, message: '线路查询失败' })
+    const page = await openPage(Checkout, '/packageA/pages/carts/checkout?pro_id=3')
+    await vi.waitFor(() => expect(page.find('.checkout__form').text()).toContain('线路查询失败'), {
+      timeout: 10_000,
+    })
+    expect(page.find('.checkout__form .checkout-summary__submit').attributes('disabled')).toBeDefined()
+    await page.find('.checkout__form .reload-button').trigger('click')
+    await vi.waitFor(async () => expect(await kunmingPacks()).toHaveLength(4), { timeout: 20_000 })
+    await vi.waitFor(() =>
+      expect(page.findAll('.checkout__form .shipping-select__chip').length).toBeGreaterThan(0),
+    )
+    expect(page.find('.checkout__form').text()).not.toContain('线路查询失败')
+  })
+
   it('goes back on a changed order and tells why 100 ms after arriving; other refusals re-enable the button', async () => {
     const back = vi.spyOn(sys, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' } as never)
     const { page } = await openCheckout()
