@@ -25,4 +25,16 @@ describe('the budget order page', () => {
     await vi.waitFor(async () => expect((await listQueries())[1]).toEqual({ is_use: '1', page_size: '15' }))
     await vi.waitFor(() => expect(page.findAll('.dov-budget-item').length).toBeGreaterThan(0))
   })
+
+  it('says why the varieties could not be read, and reads them again on its reload', async () => {
+    await standIn.script('/huas', { code: 0, message: '花材读取失败' })
+    const page = await openPage(Budget, '/packageA/pages/mine/budget/budget')
+    await vi.waitFor(() => expect(page.text()).toContain('花材读取失败'), { timeout: 10000 })
+    await page.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(page.findAll('.dov-budget-item').length).toBeGreaterThan(3), {
+      timeout: 10000,
+    })
+    expect(page.text()).not.toContain('花材读取失败')
+    expect((await listQueries())[1]).toEqual({ category_mk: 'rose', page_size: '15' })
+  })
 })
