@@ -45,26 +45,33 @@ describe('video markup', () => {
     expect(video.style.objectFit).toBe('cover')
   })
 
-  it.each(['javascript:alert(1)', 'data:video/mp4;base64,AAAA', 'file:///sdcard/a.mp4', '/local/a.mp4', ''])(
-    'refuses to play %j',
-    (src) => {
-      expect(playableSrc(src)).toBe('')
-      expect(
-        buildVideo({
-          id: 'v',
-          src,
-          autoplay: false,
-          loop: false,
-          muted: false,
-          poster: src,
-          controlsList: [],
-          width: '',
-          height: '',
-          objectFit: '',
-        }).children,
-      ).toHaveLength(0)
-    },
-  )
+  it.each(['https://cdn.example/a.mp4', 'blob:http://x/1', '/cdn/seed/video/1.webm'])('plays %j', (src) => {
+    expect(playableSrc(src)).toBe(src)
+  })
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:video/mp4;base64,AAAA',
+    'file:///sdcard/a.mp4',
+    '',
+  ])('refuses to play %j', (src) => {
+    expect(playableSrc(src)).toBe('')
+    expect(
+      buildVideo({
+        id: 'v',
+        src,
+        autoplay: false,
+        loop: false,
+        muted: false,
+        poster: src,
+        controlsList: [],
+        width: '',
+        height: '',
+        objectFit: '',
+      }).children,
+    ).toHaveLength(0)
+  })
 
   it.each([
     [7, '00:07'],

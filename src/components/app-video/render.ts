@@ -2,10 +2,21 @@
 
 export type VideoCommand = '' | 'play' | 'pause' | 'stop'
 
-/** Only web and in-memory addresses are played; anything else (javascript:, data:, file paths) is refused. */
+/** Schemes a video may be played from. */
+const PLAYABLE = ['http:', 'https:', 'blob:']
+
+/**
+ * Web and in-memory addresses are played, and paths of the app (the CDN's "/cdn/…"), which load from its own
+ * host; any other scheme (javascript:, data:, file:) is refused.
+ */
 export function playableSrc(src: unknown): string {
   const text = typeof src === 'string' ? src.trim() : ''
-  return /^(https?:\/\/|blob:)/i.test(text) ? text : ''
+  if (text === '') return ''
+  try {
+    return PLAYABLE.includes(new URL(text, document.baseURI).protocol) ? text : ''
+  } catch {
+    return ''
+  }
 }
 
 /** A whole number from 1 to 10^8, drawn once per player. */

@@ -57,14 +57,22 @@ describe('previewVideo', () => {
     }
   })
 
-  it('plays web and in-memory addresses only', async () => {
+  it('plays web and in-memory addresses and paths of the app only', async () => {
     const wrapper = mountWithApp(PreviewVideo, {
-      props: { value: true, src: ['javascript:alert(1)', 'blob:http://x/1'], current: 0 },
+      props: {
+        value: true,
+        src: ['javascript:alert(1)', 'blob:http://x/1', '/cdn/seed/video/1.webm'],
+        current: 0,
+      },
     })
     await flushPromises()
     expect(wrapper.find('video').exists()).toBe(false)
     ;(wrapper.vm as any).onChange(1)
     await flushPromises()
     expect(wrapper.find('video').attributes('src')).toBe('blob:http://x/1')
+    // The CDN's videos come as paths of the app's own host.
+    ;(wrapper.vm as any).onChange(2)
+    await flushPromises()
+    expect(wrapper.find('#video2').attributes('src')).toBe('/cdn/seed/video/1.webm')
   })
 })
