@@ -4,6 +4,11 @@ import { test, expect, type Page } from '@playwright/test'
 async function openHost(page: Page, profile: Record<string, unknown> = {}) {
   await page.addInitScript((p) => {
     ;(window as unknown as { __VANDREL_PROFILE__: unknown }).__VANDREL_PROFILE__ = p
+    // An iOS user agreed to the privacy terms at an earlier start.
+    if (p.platform === 'ios') {
+      const stored = JSON.parse(localStorage.getItem('storageData') ?? '{}') as Record<string, unknown>
+      localStorage.setItem('storageData', JSON.stringify({ ...stored, isReadPrivacy: true }))
+    }
   }, profile)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))

@@ -117,3 +117,26 @@ test('while the network is down the link page keeps its link, offers its retry a
   await expect(page.getByRole('heading', { name: '页面 2' })).toBeVisible()
   await expect.poll(() => stack(page)).toEqual(['pages/home/index', '__test__/stack-probe'])
 })
+
+test('on iOS the privacy consent covers the first page a link opens until the user agrees, once', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    ;(window as unknown as { __VANDREL_PROFILE__: unknown }).__VANDREL_PROFILE__ = { platform: 'ios' }
+  })
+  await page.goto('/#/pages/mine/index')
+  const panel = page.locator('.privacy-popup')
+  await expect(panel.getByRole('heading', { name: '服务协议和隐私政策' })).toBeVisible()
+  await expect(page.locator('.vdl-tabbar')).toBeHidden()
+  // 600 design units of a 375-wide screen.
+  expect((await panel.boundingBox())?.width).toBeCloseTo(300, 0)
+  await page.screenshot({ path: 'test-results/privacy-consent.png' })
+
+  await panel.getByRole('button', { name: '我同意' }).tap()
+  await expect(panel).toBeHidden()
+  await expect(page.locator('.vdl-tabbar__item[aria-current="page"]')).toHaveText('我的')
+
+  await page.reload()
+  await expect(page.locator('.vdl-tabbar__item[aria-current="page"]')).toHaveText('我的')
+  await expect(page.locator('.privacy-popup')).toHaveCount(0)
+})

@@ -1,11 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { nextTick, reactive } from 'vue'
-import { mountWithApp } from '../../testing/mount'
+import { defineComponent, h, nextTick, reactive } from 'vue'
+import { mountWithApp, openPage } from '../../testing/mount'
 import { sys } from '../../platform'
+import { registerPage } from '../../platform/page-modules'
 import { resetProfile } from '../../platform/profile'
 import { host } from '../../platform/router'
 import PrivacyPopup from './privacy-popup.vue'
+
+const Linked = defineComponent({ render: () => h('div', { class: 'linked' }) })
+const Agreement = defineComponent({ render: () => h('div', { class: 'agreement' }) })
 
 vi.mock('vant/es/popup/style/index', () => ({}))
 
@@ -19,7 +23,7 @@ function fakeStore(isReadPrivacy: boolean) {
   }
 }
 
-/** Mounts the panel inside an element standing for its page. */
+/** Mounts the panel as the app root does, beside the pages. */
 function open(platform: 'ios' | 'android', isReadPrivacy = false) {
   resetProfile({ platform })
   host.tabBarHidden = false
@@ -93,10 +97,17 @@ describe('privacyPopup', () => {
     navigate.mockRestore()
   })
 
-  it('lies inside its page, so a page opened on top hides it until the user returns', async () => {
-    const { page } = open('ios')
+  it('covers the page a link opened first, steps aside for the agreement page and is back after it', async () => {
+    await openPage(Linked, '/__test__/linked')
+    onTestFinished(registerPage('packageA/pages/mine/page', Agreement))
+    open('ios')
     await panelUp()
-    expect(page.contains(panel())).toBe(true)
+    await click('.privacy-popup__link', '《Vandrel隐私协议》')
+    await vi.waitFor(() => expect(document.querySelector('.agreement')).toBeTruthy())
+    await vi.waitFor(() => expect(shown()).toBe(false))
+    expect(host.tabBarHidden).toBe(true)
+    await sys.navigateBack()
+    await panelUp()
   })
 
   it('iOS, agreed before: no panel, the tab bar shown', async () => {
