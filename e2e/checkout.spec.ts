@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto'
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { control } from './control'
 import { logInWithToken, type IssuedToken } from './log-in'
@@ -6,13 +7,10 @@ const CHECKOUT = '/#/packageA/pages/carts/checkout?pro_id=3,7'
 const shown = (page: Page) => page.locator('.vdl-page:visible')
 const shot = (name: string) => `test-results/checkout-${name}.png`
 
-let next = 0
 /** A buyer of the journey's own: Kunming by default, a Chengdu order that takes goods, two cart lines. */
 async function checkoutBuyer(page: Page, request: APIRequestContext): Promise<string> {
-  next += 1
-  const mobile = `136${String((Date.now() % 1e7) * 10 + next)
-    .padStart(8, '0')
-    .slice(-8)}`
+  // Drawn at random: journeys of parallel workers ask for their buyers at the same moment.
+  const mobile = `136${String(randomInt(100_000_000)).padStart(8, '0')}`
   const reply = (await control(request, '/__control/checkout-buyer', {
     mobile,
     coupons: true,

@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto'
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { control } from './control'
 import { logInAs, logInWithToken, type IssuedToken } from './log-in'
@@ -64,13 +65,10 @@ test('the refund button asks for the refund type, keeps the choice and reports a
   expect(errors).toEqual([])
 })
 
-let next = 0
 /** A buyer of the journey's own, so parallel journeys keep the demo cart: an address, a paid order, two cart lines. */
 async function journeyBuyer(page: Page, request: APIRequestContext): Promise<void> {
-  next += 1
-  const mobile = `135${String((Date.now() % 1e7) * 10 + next)
-    .padStart(8, '0')
-    .slice(-8)}`
+  // Drawn at random: journeys of parallel workers ask for their buyers at the same moment.
+  const mobile = `135${String(randomInt(100_000_000)).padStart(8, '0')}`
   const reply = (await control(request, '/__control/checkout-buyer', {
     mobile,
     lines: [
