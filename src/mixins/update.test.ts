@@ -237,6 +237,22 @@ describe('starting the update', () => {
     expect(calls('installPackage')).toHaveLength(1)
     expect(calls('restartApp')).toHaveLength(1)
   })
+
+  it('Android resource package: a second confirm while it is on its way fetches it once', async () => {
+    let arrive!: (file: { tempFilePath: string; statusCode: number }) => void
+    serve(updateReply(), forced('android'))
+    await host({ platform: 'android' }).checkUpgrade()
+    const download = vi
+      .spyOn(sys, 'downloadPackage')
+      .mockImplementation(() => new Promise((resolve) => (arrive = resolve)) as never)
+    button('confirm')!.click()
+    button('confirm')!.click()
+    await flush()
+    expect(download).toHaveBeenCalledTimes(1)
+    arrive({ tempFilePath: 'x', statusCode: 200 })
+    await vi.waitFor(() => expect(calls('restartApp')).toHaveLength(1))
+    expect(calls('installPackage')).toHaveLength(1)
+  })
 })
 
 describe('dPackage', () => {

@@ -79,6 +79,9 @@ export const ANDROID_APP_ID: string = import.meta.env.VITE_ANDROID_APP_ID || 'co
 
 const TOAST_MS = 2000
 
+/** A resource package is being downloaded and installed. */
+let packageUnderWay = false
+
 /** A true value, where the texts "0" and "false" count as false. */
 function isTrue(value: unknown): boolean {
   if (typeof value === 'string') return !['', '0', 'false'].includes(value.trim().toLowerCase())
@@ -204,8 +207,15 @@ export const updateMixin = defineComponent({
           await sys.openURL(`market://details?id=${ANDROID_APP_ID}`).catch(openPackageLink)
           return
         }
-        void sys.showLoading({ title: UPDATE_TEXTS.updating })
-        await this.dPackage(updateRes.wgt_url)
+        // The prompt stays on screen: a further confirm while the package is on its way starts nothing.
+        if (packageUnderWay) return
+        packageUnderWay = true
+        try {
+          void sys.showLoading({ title: UPDATE_TEXTS.updating })
+          await this.dPackage(updateRes.wgt_url)
+        } finally {
+          packageUnderWay = false
+        }
       } else if (platform === 'ios') {
         await openPackageLink()
       }
