@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../app'
 import { caller, control } from '../../testing'
 import { bodySign } from '../token/tokens'
-import { codeOnlyBuyer, demoBuyer, wechatBuyer } from '../users/seed'
+import { codeOnlyBuyer, demoBuyer, mineBuyer, wechatBuyer } from '../users/seed'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -147,6 +147,37 @@ describe('WeChat and one-tap logins', () => {
     expect(res.json().data.client.uid).toBe(String(codeOnlyBuyer.id))
     expect((await login('app_mobile_quick', { access_token: 'forged' })).json()).toMatchObject({ code: 0 })
     expect((await login('mini_mobile_quick', { code: 'c' })).json()).toMatchObject({ code: 0 })
+  })
+})
+
+describe('password logins', () => {
+  it('stop for a number after five wrong passwords, the right one included, until the lock time has passed', async () => {
+    const wrongs = async (mobile: string, times: number) => {
+      const messages: string[] = []
+      for (let i = 0; i < times; i++)
+        messages.push((await login('password', { mobile, password: 'wrong' })).json().message)
+      return messages
+    }
+    const right = () => login('password', { mobile: mineBuyer.mobile, password: mineBuyer.password })
+    // A right password clears the count, so only five wrong ones in a row lock the number.
+    await wrongs(mineBuyer.mobile, 4)
+    expect((await right()).json()).toMatchObject({ code: 1 })
+    expect(await wrongs(mineBuyer.mobile, 5)).toEqual([
+      ...Array(4).fill('账号或密码错误'),
+      '密码错误次数过多，请15分钟后再试或使用验证码登录',
+    ])
+    expect((await right()).json()).toMatchObject({ code: 0, message: expect.stringContaining('15分钟') })
+    expect((await login('password', { mobile: '13811110000', password: 'x' })).json().message).toBe(
+      '账号或密码错误',
+    )
+
+    const later = Date.now() + 15 * 60 * 1000
+    vi.spyOn(Date, 'now').mockReturnValue(later)
+    try {
+      expect((await right()).json()).toMatchObject({ code: 1 })
+    } finally {
+      vi.restoreAllMocks()
+    }
   })
 })
 

@@ -26,6 +26,12 @@ import {
   type Account,
 } from '../users/accounts'
 import { expireCode, issueCode, openOutbox, outboxCode, takeCode } from './codes'
+import {
+  PASSWORD_LOCKED,
+  clearWrongPasswords,
+  countWrongPassword,
+  refuseLockedPassword,
+} from './password-tries'
 import { REPLY_CODE } from '../../../src/api/wire/reply'
 
 export const WRONG_LOGIN = '账号或密码错误'
@@ -121,10 +127,16 @@ function accountOf(
 ): { account: Account; registered: boolean } {
   switch (type) {
     case 'password': {
-      const account = accountByMobile(db, required(body.mobile, '请输入手机号'))
+      const mobile = required(body.mobile, '请输入手机号')
+      refuseLockedPassword(db, mobile)
+      const account = accountByMobile(db, mobile)
       if (account?.password_hash === NO_PASSWORD) throw new ReplyFailure(REPLY_CODE.failed, NO_PASSWORD_SET)
       if (!account || !verifyPassword(required(body.password, '请输入密码'), account.password_hash))
-        throw new ReplyFailure(REPLY_CODE.failed, WRONG_LOGIN)
+        throw new ReplyFailure(
+          REPLY_CODE.failed,
+          countWrongPassword(db, mobile) ? PASSWORD_LOCKED : WRONG_LOGIN,
+        )
+      clearWrongPasswords(db, mobile)
       return { account, registered: false }
     }
     case 'sms':
