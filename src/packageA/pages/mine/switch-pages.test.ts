@@ -116,4 +116,13 @@ describe('the notifications', () => {
     await waitFor(() => expect(put_user_notice).toHaveBeenCalledWith('10004', 'sale_notice', 0))
     await waitFor(() => expect((w.vm as Vm).msgOn).toBe(false))
   })
+
+  it('says why a failed read shows no switch, and shows it after a reload', async () => {
+    vi.mocked(get_users_info).mockRejectedValueOnce(new Error('offline'))
+    const w = await openPage(AccountNotification, '/packageA/pages/mine/account-notification')
+    await waitFor(() => expect(w.find('.error-empty__tip').text()).toBe('通知设置加载失败，请稍后重试'))
+    expect(w.find('.van-switch').exists()).toBe(false)
+    await w.find('.error-empty button').trigger('click')
+    await waitFor(() => expect(w.find('.van-switch').classes('van-switch--on')).toBe(true))
+  })
 })
