@@ -94,6 +94,23 @@ describe('account safety', () => {
     expect(vm.isBindWx).toBe('unbind')
   })
 
+  it('says a failed read in the WeChat row, whose tap reads again before it opens anything', async () => {
+    vi.mocked(get_users_info).mockRejectedValueOnce(new ApiError({ code: 0, message: '网络不给力' }))
+    const w = await openPage(AccountSafety, '/packageA/pages/mine/account-safety')
+    await waitFor(() => expect(w.find('.account-safety__wx').text()).toBe('加载失败，点击重试'))
+    expect(toasts()).toContain('网络不给力')
+    const vm = w.vm as Vm
+    vi.mocked(get_users_info).mockResolvedValueOnce({
+      mobile: '138****0004',
+      real_mobile: '13800000004',
+      unionid: '',
+    })
+    vm.openBindPopup()
+    expect(vm.show).toBe(false)
+    await waitFor(() => expect(w.find('.account-safety__wx').text()).toBe('未绑定'))
+    expect(w.text()).toContain('138****0004')
+  })
+
   it('sends a visitor to login with back type 1', async () => {
     resetStore()
     const redirect = vi.spyOn(sys, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' } as never)
