@@ -14,6 +14,8 @@ export const userRightsMixin = defineComponent({
   data: () => ({
     telPermissionList: {} as Partial<PagedList<UserRight>>,
     totalPermission: 0,
+    /** Why the list could not be read while it held no row; empty otherwise. */
+    permissionListFailure: '',
   }),
   methods: {
     /**
@@ -24,7 +26,10 @@ export const userRightsMixin = defineComponent({
       const data: unknown = (await http.post<UserCallResult>('/user_rights', body))?.data?.data
       return isObject(data) ? (data as Partial<UserCallResult>) : {}
     },
-    /** One page of the list; a failure ends the list's load, shows its message and keeps the rows held. */
+    /**
+     * One page of the list; a failure ends the list's load and keeps the rows held, saying why in a toast, or
+     * in `permissionListFailure` while no row is held.
+     */
     async _permission_list(
       query: Record<string, unknown> = {},
       isCurrent: ReadCheck = alwaysCurrent,
@@ -35,7 +40,8 @@ export const userRightsMixin = defineComponent({
         this.telPermissionList = page
       } catch (error) {
         if (!isCurrent()) return
-        toast(failureMessage(error), 2000)
+        if (this.telPermissionList.list?.length) toast(failureMessage(error), 2000)
+        else this.permissionListFailure = failureMessage(error)
       }
       store.commit('set', { name: 'listLoadingShow', value: false })
     },

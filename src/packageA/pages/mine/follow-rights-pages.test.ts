@@ -82,27 +82,16 @@ describe('the followed sellers page', () => {
     await vi.waitFor(() => expect(w.findAll('.pav-attention-item')).toHaveLength(11))
     expect(read.mock.calls.map((call) => call[0]?.page_current)).toEqual([undefined, 2, 2])
   })
+})
 
-  it('puts a failed first read in place of the list with a reload that reads it again', async () => {
-    logIn()
-    vi.spyOn(followsApi, 'get_user_follow_sellers')
-      .mockRejectedValueOnce(new ApiError({ code: 0, message: '服务繁忙' }))
-      .mockResolvedValueOnce(pageOf([shop(15)]))
-    const w = await openPage(MyAttention, '/packageA/pages/mine/my-attention')
-    await vi.waitFor(() => expect(w.find('.error-empty').text()).toContain('服务繁忙'))
-    await w.find('.reload-button').trigger('click')
-    await vi.waitFor(() => expect(w.findAll('.pav-attention-item')).toHaveLength(1))
-    expect(w.find('.error-empty').exists()).toBe(false)
-  })
+const lock = (id: number) => ({
+  id,
+  shop_name: `花店${id}`,
+  create_at: '2026-01-07 09:00:00',
+  change_num: 1,
 })
 
 describe('the phone-rights page', () => {
-  const lock = (id: number) => ({
-    id,
-    shop_name: `花店${id}`,
-    create_at: '2026-01-07 09:00:00',
-    change_num: 1,
-  })
   const earned = (id: number) => ({
     id,
     order_id: `VD${id}`,
@@ -145,4 +134,39 @@ describe('the phone-rights page', () => {
     expect(w.find('.tel-rights__total b').text()).toBe('0')
     expect(toast.mock.calls[0][0]).toMatchObject({ title: '统计失败' })
   })
+})
+
+describe('a failed first read of the lists', () => {
+  it.each([
+    [
+      'the followed sellers',
+      () => vi.spyOn(followsApi, 'get_user_follow_sellers').mockResolvedValue(pageOf([shop(15)])),
+      MyAttention,
+      '/packageA/pages/mine/my-attention',
+      '.pav-attention-item',
+    ],
+    [
+      'the phone rights',
+      () => {
+        vi.spyOn(rightsApi, 'get_total_permission').mockResolvedValue({ total: 3 })
+        return vi.spyOn(rightsApi, 'get_permission_list').mockResolvedValue(pageOf([lock(1)]))
+      },
+      TelPermissionList,
+      '/packageA/pages/mine/tel-permission-list',
+      '.tel-rights__spent',
+    ],
+  ] as const)(
+    'of %s stands in place of the list, with a reload that reads it again',
+    async (_name, reads, Page, path, row) => {
+      logIn()
+      const read = reads()
+      read.mockRejectedValueOnce(new ApiError({ code: 0, message: '服务繁忙' }))
+      const w = await openPage(Page, path)
+      await vi.waitFor(() => expect(w.find('.error-empty').text()).toContain('服务繁忙'))
+      await w.find('.reload-button').trigger('click')
+      await vi.waitFor(() => expect(w.findAll(row)).toHaveLength(1))
+      expect(w.find('.error-empty').exists()).toBe(false)
+      expect(read).toHaveBeenCalledTimes(2)
+    },
+  )
 })
