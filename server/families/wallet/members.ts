@@ -6,6 +6,7 @@ import type {
   WalletBalance,
 } from '../../../src/api/wire/wallet'
 import { accAdd } from '../../../src/utils/decimal'
+import { maskIdentityNo } from '../../../src/utils/mask'
 import type { Db } from '../../db'
 import { SEED_EPOCH, NO_PASSWORD } from '../../seeding'
 
@@ -123,7 +124,10 @@ export function bankCards(db: Db, userId: number): BankCard[] {
   }))
 }
 
-/** The provider status of a user; a user the provider does not know has registered nothing. */
+/**
+ * The provider status of a user; a user the provider does not know has registered nothing. The identity
+ * number goes out masked as the app shows it: no screen needs it in full.
+ */
 export function memberStatus(db: Db, userId: number): MemberStatus {
   const row = db.prepare('SELECT * FROM alin_members WHERE user_id = ?').get(userId) as MemberRow | undefined
   const cards = db.prepare('SELECT COUNT(*) AS n FROM bank_cards WHERE user_id = ?').get(userId) as {
@@ -134,7 +138,7 @@ export function memberStatus(db: Db, userId: number): MemberStatus {
     phone: Boolean(row?.phone),
     bankCard: cards.n > 0,
     name_value: row?.name ?? '',
-    identityCardNo_value: row?.identity_no ?? '',
+    identityCardNo_value: maskIdentityNo(row?.identity_no ?? ''),
     phone_value: row?.phone ?? '',
     companyInfo: row ? (JSON.parse(row.company_info) as Record<string, unknown>) : {},
   }

@@ -32,6 +32,7 @@ describe('member status', () => {
         phone: true,
         bankCard: true,
         name_value: '林晓',
+        identityCardNo_value: '9999**********0016',
         phone_value: demoBuyer.mobile,
         companyInfo: {},
       },
@@ -49,12 +50,26 @@ describe('member status', () => {
     [
       'pending',
       pendingBuyer.id,
-      { name: true, phone: false, bankCard: false, name_value: '何南', companyInfo: {} },
+      {
+        name: true,
+        phone: false,
+        bankCard: false,
+        name_value: '何南',
+        identityCardNo_value: '9999**********032X',
+        companyInfo: {},
+      },
     ],
     [
       'unopened',
       unopenedBuyer.id,
-      { name: false, phone: false, bankCard: false, name_value: '', companyInfo: {} },
+      {
+        name: false,
+        phone: false,
+        bankCard: false,
+        name_value: '',
+        identityCardNo_value: '',
+        companyInfo: {},
+      },
     ],
   ])('answers the flags of an %s member', async (_state, userId, status) => {
     const res = await gw(STATUS, userId)
