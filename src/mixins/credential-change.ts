@@ -62,6 +62,8 @@ export const credentialChangeMixin = defineComponent({
       }
       sys.hideLoading()
       toast(failureMessage(result), 5000)
+      // Nothing was sent and no count runs: the code may be asked for again.
+      this.codeBtnDisabled = false
     },
     users_post_res(result: unknown) {
       if (isWriteDone(result)) {

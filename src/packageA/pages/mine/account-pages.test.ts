@@ -148,7 +148,7 @@ describe('the mobile change', () => {
     ])
   })
 
-  it('starts no count after a refused code and says why', async () => {
+  it('starts no count after a refused code, says why and lets the code be asked for again', async () => {
     vi.mocked(post_sms).mockRejectedValueOnce(new ApiError({ code: -3, message: '该手机号已被其他账号绑定' }))
     const w = await openPage(MobileEdit, '/packageA/pages/mine/mobile-edit')
     const vm = w.vm as Vm
@@ -156,7 +156,10 @@ describe('the mobile change', () => {
     vm.getCode()
     await waitFor(() => expect(toasts()).toContain('该手机号已被其他账号绑定'))
     expect(vm.canGetCode()).toBe(true)
-    expect(vm.codeBtnDisabled).toBe(true)
+    expect(vm.codeBtnDisabled).toBe(false)
+    vm.getCode()
+    await waitFor(() => expect(toasts()).toContain('验证码已发送'))
+    expect(post_sms).toHaveBeenCalledTimes(2)
   })
 })
 
