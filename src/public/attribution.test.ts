@@ -1,14 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DeviceProfile } from '../platform'
 
-/** Each case is a fresh run of the app: the build test and the launch hook hold for one run. */
-async function launch(profile: Partial<DeviceProfile>) {
+/**
+ * Each case is a fresh run of the app: the build test and the launch hook hold for one run. The user agreed
+ * to the privacy terms at an earlier start unless `agreed` is false.
+ */
+async function launch(profile: Partial<DeviceProfile>, agreed = true) {
   vi.resetModules()
   const { sys } = await import('../platform')
   sys.setProfile(profile)
+  const { store } = await import('../store')
+  store.commit('set', { name: 'isReadPrivacy', value: agreed })
   const hooks = await import('./attribution')
   return {
     sys,
+    store,
     ...hooks,
     inits: () => sys.recordedCalls('attribution.init'),
     registers: () => sys.recordedCalls('attribution.register'),
@@ -66,5 +72,18 @@ describe('attribution hooks', () => {
     run.sys.setProfile({ networkType: 'wifi' })
     await vi.advanceTimersByTimeAsync(10000)
     expect(run.inits()).toHaveLength(1)
+  })
+
+  it('iOS before the privacy consent: initialises only 2 s after the user agrees', async () => {
+    vi.useFakeTimers()
+    const run = await launch({ platform: 'ios' }, false)
+    run.activeEvent()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(run.inits()).toHaveLength(0)
+    run.store.commit('set', { name: 'isReadPrivacy', value: true })
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(run.inits()).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(run.inits().map((c) => c.args)).toEqual([{ enableIdfa: true }])
   })
 })

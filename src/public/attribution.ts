@@ -1,4 +1,5 @@
 import { sys } from '../platform'
+import { store } from '../store'
 
 /**
  * Attribution hooks over the native attribution plugin: the launch (`activeEvent`) and a first registration
@@ -25,10 +26,36 @@ function initLater(): void {
   setTimeout(() => sys.attribution.init({ enableIdfa: true }), INIT_DELAY)
 }
 
-/** Initialises the plugin 2 s after the device has a network (now, or when it first connects); once per run. */
+/**
+ * Runs `go` once the user has agreed to the privacy terms: at once on Android, whose framework asks before
+ * the app starts, and on iOS once the consent of the app's own panel is given.
+ */
+function afterConsent(go: () => void): void {
+  if (sys.getSystemInfoSync().platform !== 'ios' || store.state.isReadPrivacy) {
+    go()
+    return
+  }
+  const stop = store.watch(
+    (state) => state.isReadPrivacy,
+    (agreed) => {
+      if (!agreed) return
+      stop()
+      go()
+    },
+  )
+}
+
+/**
+ * Initialises the plugin, which reads the device's identifiers, 2 s after the device has a network (now, or
+ * when it first connects) and the user has agreed to the privacy terms; once per run.
+ */
 export function activeEvent(): void {
   if (activated || !attributionServed()) return
   activated = true
+  afterConsent(startWhenOnline)
+}
+
+function startWhenOnline(): void {
   const waitForNetwork = () => {
     const onChange = (res: { isConnected: boolean; networkType: string }) => {
       if (!res.isConnected && res.networkType === 'none') return
