@@ -77,4 +77,13 @@ describe('maintenance page', () => {
     await flush()
     expect(relaunched).toEqual([HOME_TAB])
   })
+
+  it('checks again when the app comes back to the screen and relaunches the home tab once the service is up', async () => {
+    await open(maintenanceUrl('维护'))
+    await flush()
+    vi.mocked(checkApi).mockResolvedValue(UP)
+    document.dispatchEvent(new Event('visibilitychange'))
+    await flush()
+    expect([relaunched, vi.mocked(checkApi).mock.calls.length]).toEqual([[HOME_TAB], 2])
+  })
 })
