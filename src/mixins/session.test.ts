@@ -122,6 +122,24 @@ describe('_session_out', () => {
     expect(store.state.cartsNum).toBe(4)
     expect(vm.session_out_res).toMatchObject({ message: '退出失败' })
   })
+
+  it.each<[string, unknown, string]>([
+    ['a code the client hands back', { data: { code: -4001, message: '店铺已关闭' } }, '店铺已关闭'],
+    ['nothing (-6002)', undefined, '网络异常，请稍后重试'],
+  ])(
+    'a log-out resolved with %s is no log-out: its message shows for 5 s and nothing changes',
+    async (_name, reply, text) => {
+      logIn()
+      vi.spyOn(http, 'delete').mockResolvedValue(reply as never)
+      const relaunch = vi.spyOn(sys, 'reLaunch')
+      const toast = vi.spyOn(sys, 'showToast')
+      await mountSession()._session_out()
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: text, duration: 5000 }))
+      expect(store.getters.isLogin).toBe(true)
+      expect(store.state.cartsNum).toBe(4)
+      expect(relaunch).not.toHaveBeenCalled()
+    },
+  )
 })
 
 describe('voice tips', () => {

@@ -17,7 +17,7 @@ import { toast } from '../kit/kit-object'
 import { MINE_TAB } from './login-flow'
 import { reLaunchPage } from '../utils/page-stack'
 import { registerEvent } from '../public/attribution'
-import { failureMessage } from '../api/outcome'
+import { failureMessage, isWriteDone } from '../api/outcome'
 
 /** One tip of the configuration scope "voiceLoginTips"; its text may hold "{mobile}". */
 export interface VoiceLoginTip {
@@ -110,12 +110,17 @@ export const sessionMixin = defineComponent({
     },
 
     /**
-     * Ends the session. Done: the login state is cleared (`gear` kept), a visitor token is fetched in the
-     * background and the mine tab relaunched. Refused or failed: the message shows 5 s and nothing changes.
+     * Ends the session. Done (code 1): the login state is cleared (`gear` kept), a visitor token is fetched in
+     * the background and the mine tab relaunched. Refused or failed: the message shows 5 s and nothing changes.
      */
     async _session_out(): Promise<void> {
       try {
-        await delete_session(getTokenStorage().access_token)
+        const reply = await delete_session(getTokenStorage().access_token)
+        // A code the client hands back, or no reply at all (-6002), is no log-out either.
+        if (!isWriteDone(reply?.data)) {
+          toast(failureMessage(reply?.data), 5000)
+          return
+        }
       } catch (err) {
         this.session_out_res = err
         toast(failureMessage(err), 5000)
