@@ -4,12 +4,13 @@ import * as autoSites from '../../../../api/auto-sites'
 import { ApiError } from '../../../../api/http'
 import * as orders from '../../../../api/orders'
 import type { PagedList } from '../../../../data/_pub'
-import { sys } from '../../../../platform'
+import { callPageHook, sys } from '../../../../platform'
 import { frameOf, openPage } from '../../../../testing/mount'
 import { resetStore } from '../../../../testing/store'
 import OrderDateList from './order-date-list.vue'
 import OrderGoodsList from './order-goods-list.vue'
 import OrderList from './order-list.vue'
+import OrdersRebate from './orders-rebate.vue'
 
 vi.mock('../../../../data/config', async (load) => ({
   ...(await load<typeof import('../../../../data/config')>()),
@@ -178,6 +179,15 @@ describe('the orders of one date', () => {
     await vi.waitFor(() => expect(empty.find('.error-empty').text()).toContain('暂无订单'))
   })
 
+  it('reads the totals again with the first page on a pull-down', async () => {
+    const w = await open({ order_num: 2 })
+    await vi.waitFor(() => expect(w.find('.site-orders__value').text()).toBe('2'))
+    vi.mocked(autoSites.get_auto_site_order_count).mockResolvedValue({ order_num: 3 } as never)
+    callPageHook(w.vm, 'onPullDownRefresh')
+    await vi.waitFor(() => expect(w.find('.site-orders__value').text()).toBe('3'))
+    expect(orders.get_orders).toHaveBeenCalledTimes(2)
+  })
+
   it('opens the goods with the buyer and slot as title, the buyer alone without a slot', async () => {
     const navigateTo = vi.spyOn(sys, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never)
     const w = await open({})
@@ -200,5 +210,20 @@ describe('the goods of one order', () => {
     const w = await openPage(OrderGoodsList, '/packageA/pages/mine/auto-sites/order-goods-list?id=9')
     await vi.waitFor(() => expect(w.find('.yv-nav__title').text()).toBe('商品列表'))
     expect(w.find('.site-goods__row').text().replace(/\s+/g, '')).toBe('卡罗拉红玫瑰60cmA级10扎')
+  })
+})
+
+describe('the site income', () => {
+  it('reads the totals again with the first page on a pull-down', async () => {
+    const count = vi
+      .spyOn(autoSites, 'get_auto_site_rebate_count')
+      .mockResolvedValue({ total_price: '6.50', y_total_price: '10.30' } as never)
+    const read = vi.spyOn(autoSites, 'get_auto_site_rebate').mockResolvedValue(paged([]) as never)
+    const w = await openPage(OrdersRebate, '/packageA/pages/mine/auto-sites/orders-rebate')
+    await vi.waitFor(() => expect(w.find('.site-income__total').text()).toBe('6.50'))
+    count.mockResolvedValue({ total_price: '8.62', y_total_price: '10.30' } as never)
+    callPageHook(w.vm, 'onPullDownRefresh')
+    await vi.waitFor(() => expect(w.find('.site-income__total').text()).toBe('8.62'))
+    expect(read).toHaveBeenCalledTimes(2)
   })
 })
