@@ -26,6 +26,15 @@ function mountSearch() {
   return { w, vm: w.vm as unknown as SearchVm }
 }
 
+/** Holds the place search's first answer until the test gives it; the later ones give `later`. */
+function holdFirstSearch(later: Poi[]): (rows: Poi[]) => void {
+  let answer!: (rows: Poi[]) => void
+  vi.mocked(searchPoi)
+    .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    .mockResolvedValue(later)
+  return answer
+}
+
 beforeEach(() => {
   resetStore()
   service.inputTips.mockReset().mockResolvedValue({ tips: [] })
@@ -113,11 +122,25 @@ describe('mekAddressSearch', () => {
     expect(vm.more).toBe(false)
   })
 
+  it('a search under way when the IP area arrives runs again in its city, ending its loading', async () => {
+    const answerFirst = holdFirstSearch([place(1)])
+    const { vm } = mountSearch()
+    vm.keywords = '花卉'
+    await vi.waitFor(() => expect(searchPoi).toHaveBeenCalledTimes(1))
+    store.commit('set', { name: 'qmrArea', value: KUNMING })
+    answerFirst([place(2)])
+    await vi.waitFor(() => expect(vm.loading).toBe(false))
+    expect(searchPoi).toHaveBeenLastCalledWith({
+      keywords: '花卉',
+      page_size: 25,
+      page_num: 1,
+      region: '530100',
+    })
+    expect(ids(vm)).toEqual(['P1'])
+  })
+
   it('drops an answer for a keyword that is no longer the current one', async () => {
-    let answerOld!: (rows: Poi[]) => void
-    vi.mocked(searchPoi)
-      .mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)))
-      .mockResolvedValueOnce([place(8)])
+    const answerOld = holdFirstSearch([place(8)])
     const { vm } = mountSearch()
     vm.keywords = '花'
     vm.search()

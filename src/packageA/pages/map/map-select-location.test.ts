@@ -125,6 +125,31 @@ describe('the map page', () => {
     ).toEqual(['地点7'])
   })
 
+  it('a search under way when the nearby places name the city runs again there, ending its loading', async () => {
+    let answerNearby!: (value: unknown) => void
+    service.poiAround.mockReturnValueOnce(new Promise((resolve) => (answerNearby = resolve)))
+    let answerFirst!: (rows: Poi[]) => void
+    vi.mocked(searchPoi)
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValue([place(1)])
+    const w = await openPage(MapPage, '/packageA/pages/map/map-select-location')
+    const vm = w.vm as MapVm
+    await waitFor(() => expect(service.poiAround).toHaveBeenCalledTimes(1))
+    vm.keyWords = '花卉'
+    await waitFor(() => expect(searchPoi).toHaveBeenCalledTimes(1))
+    answerNearby(page(3))
+    await waitFor(() => expect(vm.showCityId).toBe('5301'))
+    answerFirst([place(2)])
+    await waitFor(() => expect(vm.poisLoading).toBe(false))
+    expect(searchPoi).toHaveBeenLastCalledWith({
+      keywords: '花卉',
+      region: '530100',
+      page_num: 1,
+      page_size: 25,
+    })
+    expect(vm.showSearchData.map((r: Poi) => r.id)).toEqual(['P1'])
+  })
+
   it('a failed reverse geocode clears the choice and says so, so that a second tap tries again', async () => {
     const below = { setAddress: vi.fn() }
     const w = await openPage(MapPage, '/packageA/pages/map/map-select-location')
