@@ -70,6 +70,17 @@ describe('the bank cards', () => {
     expect(page.text()).toContain('添加银行卡')
   })
 
+  it('drops an unbound card even when the cards cannot be read again afterwards', async () => {
+    const page = await open()
+    await page.find('.bank-card__unbind').trigger('click')
+    await flushPromises()
+    cards.mockRejectedValue('网络不给力')
+    await frameOf(page).find('.mek-confirm__btn--confirm').trigger('click')
+    await flushPromises()
+    expect(page.findAll('.bank-card')).toHaveLength(0)
+    expect(page.text()).toContain('添加银行卡')
+  })
+
   it('keeps the cards after a refused unbinding and closes the question', async () => {
     unbind.mockRejectedValue('银行卡解绑失败')
     const page = await open()
