@@ -121,6 +121,20 @@ describe('appVideo with its own controls', () => {
     expect(wrapper.find('.app-video2__big').exists()).toBe(true)
   })
 
+  it.each([
+    ['no source of the address plays', 'https://cdn.example/gone.mp4'],
+    ['the address is refused', 'javascript:alert(1)'],
+  ])('stops loading and reports the error when %s', async (_case, src) => {
+    const wrapper = mountWithApp(AppVideoV2, { props: { src } })
+    expect(wrapper.find('.app-video2__loading').exists()).toBe(true)
+    const sources = wrapper.findAll('source')
+    for (const source of sources) source.element.dispatchEvent(new Event('error'))
+    await flushPromises()
+    expect(wrapper.find('.app-video2__loading').exists()).toBe(false)
+    expect(wrapper.emitted('error')).toHaveLength(1)
+    expect(wrapper.find('.app-video2__big').exists()).toBe(true)
+  })
+
   it('shows the bar while playing for 6 s, and tracks time, share and seeking', async () => {
     vi.useFakeTimers()
     try {

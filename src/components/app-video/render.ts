@@ -81,6 +81,12 @@ export function buildVideo(m: VideoMarkup): HTMLVideoElement {
       source.type = type
       video.appendChild(source)
     }
+    // A failed source tells only its own element: the failure of the last one, when none could be played,
+    // is the video's error.
+    video.lastElementChild?.addEventListener('error', () => video.dispatchEvent(new Event('error')))
+  } else if (m.src.trim() !== '') {
+    // A refused address fails at once, once the player listens.
+    queueMicrotask(() => video.dispatchEvent(new Event('error')))
   }
   return video
 }
