@@ -4,6 +4,7 @@ import { sys } from '../../platform'
 import { locationStatus, type LocationCode } from '../../public/location'
 import { mountWithApp } from '../../testing/mount'
 import { resetStore } from '../../testing/store'
+import { store } from '../../store'
 import Notice, { DEFAULT_LOCATION_TIPS } from './mek-loaction-permission-tips.vue'
 
 const settle = async () => {
@@ -79,6 +80,27 @@ describe('mekLoactionPermissionTips', () => {
     await vi.waitFor(() => expect(w.find('.mek-location-tips__card').exists()).toBe(false))
     expect(w.emitted('change')?.at(-1)).toEqual([false])
     sys.removeInterceptor('getLocation')
+  })
+
+  it('asks for one fix for a double tap on its open button', async () => {
+    const seen: unknown[] = []
+    sys.addInterceptor('getLocation', { invoke: (args) => void seen.push(args) })
+    sys.setProfile({ locationAuth: 'denied', fixDelayMs: 50 })
+    const w = mountNotice({ noLocationErr: locationStatus('-2') })
+    await settle()
+    const open = w.find('.mek-location-tips__card-open')
+    await open.trigger('click')
+    await open.trigger('click')
+    // The first request has completed.
+    await vi.waitFor(() => expect(store.state.isLocationPermissionPopup).toBe(true))
+    expect(seen).toHaveLength(1)
+    // Once it has been answered, the button asks again.
+    await vi.waitFor(async () => {
+      await open.trigger('click')
+      expect(seen).toHaveLength(2)
+    })
+    sys.removeInterceptor('getLocation')
+    sys.setProfile({ fixDelayMs: 0 })
   })
 
   it('the popup closes by its cancel button and its close mark, each with its own event', async () => {
