@@ -1,6 +1,8 @@
 import { Type } from '@fastify/type-provider-typebox'
 import type { CartsDay } from '../../../src/api/wire/carts'
+import { nowSeconds } from '../../auth'
 import { ok } from '../../reply'
+import { beijingText } from '../../seeding'
 import type { FamilyRoutes } from '../family'
 
 const Query = Type.Object({ page_size: Type.Optional(Type.String({ pattern: '^\\d{1,3}$' })) })
@@ -10,11 +12,8 @@ const MAX = 20
 export const maskMobile = (mobile: string) =>
   mobile.length > 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '****'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function timeText(minutesAgo: number): string {
-  const d = new Date(Date.now() - minutesAgo * 60000)
-  return `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
+/** "MM-DD HH:mm" of a time so many minutes ago, in Beijing time whatever the server's own zone. */
+const timeText = (minutesAgo: number) => beijingText(nowSeconds() - minutesAgo * 60).slice(5, 16)
 
 interface DealRow {
   num: number
