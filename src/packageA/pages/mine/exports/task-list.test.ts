@@ -196,6 +196,21 @@ describe('the export task list', () => {
       else expect(viewer.mock.calls[0][0]).toMatchObject({ filePath: FILE, showMenu: true })
     })
 
+    it('fetches and opens the file once for a double tap', async () => {
+      const w = await open()
+      const fetched = vi
+        .spyOn(exportApi, '_download')
+        .mockResolvedValue({ file_url: 'https://m.vandrel.example/f/1.csv' })
+      vi.spyOn(sys, 'downloadFile').mockResolvedValue({ tempFilePath: FILE, statusCode: 200 } as never)
+      const viewer = vi.spyOn(sys, 'openDocument').mockResolvedValue({ errMsg: 'openDocument:ok' } as never)
+      await w.findAll('.export-item__main')[0].trigger('click')
+      await w.findAll('.export-item__main')[0].trigger('click')
+      await vi.waitFor(() => expect(viewer).toHaveBeenCalled())
+      await w.findAll('.export-item__main')[0].trigger('click')
+      await vi.waitFor(() => expect(viewer).toHaveBeenCalledTimes(2))
+      expect(fetched).toHaveBeenCalledTimes(2)
+    })
+
     it('shares by the same way, and says so when the viewer cannot open the file', async () => {
       const w = await open()
       vi.spyOn(exportApi, '_download').mockResolvedValue({ file_url: 'https://m.vandrel.example/f/1.csv' })
