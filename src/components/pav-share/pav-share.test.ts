@@ -1,4 +1,4 @@
-import { enableAutoUnmount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { webHostConfig } from '../../api/api-config'
 import { sys } from '../../platform'
@@ -86,6 +86,8 @@ describe('the share sheet', () => {
       href: '',
       miniProgram: { path: data.path, type: 0, webUrl: webHostConfig.h5Site },
     })
+    // The first share has come back before the next tap.
+    await flushPromises()
     entries()[1].click()
     await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(2))
     expect(share.mock.calls[1][0]).toMatchObject({
@@ -96,7 +98,7 @@ describe('the share sheet', () => {
     expect((w.vm as unknown as { popupShow: boolean }).popupShow).toBe(true)
   })
 
-  it('shares the poster file alone to moments and removes the file when the sheet closes', async () => {
+  it('shares the poster file alone to moments, once for a double tap, and removes the file when the sheet closes', async () => {
     const share = vi.spyOn(sys, 'share').mockResolvedValue({ errMsg: 'share:ok' } as never)
     vi.spyOn(poster, 'paintPoster').mockResolvedValue()
     vi.spyOn(sys, 'canvasToTempFilePath').mockResolvedValue({
@@ -110,7 +112,10 @@ describe('the share sheet', () => {
     vm.popupShow = true
     await vi.waitFor(() => expect(document.querySelectorAll('.pav-share__entry')).toHaveLength(2))
     document.querySelectorAll<HTMLElement>('.pav-share__entry')[1].click()
+    document.querySelectorAll<HTMLElement>('.pav-share__entry')[1].click()
     await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1))
+    await flushPromises()
+    expect(share).toHaveBeenCalledTimes(1)
     expect(share.mock.calls[0][0]).toEqual({
       provider: 'weixin',
       scene: 'WXSceneTimeline',
