@@ -145,6 +145,23 @@ describe('the wallet home', () => {
     expect(spies.status).toHaveBeenCalledTimes(1)
   })
 
+  it('opens one card page for a double tap on "银行卡" while the bind check asks the gateway', async () => {
+    spies.status.mockRejectedValueOnce('网络不给力')
+    const navigate = vi.spyOn(sys, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never)
+    const { page } = await open()
+    const answers: ((status: MemberStatus) => void)[] = []
+    spies.status.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const cards = page.findAll('.pav-title-item').find((row) => row.text().includes('银行卡'))!
+    await cards.trigger('click')
+    await cards.trigger('click')
+    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0))
+    await flushPromises()
+    for (const answer of answers) answer(opened)
+    await flushPromises()
+    expect(navigate).toHaveBeenCalledTimes(1)
+    expect(navigate).toHaveBeenCalledWith({ url: '/walletPackage/pages/wallet/new-account' })
+  })
+
   it('opens the withdraw form of a row with its member, and the records under way from the total', async () => {
     spies.balances.mockResolvedValue([account('3', '5.00')])
     spies.wallet.mockResolvedValue(own({ cash: '8.00' }))
