@@ -150,6 +150,22 @@ describe('the map page', () => {
     expect(vm.showSearchData.map((r: Poi) => r.id)).toEqual(['P1'])
   })
 
+  it('asks for the places around a dragged-to centre with six decimals, the point the area chooser hands back', async () => {
+    service.poiAround.mockResolvedValueOnce(page(3)).mockResolvedValue({ poisData: [] })
+    const w = await openPage(MapPage, '/packageA/pages/map/map-select-location')
+    await waitFor(() => expect(service.poiAround).toHaveBeenCalledTimes(1))
+    centre = { latitude: 31.50000683294582, longitude: 88.50000143051149 }
+    ;(w.vm as MapVm).onRegionChange({ type: 'end', detail: { type: 'end' } })
+    await waitFor(() => expect(service.poiAround).toHaveBeenCalledTimes(2))
+    expect(service.poiAround).toHaveBeenLastCalledWith({
+      page: 1,
+      offset: 20,
+      location: '88.500001,31.500007',
+    })
+    await waitFor(() => expect(w.find('.cunstom-select').exists()).toBe(true))
+    expect(w.findComponent({ name: 'CunstomSelect' }).props('location')).toBe('88.500001,31.500007')
+  })
+
   it('a failed reverse geocode clears the choice and says so, so that a second tap tries again', async () => {
     const below = { setAddress: vi.fn() }
     const w = await openPage(MapPage, '/packageA/pages/map/map-select-location')
