@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { sys } from '../../../../platform'
 import { openPage } from '../../../../testing/mount'
-import Invitation from './orders-rebate-qrcode.vue'
+import Invitation, { QR_MISSING } from './orders-rebate-qrcode.vue'
+
+vi.mock('../../../../data/config', async (load) => ({
+  ...(await load<typeof import('../../../../data/config')>()),
+  checkApi: vi.fn(() => Promise.resolve({})),
+}))
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -24,5 +29,20 @@ describe('the invitation poster page', () => {
     const page = await openPage(Invitation, '/packageA/pages/mine/order/orders-rebate-qrcode?pid=1')
     await page.find('.invite__back').trigger('click')
     expect(tab).toHaveBeenCalledWith({ url: '/pages/home/index' })
+  })
+
+  it('saves no poster without its QR code, as when it was opened without a promoter', async () => {
+    const toast = vi.spyOn(sys, 'showToast')
+    const page = await openPage(Invitation, '/packageA/pages/mine/order/orders-rebate-qrcode')
+    await vi.waitFor(() => expect(page.find('.invite__bg').exists()).toBe(true))
+    const background = page.find('.invite__bg')
+    Object.defineProperties(background.element, {
+      naturalWidth: { value: 750 },
+      naturalHeight: { value: 1334 },
+    })
+    await background.trigger('load')
+    await page.find('.invite__save').trigger('click')
+    expect(toast.mock.calls.map(([options]) => options.title)).toEqual([QR_MISSING])
+    expect(page.findComponent({ name: 'PosterPainter' }).exists()).toBe(false)
   })
 })
