@@ -13,7 +13,7 @@ import { isObject } from '../utils/records'
 import { apiConfig } from './api-config'
 import type { HeaderRecord } from './headers'
 import { isFullUrl, RefusedUrlError } from './refused-url'
-import { renewToken } from './token'
+import { getNewToken } from './token'
 import { BIG_ACCOUNT_STATE_CODES, REPLY_CODE, type ApiReply } from './wire/reply'
 
 /** What a caller gets on success: the request library's reply record, with `statusCode`. */
@@ -174,10 +174,10 @@ async function onReply(response: AxiosResponse): Promise<HttpReply | undefined> 
       break
     case REPLY_CODE.tokenInvalid:
       if ((reply.config.resent ?? 0) < MAX_TOKEN_RESENDS) {
-        // A token stored since the request went out (another reply's renewal, a login) serves the re-send;
-        // else the held one is renewed first (none held, as after a log-out: a visitor token is fetched).
+        // A token stored since the request went out (another reply's fetch, a login) serves the re-send;
+        // without one (the old one failed, or a log-out cleared it) a visitor token is fetched first.
         const held = store.state.authentication
-        if (!held || held === reply.config.sentAuthentication) await renewToken()
+        if (!held || held === reply.config.sentAuthentication) await getNewToken()
         return resend(reply.config)
       }
       break

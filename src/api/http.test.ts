@@ -199,26 +199,6 @@ describe('reply codes', () => {
     expect(await standIn.seen('/token')).toHaveLength(1)
   })
 
-  it.each([
-    ['expired: one refresh keeps the user logged in', 'expires_time = 0', 1, 0, true],
-    ['revoked: the refresh fails and one visitor token takes its place', 'revoked = 1', 1, 1, false],
-  ])(
-    "-6001 on several requests at once for a user's token %s; each request is sent again once",
-    async (_name, change, refreshes, fetches, loggedIn) => {
-      await started()
-      await standIn.logInAs(10001)
-      standIn.server.db
-        .prepare(`UPDATE tokens SET ${change} WHERE access_token = ?`)
-        .run(store.state.token.access_token)
-      const replies = await Promise.all([0, 1, 2].map((i) => http.get('/echo', { params: { i } })))
-      expect(replies.map((reply) => reply?.data.data.query.i)).toEqual(['0', '1', '2'])
-      expect(await standIn.seen('/token/action/refresh')).toHaveLength(refreshes)
-      expect(await standIn.seen('/token')).toHaveLength(fetches)
-      expect(await standIn.seen('/echo')).toHaveLength(6)
-      expect(store.getters.isLogin).toBe(loggedIn)
-    },
-  )
-
   it.each<[string, () => Promise<unknown>, number]>([
     [
       'a token another reply fetched meanwhile serves it, fetching none',

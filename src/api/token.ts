@@ -114,15 +114,6 @@ export function refreshToken(token: Partial<Token> = getTokenStorage()): Promise
   return refreshGate.handler(token)
 }
 
-/**
- * A token in place of the held one, which the server refused: a user's is refreshed (falling back to a
- * visitor token when that fails, as for a revoked one), any other replaced by a new visitor token.
- */
-export function renewToken(): Promise<Token> {
-  const token = getTokenStorage()
-  return isUserUid(token.client?.uid) ? refreshToken(token) : getNewToken()
-}
-
 /** Makes sure a token is held and has at least `reFreshTime` seconds left; resolves with the token held. */
 export async function checkToken(): Promise<Token> {
   const token = getTokenStorage()
