@@ -88,7 +88,7 @@ describe('the seller-phone control', () => {
     expect(await callsReported()).toEqual([])
   })
 
-  it('asks before spending an unlock: "否" sends nothing, a double tap on "是" spends one and dials once', async () => {
+  it('asks before spending an unlock: "否" sends nothing, a double tap on "是" spends one and dials once, and a later call asks no more', async () => {
     await buyerWith(2)
     const w = mountControl(rights({ need_unlock: 1, seller_phone: '' }))
     await w.find('.tel-permission__call').trigger('click')
@@ -106,6 +106,12 @@ describe('the seller-phone control', () => {
     await vi.waitFor(() => expect(w.emitted('callBack')).toHaveLength(1))
     expect(dialled()).toEqual([expect.stringMatching(/^tel:1\d{10}$/)])
     expect(await callsReported()).toHaveLength(1)
+
+    // The host (the cart) has not read its record again: the seller is unlocked all the same.
+    await w.find('.tel-permission__call').trigger('click')
+    expect((w.vm as unknown as { confirmShow: boolean }).confirmShow).toBe(false)
+    await vi.waitFor(() => expect(w.emitted('callBack')).toHaveLength(2))
+    expect(dialled()).toHaveLength(2)
     w.unmount()
   })
 
