@@ -85,6 +85,16 @@ describe('the order list', () => {
     expect((await reads()).filter((q) => q.keyword === '')).toEqual([])
   })
 
+  it('keeps a search typed while the page is still starting', async () => {
+    await standIn.script('/common/timestamp', { delayMs: 300 })
+    const w = await openPage(OrderList, '/packageA/pages/mine/order/order-list')
+    await w.find('.order-list__search input').setValue('玫瑰')
+    await vi.waitFor(
+      async () => expect((await reads()).at(-1)).toEqual({ scope: 'all', keyword: '玫瑰', timestamp: 'set' }),
+      { timeout: 5000 },
+    )
+  })
+
   it('drops a slow reply for "百" that "百合" overtook', async () => {
     const w = await open()
     await standIn.script('/orders', { delayMs: 600, times: 1 })
