@@ -1,4 +1,6 @@
+import type { PagePath } from '../pages.config'
 import { sys } from '../platform'
+import { navigateToPage, type PageQueryValue } from './page-stack'
 
 /**
  * Calls a method of the page `depth` steps below the current one with a value. Gives false, and nothing
@@ -52,4 +54,26 @@ export function writeToPageBelow(field: string, value: unknown, depth = 1): bool
   if (!data || !Object.prototype.hasOwnProperty.call(data, field)) return false
   data[field] = value
   return true
+}
+
+/** Pages opening a picker: a second tap meanwhile would open a second picker on the first. */
+const openingPicker = new WeakSet<object>()
+
+/**
+ * Opens a page that hands a value back to this one (a picker), once for a double tap: a second picker on
+ * the first would hand its value to the first, which cannot take it, and leave the user there. Resolves
+ * once the navigation has ended; a refused one is ignored.
+ */
+export async function openPicker(path: PagePath, query?: Record<string, PageQueryValue>): Promise<void> {
+  const pages = sys.getCurrentPages()
+  const from: object | undefined = pages[pages.length - 1]
+  if (from && openingPicker.has(from)) return
+  if (from) openingPicker.add(from)
+  try {
+    await navigateToPage(path, query)
+  } catch {
+    // A refused navigation is reported by the platform; the page stays.
+  } finally {
+    if (from) openingPicker.delete(from)
+  }
 }

@@ -155,6 +155,16 @@ describe('the pickup-site application', () => {
     expect(apply).toHaveBeenCalledTimes(1)
   })
 
+  it('opens one map page for a double tap on the area', async () => {
+    vi.spyOn(MemberService.prototype, 'bindStatus').mockResolvedValue(named)
+    const navigateTo = vi.spyOn(sys, 'navigateTo').mockReturnValue(new Promise(() => {}) as never)
+    const w = await openPage(ApplyFor, '/packageA/pages/mine/auto-sites/apply-for')
+    await vi.waitFor(() => expect(w.find('#site-area').exists()).toBe(true))
+    await w.find('#site-area').trigger('click')
+    await w.find('#site-area').trigger('click')
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith({ url: '/packageA/pages/map/map-select-location' })
+  })
+
   it('asks a user without a real name to certify first, leaving the bank card out', async () => {
     vi.spyOn(MemberService.prototype, 'bindStatus').mockResolvedValue({ ...named, name: false })
     const w = await openPage(ApplyFor, '/packageA/pages/mine/auto-sites/apply-for')
