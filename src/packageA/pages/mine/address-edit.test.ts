@@ -174,6 +174,38 @@ describe('the address editor', () => {
     }
   })
 
+  it("takes and saves a pick of the map's area chooser, which names only a district, as its street", async () => {
+    const vm = await openEditor()
+    vm.setAddress({
+      address: '',
+      name: '',
+      splitLocation: { latitude: 31.2223, longitude: 121.5447 },
+      regeos: {
+        addressComponent: {
+          adcode: '310115',
+          province: '上海市',
+          city: '上海市',
+          district: '浦东新区',
+          township: '',
+        },
+      },
+    } as LocationPick)
+    expect(vm.editAddress).toMatchObject({
+      province: '31',
+      city: '3101',
+      district: '310115',
+      street: '浦东新区',
+      street_short: '',
+    })
+    await vm.$nextTick()
+    expect(vm.$el.querySelector('.address-edit__choose')).toBeNull()
+    // The form takes it: only the required fields of the contact are missing.
+    vm.editAddress.name = '王女士'
+    vm.editAddress.mobile = '13900001111'
+    await vm.onSubmit()
+    await waitFor(() => expect(post_user_address).toHaveBeenCalledOnce())
+  })
+
   it('opens the map page on the place it holds, and the address search while the notice shows', async () => {
     const vm = await openEditor('?id=7')
     await waitFor(() => expect(vm.editAddress.street).toBe('人民路128号'))
