@@ -3,8 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../app'
 import { caller } from '../../testing'
-import { codeOnlyBuyer, demoBuyer, mineBuyer } from '../users/seed'
+import { codeOnlyBuyer, demoBuyer, mineBuyer, wechatBuyer } from '../users/seed'
 import { SITE_APPLICANTS, UNSHIPPED_BATCH_DATE } from './owners'
+import { AUTO_SITE_TEXT_LIMITS } from '../../../src/api/wire/auto-sites'
 import { BATCH_DATES } from './seed'
 
 let app: FastifyInstance
@@ -116,6 +117,21 @@ describe('the pickup-site writes', () => {
     expect(await send('PUT', '/auto_sites/301', { scope: 'state', state: 0 })).toMatchObject({
       data: { state: 0 },
     })
+  })
+
+  it('takes each text as long as the form lets the owner type it, and refuses one longer', async () => {
+    const long = (n: number) => '花'.repeat(n)
+    const longest = {
+      ...form,
+      name: long(AUTO_SITE_TEXT_LIMITS.name),
+      address_details: long(AUTO_SITE_TEXT_LIMITS.address_details),
+      contact_name: long(AUTO_SITE_TEXT_LIMITS.contact_name),
+    }
+    const owner = wechatBuyer.id
+    expect(
+      await send('POST', '/auto_sites', { ...longest, name: long(AUTO_SITE_TEXT_LIMITS.name + 1) }, owner),
+    ).toMatchObject({ code: 0 })
+    expect(await send('POST', '/auto_sites', longest, owner)).toMatchObject({ code: 1 })
   })
 
   it("confirms an arrival and toggles a site order's handling only at the caller's own site", async () => {

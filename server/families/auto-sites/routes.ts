@@ -1,6 +1,10 @@
 import Decimal from 'decimal.js'
 import { Type } from '@fastify/type-provider-typebox'
-import { AUTO_SITE_FORM_KEYS, type AutoSiteForm } from '../../../src/api/wire/auto-sites'
+import {
+  AUTO_SITE_FORM_KEYS,
+  AUTO_SITE_TEXT_LIMITS,
+  type AutoSiteForm,
+} from '../../../src/api/wire/auto-sites'
 import type { Order } from '../../../src/api/wire/orders'
 import { REPLY_CODE } from '../../../src/api/wire/reply'
 import { requireUser } from '../../auth'
@@ -30,12 +34,12 @@ const Coordinate = Type.Union([
 const Paging = { page_size: Type.Optional(Digits), page_current: Type.Optional(Digits) }
 
 const FormFields = {
-  name: Type.String({ minLength: 1, maxLength: 30 }),
+  name: Type.String({ minLength: 1, maxLength: AUTO_SITE_TEXT_LIMITS.name }),
   lon: Coordinate,
   lat: Coordinate,
-  address: Type.String({ minLength: 1, maxLength: 80 }),
-  address_details: Type.String({ minLength: 1, maxLength: 80 }),
-  contact_name: Type.String({ minLength: 1, maxLength: 20 }),
+  address: Type.String({ minLength: 1, maxLength: AUTO_SITE_TEXT_LIMITS.address }),
+  address_details: Type.String({ minLength: 1, maxLength: AUTO_SITE_TEXT_LIMITS.address_details }),
+  contact_name: Type.String({ minLength: 1, maxLength: AUTO_SITE_TEXT_LIMITS.contact_name }),
   contact_tel: Type.String({ pattern: '^1[0-9]{10}$' }),
   district: Type.Union([
     Type.String({ pattern: '^[0-9]{6}$' }),

@@ -18,6 +18,14 @@ export interface AutoSiteForm {
   district: string
 }
 
+/** The longest text the application form lets the owner enter in a field, and the stand-in takes. */
+export const AUTO_SITE_TEXT_LIMITS = {
+  name: 40,
+  address: 80,
+  address_details: 120,
+  contact_name: 32,
+} as const satisfies Partial<Record<keyof AutoSiteForm, number>>
+
 export const AUTO_SITE_FORM_KEYS = [
   'name',
   'lon',
