@@ -167,5 +167,9 @@ describe('the coupon poster', () => {
     const toast = vi.spyOn(sys, 'showToast')
     await w.find('.coupon-poster__save').trigger('click')
     expect(toasts(toast)).toEqual([PAINT_FAILED])
+    // The tap draws the code again, so a later tap may save.
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    expect(painted.filter((p) => p.startsWith('putImageData')).length).toBe(QR_RETRIES + 2)
   })
 })
