@@ -253,6 +253,22 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/home/index', 'packageA/pages/deal/prolist'])
   })
 
+  it('opens a page once for a second open of the same address while the first is under way', async () => {
+    const success = vi.fn()
+    await Promise.all([
+      sys.navigateTo({ url: '/packageA/pages/deal/prolist?id=1' }),
+      sys.navigateTo({ url: '/packageA/pages/deal/prolist?id=1', success }),
+    ])
+    expect(routes()).toEqual(['pages/home/index', 'packageA/pages/deal/prolist'])
+    expect(success).toHaveBeenCalledWith({ errMsg: 'navigateTo:ok' })
+    await sys.navigateTo({ url: '/packageA/pages/deal/prolist?id=1' })
+    expect(routes()).toEqual([
+      'pages/home/index',
+      'packageA/pages/deal/prolist',
+      'packageA/pages/deal/prolist',
+    ])
+  })
+
   it.each([
     ['navigateTo', 'pages/home/index,packageA/pages/deal/prolist,__test__/self-aware'],
     ['redirectTo', 'pages/home/index,__test__/self-aware'],

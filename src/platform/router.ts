@@ -296,10 +296,18 @@ function done(api: string) {
   return { errMsg: `${api}:ok` }
 }
 
+/**
+ * The opens still under way, by address: a second tap on a row opens its page once, not a second copy over
+ * the first.
+ */
+const opening = new Map<string, Promise<{ errMsg: string }>>()
+
 export function navigateTo(opts: UrlOptions) {
   asked('navigateTo', opts.url)
-  return call('navigateTo', opts, () =>
-    serial(async () => {
+  return call('navigateTo', opts, () => {
+    const underWay = opening.get(opts.url)
+    if (underWay) return underWay
+    const open = serial(async () => {
       const parsed = parsePageUrl(opts.url)
       if (isTabBarPage(`/${parsed.route}`)) throw failure('navigateTo', 'can not navigateTo a tabbar page')
       const rec = await createRecord('navigateTo', parsed)
@@ -308,8 +316,12 @@ export function navigateTo(opts: UrlOptions) {
         host.stack.push(rec)
       })
       return done('navigateTo')
-    }),
-  )
+    })
+    opening.set(opts.url, open)
+    const forget = () => opening.delete(opts.url)
+    open.then(forget, forget)
+    return open
+  })
 }
 
 export function redirectTo(opts: UrlOptions) {
