@@ -55,8 +55,12 @@ export const OFFER_FROM = `SELECT c.*,
   (SELECT COUNT(*) FROM coupon_sellers cs WHERE cs.coupon_id = c.id) AS sellers
   FROM coupons c`
 
+/** The offer type given only by an exchange code or a batch link, never claimed by its id. */
+export const OFFER_TYPE_GIVEN = 1
+
 export interface OfferRow {
   id: number
+  type: number
   name: string
   money: string
   door: string

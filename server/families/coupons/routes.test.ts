@@ -7,7 +7,7 @@ import { caller, control } from '../../testing'
 import { bodySign } from '../token/tokens'
 import { demoBuyer, mineBuyer } from '../users/seed'
 import { BATCH_OFFERS, CHANNEL_CODE, DEMO_ACTIVATION, EXCHANGE_CODES, SHARE_OFFER } from './offers'
-import { CLAIM_LIMIT, CODE_UNKNOWN, CODE_USED } from './routes'
+import { CLAIM_LIMIT, CODE_UNKNOWN, CODE_USED, NOT_CLAIMABLE } from './routes'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -46,6 +46,18 @@ describe('the coupon centre', () => {
       message: CLAIM_LIMIT,
     })
     expect((await offers(buyer, 'id=101&type=0,2'))[0]).toMatchObject({ per_limit: 0, is_claimed: true })
+  })
+
+  it.each([
+    ['a batch offer', BATCH_OFFERS[0]],
+    ['the ordinary code’s offer', 112],
+    ['the activation code’s offer', 113],
+  ])('refuses a claim by id of %s, which only its code or batch gives', async (_, couponId) => {
+    const buyer = caller(app, String(mineBuyer.id))
+    expect(await post(buyer, '/v1/v2/user-coupon/create', { coupon_id: couponId })).toMatchObject({
+      code: 0,
+      message: NOT_CLAIMABLE,
+    })
   })
 
   it('counts seven days of validity from the claim for an offer valid by days', async () => {

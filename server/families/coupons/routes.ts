@@ -16,6 +16,7 @@ import {
   ACTI_DONE,
   HELD_FROM,
   OFFER_FROM,
+  OFFER_TYPE_GIVEN,
   heldCoupon,
   toCoupon,
   toDetail,
@@ -69,6 +70,7 @@ const ACTIVATED = `(uc.acti_type <> 1 OR ${ACTI_DONE} >= uc.acti_num)`
 export const CLAIM_LIMIT = '领取超限'
 export const CODE_UNKNOWN = '兑换码无效'
 export const CODE_USED = '兑换码已使用'
+export const NOT_CLAIMABLE = '该优惠券不可直接领取'
 
 function claim(db: Db, userId: number, couponId: number) {
   const id = holdOffer(db, userId, couponId, nowSeconds())
@@ -200,6 +202,8 @@ export const main: FamilyRoutes = async (app) => {
       return db.transaction(() => {
         const offer = db.prepare(`${OFFER_FROM} WHERE c.id = ?`).get(userId, couponId) as OfferRow | undefined
         if (!offer || offer.enable_time < nowSeconds()) return fail(REPLY_CODE.failed, '优惠券不存在或已过期')
+        // Offers of type 1 are given only by their exchange code or a batch link, never by their id.
+        if (offer.type === OFFER_TYPE_GIVEN) return fail(REPLY_CODE.failed, NOT_CLAIMABLE)
         if (offer.per_limit <= 0) return fail(REPLY_CODE.failed, CLAIM_LIMIT)
         return ok(claim(db, userId, couponId), '领取成功')
       })()
