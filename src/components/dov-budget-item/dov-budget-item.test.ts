@@ -47,6 +47,13 @@ describe('a budget row', () => {
     expect(row.find('.dov-budget-item__cart').exists()).toBe(true)
   })
 
+  it('shows 0 in the field for a quantity typed with other signs, and notes nothing on confirm', async () => {
+    const row = await choose('卡罗拉', '12a')
+    expect((row.find('.dov-budget-popup__input').element as HTMLInputElement).value).toBe('0')
+    await row.find('.dov-budget-popup__confirm').trigger('click')
+    expect(row.find('.dov-budget-item__cart').exists()).toBe(true)
+  })
+
   it('names a variety without a name "Rose, is that you?" and closes on "取消订购" without a change', async () => {
     const row = await choose('', '5')
     expect(row.find('.dov-budget-popup__title').text()).toBe('Rose, is that you?')
