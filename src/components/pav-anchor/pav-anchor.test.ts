@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
-import { sys } from '../../platform'
+import { rpxSize, sys } from '../../platform'
 import { openPage } from '../../testing/mount'
 import PavAnchor from './pav-anchor.vue'
 
@@ -61,6 +61,12 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 describe('pavAnchor', () => {
+  it('draws its strip with the underline 8rpx above the bottom', async () => {
+    await mountPage(tabList)
+    await settle()
+    expect((document.querySelector('.pav-tabs__line') as HTMLElement).style.bottom).toBe(rpxSize(8))
+  })
+
   it('scrolls a far section into place in two steps, then the scroll hook highlights it', async () => {
     await mountPage(tabList)
     await settle()

@@ -65,6 +65,8 @@ describe('product details on the stand-in', () => {
     expect(page.find('.pav-details-swiper__counter').text()).toMatch(/^1\/\d+$/)
     expect(page.find('.pav-seller-info__name').text()).toBe(pro.seller?.shop_name)
     expect(page.findAll('.pav-comment')).toHaveLength(2)
+    expect(pro.content).toBeTruthy()
+    expect(page.find('.pav-pro-option__content').text()).toBe(pro.content)
     expect(vmOf(page).share.path).toBe(`/packageA/pages/deal/details?id=${id}&index=3`)
     expect(vmOf(page).share.title).toBe(`${pro.hua?.name}${pro.hua?.standard}`)
   })

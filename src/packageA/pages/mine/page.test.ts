@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiError } from '../../../api/http'
 import { get_article_categorys_info, get_pages_nopage } from '../../../api/cms'
-import { sys } from '../../../platform'
+import { rpxSize, sys } from '../../../platform'
 import { store } from '../../../store'
 import { openPage } from '../../../testing/mount'
 import { resetStore } from '../../../testing/store'
@@ -52,8 +52,9 @@ describe('the CMS page screen', () => {
     const w = await open('slug=about&tabId=602', '.pav-tabs__item')
     expect(get_article_categorys_info).toHaveBeenCalledWith({ id: 16 }, {})
     expect(get_pages_nopage).toHaveBeenCalledWith({ term_id: 16, sort: 'sort', order: 'ASC' }, {})
-    expect(w.find('.yv-nav__title').text()).toBe('关于我们')
+    await waitFor(() => expect(w.find('.yv-nav__title').text()).toBe('关于我们'))
     expect(w.findAll('.pav-tabs__item').map((t) => t.text())).toEqual(['平台介绍', '资质证照'])
+    expect(w.find<HTMLElement>('.pav-tabs__line').element.style.bottom).toBe(rpxSize(15))
     expect(w.find('.cms-page__content').text()).toBe('营业执照')
 
     await w.findAll('.pav-tabs__item')[0].trigger('click')

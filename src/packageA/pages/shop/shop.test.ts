@@ -162,3 +162,15 @@ describe('the shop page on the stand-in', () => {
     expect(page.find('.pav-seller-info__name').exists()).toBe(true)
   })
 })
+
+describe('the shop page under its bars', () => {
+  it('sticks the product filter under the tab strip, not under the navigation bar', async () => {
+    const page = await open('id=4')
+    await vi.waitFor(() => expect(page.find('.yv-pro-list-filter').exists()).toBe(true), { timeout: 5000 })
+    page.findComponent({ name: 'PavTabs' }).vm.$emit('tabHeight', 45)
+    const bar = (page.vm as unknown as { CustomBar: number }).CustomBar
+    await vi.waitFor(() =>
+      expect(page.find<HTMLElement>('.yv-pro-list-filter').element.style.top).toBe(`${bar + 45}px`),
+    )
+  })
+})
