@@ -20,3 +20,11 @@ vi.waitFor = ((callback, options) => {
   const named = typeof options === 'number' ? { timeout: options } : (options ?? {})
   return waitFor(callback, { ...named, timeout: Math.max(named.timeout ?? 0, WAIT_TIMEOUT) })
 }) as typeof vi.waitFor
+
+// jsdom has no clipboard, which every browser the app runs in has; tests that need it refused replace it.
+if (typeof navigator !== 'undefined') {
+  Object.defineProperty(navigator, 'clipboard', {
+    configurable: true,
+    value: { writeText: () => Promise.resolve(), readText: () => Promise.resolve('') },
+  })
+}

@@ -285,15 +285,40 @@ export function closePreviewImage(): void {
 
 let clipboardText = ''
 
+/** Puts a text on the system clipboard: the clipboard API, else a selected text field; false when neither took it. */
+async function writeSystemClipboard(text: string): Promise<boolean> {
+  try {
+    if (navigator.clipboard) {
+      await navigator.clipboard.writeText(text)
+      return true
+    }
+  } catch {
+    // Refused (no focus, no permission): the selection copy below may still work.
+  }
+  const field = document.createElement('textarea')
+  field.value = text
+  field.setAttribute('readonly', '')
+  field.style.cssText = 'position:fixed;top:0;left:0;opacity:0;'
+  document.body.appendChild(field)
+  field.select()
+  try {
+    return typeof document.execCommand === 'function' && document.execCommand('copy')
+  } catch {
+    return false
+  } finally {
+    field.remove()
+  }
+}
+
 export function setClipboardData(opts: { data: string; showToast?: boolean } & CallbackOptions<object>) {
   return call('setClipboardData', opts, async () => {
-    clipboardText = String(opts.data ?? '')
-    record('setClipboardData', { data: clipboardText })
-    try {
-      await navigator.clipboard?.writeText(clipboardText)
-    } catch {
-      // The in-app copy above is what the app reads back; the system clipboard is best effort.
+    const text = String(opts.data ?? '')
+    record('setClipboardData', { data: text })
+    if (!(await writeSystemClipboard(text))) {
+      void showToast({ title: '复制失败，请手动复制', icon: 'none' })
+      throw failure('setClipboardData', 'copy refused')
     }
+    clipboardText = text
     if (opts.showToast !== false) void showToast({ title: '内容已复制', icon: 'none' })
     return { errMsg: 'setClipboardData:ok' }
   })

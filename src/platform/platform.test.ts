@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { sys } from './index'
 import { resetProfile } from './profile'
 import { removeInterceptor } from './interceptors'
@@ -138,6 +138,35 @@ describe('callbacks and promises', () => {
       [{ isConnected: true, networkType: '4g' }],
     ])
     sys.offNetworkStatusChange(fn)
+  })
+})
+
+describe('the clipboard', () => {
+  const systemClipboard = navigator.clipboard
+  const toastText = () => document.querySelector('.vdl-toast')?.textContent
+  afterEach(() => {
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: systemClipboard })
+    Reflect.deleteProperty(document, 'execCommand')
+    document.querySelectorAll('.vdl-toast').forEach((el) => el.remove())
+  })
+  const refused = { writeText: () => Promise.reject(new Error('NotAllowedError')) }
+
+  it.each([
+    ['the clipboard API', systemClipboard, false, true],
+    ['a selected text field when the API refuses', refused, true, true],
+    ['nothing when the API refuses and so does the selection', refused, false, false],
+    ['nothing without the API (an insecure page) and a refused selection', undefined, false, false],
+  ])('copies through %s', async (_name, clipboard, selectionCopies, copied) => {
+    await sys.setClipboardData({ data: '旧内容' })
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: clipboard })
+    Object.defineProperty(document, 'execCommand', { configurable: true, value: () => selectionCopies })
+    const outcome = sys.setClipboardData({ data: 'SN20260102' })
+    if (copied) await expect(outcome).resolves.toEqual({ errMsg: 'setClipboardData:ok' })
+    else
+      await expect(outcome).rejects.toMatchObject({ errMsg: expect.stringMatching(/^setClipboardData:fail/) })
+    await vi.waitFor(() => expect(toastText()).toBe(copied ? '内容已复制' : '复制失败，请手动复制'))
+    expect((await sys.getClipboardData()).data).toBe(copied ? 'SN20260102' : '旧内容')
+    expect(document.querySelector('textarea')).toBeNull()
   })
 })
 
