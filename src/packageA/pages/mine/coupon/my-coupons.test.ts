@@ -44,6 +44,20 @@ describe('my coupons', () => {
     expect(vm.tabIndex).toBe(0)
     expect(page.findAll('.pav-coupon-item').length).toBeGreaterThan(3)
   })
+
+  it('shows no coupons of another tab under a tab whose read failed, and reads it again on reload', async () => {
+    const page = await openPage(MyCoupons, '/packageA/pages/mine/coupon/index')
+    const vm = page.vm as unknown as { clickTab(i: number): void }
+    await vi.waitFor(() => expect(page.findAll('.pav-coupon-item').length).toBeGreaterThan(3))
+    await standIn.script('/v2/user-coupon/list', { status: 500 })
+    vm.clickTab(1)
+    await vi.waitFor(() => expect(page.find('.error-empty').exists()).toBe(true))
+    expect(page.findAll('.pav-coupon-item')).toHaveLength(0)
+    await page.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(page.findAll('.pav-coupon-item')).toHaveLength(1))
+    expect(page.find('.pav-coupon-item__stamp').attributes('src')).toMatch(/ysy\.png$/)
+    expect((await listQueries()).at(-1)).toMatchObject({ state: '1' })
+  })
 })
 
 describe('the exchange page', () => {
