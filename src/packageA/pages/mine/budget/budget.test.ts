@@ -37,4 +37,15 @@ describe('the budget order page', () => {
     expect(page.text()).not.toContain('花材读取失败')
     expect((await listQueries())[1]).toEqual({ category_mk: 'rose', page_size: '15' })
   })
+
+  it('shows no varieties of another category under a tab whose read failed', async () => {
+    const page = await openPage(Budget, '/packageA/pages/mine/budget/budget')
+    await vi.waitFor(() => expect(page.findAll('.dov-budget-item').length).toBeGreaterThan(3), {
+      timeout: 10000,
+    })
+    await standIn.script('/huas', { code: 0, message: '花材读取失败' })
+    ;(page.vm as unknown as { clickTab(i: number): void }).clickTab(2)
+    await vi.waitFor(() => expect(page.text()).toContain('花材读取失败'))
+    expect(page.findAll('.dov-budget-item')).toHaveLength(0)
+  })
 })
