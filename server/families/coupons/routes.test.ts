@@ -7,7 +7,7 @@ import { caller, control } from '../../testing'
 import { bodySign } from '../token/tokens'
 import { demoBuyer, mineBuyer } from '../users/seed'
 import { BATCH_OFFERS, CHANNEL_CODE, DEMO_ACTIVATION, EXCHANGE_CODES, SHARE_OFFER } from './offers'
-import { CLAIM_LIMIT, CODE_UNKNOWN, CODE_USED, NOT_CLAIMABLE } from './routes'
+import { CLAIM_LIMIT, CODE_EXPIRED, CODE_UNKNOWN, CODE_USED, NOT_CLAIMABLE } from './routes'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -82,6 +82,23 @@ describe('the coupon centre', () => {
     expect(
       await post(buyer, '/v1/v2/user-coupon/create-by-code', { code: EXCHANGE_CODES.activation }),
     ).toMatchObject({ code: 0, message: CODE_USED })
+  })
+
+  it('keeps the code of an offer past its validity unused, giving no coupon', async () => {
+    app.db
+      .prepare(
+        "INSERT INTO coupons (id, name, money, door, type, enable_time) VALUES (190, '旧券', '3.00', '0', 1, 1)",
+      )
+      .run()
+    app.db.prepare("INSERT INTO coupon_codes (code, coupon_id) VALUES ('VDLOLD', 190)").run()
+    const buyer = caller(app, String(mineBuyer.id))
+    expect(await post(buyer, '/v1/v2/user-coupon/create-by-code', { code: 'VDLOLD' })).toMatchObject({
+      code: 0,
+      message: CODE_EXPIRED,
+    })
+    expect(app.db.prepare("SELECT used_by FROM coupon_codes WHERE code = 'VDLOLD'").get()).toEqual({
+      used_by: null,
+    })
   })
 
   it('gives each offer of a batch once per user', async () => {

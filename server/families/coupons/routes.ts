@@ -70,6 +70,7 @@ const ACTIVATED = `(uc.acti_type <> 1 OR ${ACTI_DONE} >= uc.acti_num)`
 export const CLAIM_LIMIT = '领取超限'
 export const CODE_UNKNOWN = '兑换码无效'
 export const CODE_USED = '兑换码已使用'
+export const CODE_EXPIRED = '兑换码已过期'
 export const NOT_CLAIMABLE = '该优惠券不可直接领取'
 
 function claim(db: Db, userId: number, couponId: number) {
@@ -217,10 +218,16 @@ export const main: FamilyRoutes = async (app) => {
       const userId = requireUser(request)
       const code = request.body.code.trim()
       return db.transaction(() => {
-        const row = db.prepare('SELECT coupon_id, used_by FROM coupon_codes WHERE code = ?').get(code) as
-          { coupon_id: number; used_by: number | null } | undefined
+        const row = db
+          .prepare(
+            `SELECT k.coupon_id, k.used_by, c.enable_time FROM coupon_codes k JOIN coupons c ON c.id = k.coupon_id
+             WHERE k.code = ?`,
+          )
+          .get(code) as { coupon_id: number; used_by: number | null; enable_time: number } | undefined
         if (!row) return fail(REPLY_CODE.failed, CODE_UNKNOWN)
         if (row.used_by !== null) return fail(REPLY_CODE.failed, CODE_USED)
+        // An offer past its validity would give a coupon expired at once and use the code up.
+        if (row.enable_time < nowSeconds()) return fail(REPLY_CODE.failed, CODE_EXPIRED)
         db.prepare('UPDATE coupon_codes SET used_by = ?, used_at = ? WHERE code = ?').run(
           userId,
           nowSeconds(),
