@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import type { ProPage, ProQuery, SellerBrand } from '../../api/wire/catalogue'
+import type { ProFilter, ProPage, ProQuery, SellerBrand } from '../../api/wire/catalogue'
 import { openPage } from '../../testing/mount'
 import { startStandIn, type StandIn } from '../../testing/standin'
 import BrandTab from './index.vue'
@@ -13,9 +13,11 @@ interface BrandPage {
   currentData: Partial<SellerBrand>
   optKey: ProQuery
   proList: Partial<ProPage>
+  filtersList: ProFilter
   pageLoadingShow: boolean
   share: { title: string; path: string }
   tabChange(e: { index: number }): void
+  proFilters(brandId: unknown): Promise<void>
   get_pro(query: ProQuery): Promise<void>
 }
 
@@ -90,6 +92,18 @@ describe('the brand base tab on the stand-in', () => {
       { timeout: 5000 },
     )
     expect(vmOf(page).proList.list?.length).toBeGreaterThan(0)
+  })
+
+  it('keeps the filter sets of the brand shown when those of a brand tapped before answer late', async () => {
+    const page = await open('?brand_id=3')
+    const ownSets = vmOf(page).filtersList
+    const other = vmOf(page).tabs[1].id
+    await standIn.script('/pro_filters', { delayMs: 300 })
+    const late = vmOf(page).proFilters(other)
+    expect(vmOf(page).currentData.id).toBe(3)
+    await late
+    expect(vmOf(page).filtersList).toEqual(ownSets)
+    expect(Object.keys(ownSets).length).toBeGreaterThan(0)
   })
 
   it('reloads the first page when the selected brand is tapped again', async () => {
