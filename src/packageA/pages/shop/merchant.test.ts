@@ -143,4 +143,21 @@ describe('the statement page', () => {
     })
     expect(await standIn.seen('/user_sellers/4', 'GET')).toEqual([])
   })
+
+  it.each([
+    ['its text', '/sys_intros/vn_seller_self'],
+    ['its owner', '/user_sellers/1'],
+  ])('offers a reload when %s cannot be read, which then shows the statement', async (_what, path) => {
+    await standIn.script(path, { status: 500 })
+    const page = await openPage(
+      ProveDetail,
+      '/packageA/pages/shop/prove-detail?proveType=1&id=1&sellerId=20001',
+    )
+    await vi.waitFor(() => expect(page.find('.reload-button').exists()).toBe(true), { timeout: 5000 })
+    expect(page.find('.loading-row').exists()).toBe(false)
+    await page.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(page.find('.prove__value').text()).not.toBe(''), { timeout: 5000 })
+    expect(page.find('.rich-html').text()).toContain('个人经营')
+    expect(page.find('.reload-button').exists()).toBe(false)
+  })
 })
