@@ -48,6 +48,22 @@ describe('the price details on the stand-in', () => {
     expect(page.find('.price-details__tab--on').text()).toBe('月度走势')
   })
 
+  it('shows a summary that cannot be read with its reason and a reload instead of empty figures', async () => {
+    const unknown = await openPage(PriceDetails, '/packageA/pages/price/details?filter=category_mk&mark=none')
+    await vi.waitFor(() => expect(unknown.find('.error-empty__tip').text()).toBe('暂无该品种的行情'), {
+      timeout: 5000,
+    })
+    expect(unknown.find('.price-details__sale').exists()).toBe(false)
+
+    await standIn.script('/price_data/info', { status: 500 })
+    const page = await openPage(PriceDetails, '/packageA/pages/price/details?filter=category_mk&mark=rose')
+    await vi.waitFor(() => expect(page.find('.reload-button').exists()).toBe(true), { timeout: 5000 })
+    await page.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(page.find('.yv-nav__title').text()).toBe('玫瑰'), { timeout: 5000 })
+    expect(page.find('.price-details__hall').text()).toBe('玫瑰交易大厅')
+    expect(page.find('.reload-button').exists()).toBe(false)
+  })
+
   it('loads nothing for another filter and shows the frame with an empty title', async () => {
     const page = await openPage(PriceDetails, '/packageA/pages/price/details?filter=seller&mark=rose')
     await vi.waitFor(async () => expect(await asked('/api_configs')).not.toHaveLength(0), { timeout: 5000 })
