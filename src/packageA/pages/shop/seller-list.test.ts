@@ -55,4 +55,13 @@ describe('the coupon seller list', () => {
     expect(vm.listData.list).toHaveLength(10)
     expect(page.find('.mek-error-empty').exists()).toBe(false)
   })
+
+  it('offers a reload when the first page fails, which reads the sellers again', async () => {
+    await standIn.script('/user_sellers', { code: 0, message: '商家读取失败' })
+    const page = await open('coupon_id=102')
+    await vi.waitFor(() => expect(page.text()).toContain('商家读取失败'))
+    await page.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(page.findAll('.seller-info')).toHaveLength(6))
+    expect(page.text()).not.toContain('商家读取失败')
+  })
 })
