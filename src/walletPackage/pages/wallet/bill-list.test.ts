@@ -54,6 +54,8 @@ interface ListVm {
   dateRange: string[]
   accType: Record<string, unknown>
   onUpdate(): void
+  optKey: Record<string, unknown>
+  action(query: Record<string, unknown>): Promise<void>
 }
 
 async function open(query = '') {
@@ -136,12 +138,16 @@ describe('the bill list', () => {
     ])
   })
 
-  it('keeps the rows held when a read fails, and says so when a read gives none', async () => {
+  it('keeps no rows of another tab when its read fails, and says so when a read gives none', async () => {
     const { wrapper, vm } = await open()
+    billList.mockRejectedValueOnce('服务繁忙')
+    await vm.action({ ...vm.optKey, page_current: 2 })
+    expect(vm.user_moneys.list?.map((row) => row.id)).toEqual([1])
     billList.mockRejectedValueOnce('服务繁忙')
     vm.tabsChange(2)
     await flushPromises()
-    expect(vm.user_moneys.list?.map((row) => row.id)).toEqual([1])
+    expect(vm.user_moneys.list ?? []).toEqual([])
+    expect(wrapper.text()).toContain('服务繁忙')
     billList.mockResolvedValueOnce(page([]))
     vm.tabsChange(1)
     await flushPromises()
