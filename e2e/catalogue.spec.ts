@@ -36,6 +36,11 @@ test("a variety's list: header, related tabs and rows; a sort and a grade go int
   await expect(page.locator('.mek-tabs__item').first()).toHaveText('卡罗拉')
   await expect(page.locator('.mek-tabs__badge').first()).toBeVisible()
   await expect(rows(page).first()).toBeVisible()
+  // A long shop name gives way before the variety name, which stays whole on every row.
+  const cutNames = await rows(page)
+    .locator('.yv-pro-item__hua')
+    .evaluateAll((names) => names.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent))
+  expect(cutNames).toEqual([])
 
   const sorted = prosRequest(page, { hua_id: '1', sort: 'buyer_money', order: 'DESC' })
   await page.locator('.yv-btn', { hasText: '排序' }).click()
