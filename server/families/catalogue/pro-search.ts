@@ -102,7 +102,7 @@ export function whereOf(query: ProSearch, collectorUid?: string): { sql: string;
 /** The ORDER BY of a search: a known sort field, the quality choice, or the preferred lots first. */
 export function orderOf(query: ProSearch): string {
   const direction = query.order?.toUpperCase() === 'DESC' ? 'DESC' : 'ASC'
-  const sort = query.sort ? SORTS[query.sort] : undefined
+  const sort = query.sort && Object.hasOwn(SORTS, query.sort) ? SORTS[query.sort] : undefined
   if (sort) return `${sort} ${direction}, p.id ASC`
   if (set(query.is_quality)) return 'l.opt_fen IS NULL, l.opt_fen DESC, p.id ASC'
   return 'p.pro_sort DESC, p.updated_at DESC, p.id ASC'

@@ -49,6 +49,15 @@ describe('"/pros"', () => {
     expect(all.list.filter((p) => p.is_ad_pro === 1)).toHaveLength(1)
   })
 
+  it.each(['constructor', 'toString', '__proto__'])(
+    'lists in the usual order for the sort %s',
+    async (sort) => {
+      const usual = (await page('sort=none')).list.map((p) => p.id)
+      expect((await page(`sort=${sort}`)).list.map((p) => p.id)).toEqual(usual)
+      expect(usual.length).toBeGreaterThan(0)
+    },
+  )
+
   it('treats a keyword of wildcards as text', async () => {
     expect((await page('keyword=%25')).list).toEqual([])
   })
