@@ -1,4 +1,7 @@
 import { randomBytes } from 'node:crypto'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import type { Token } from '../src/api/wire/token'
 import { md5, qorSignText } from './auth'
@@ -155,4 +158,19 @@ export async function uploadPicture(
     headers: body.headers,
   })
   return (res.json() as { data: { files: string } }).data.files
+}
+
+/** Demo database files, each in a directory of its own, for tests that start a database twice. */
+export function demoDbFiles() {
+  const dirs: string[] = []
+  return {
+    file(): string {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vandrel-demo-'))
+      dirs.push(dir)
+      return path.join(dir, 'demo.db')
+    },
+    removeAll(): void {
+      for (const dir of dirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true })
+    },
+  }
 }

@@ -23,7 +23,7 @@ function boughtLines(db: Db): void {
 /** The buyers' orders with their sellers, lines and delivery, their counts and writes; in test mode, unpaid orders made for a journey. */
 export default defineFamily({
   name: 'orders',
-  version: 7,
+  version: 8,
   schema: schema + orderProsSchema,
   seed: (db) => {
     seed(db)
@@ -35,5 +35,13 @@ export default defineFamily({
     await app.register(shippings)
   },
   control,
-  migrations: { 2: fullRecords, 3: boughtLines, 4: mineBuyerOrders, 5: seed, 6: seed, 7: reseatOrders },
+  migrations: {
+    2: fullRecords,
+    3: boughtLines,
+    4: mineBuyerOrders,
+    5: seed,
+    6: seed,
+    7: reseatOrders,
+    8: mineBuyerOrders,
+  },
 })

@@ -396,18 +396,108 @@ export function seed(db: Db): void {
   mineBuyerOrders(db)
 }
 
+/** Where the mine buyer's orders go. */
+const mineShipping = (id: number, fields: Partial<OrderShipping> = {}) =>
+  shipping(id, '昆明市', '官渡区', {
+    name: '周雯',
+    mobile: mineBuyer.mobile,
+    street: '关上中路 66 号',
+    shipping_name: '汽运',
+    ...fields,
+  })
+
+/** The mine buyer's line ids, clear of the demo buyer's whichever step seeds them. */
+const MINE_FIRST_LINE = 900
+
 /** The mine buyer's orders, for the mine tab's counts: two unpaid, one to ship, one on its way. */
+const MINE_ORDERS: SeedOrder[] = [
+  {
+    order_sn: 'VD202601080101',
+    order_amount: '328.00',
+    status_pay: 0,
+    days: 7,
+    extra: (id) =>
+      withSellers(sellers(id, '待付款', [[{ ...rose, num: 8 }]]), {
+        fee_goods: '304.00',
+        fee_shipping: '24.00',
+        order_shipping: mineShipping(4101),
+      }),
+  },
+  {
+    order_sn: 'VD202601080102',
+    order_amount: '156.40',
+    status_pay: 0,
+    days: 7.1,
+    extra: (id) =>
+      withSellers(sellers(id, '待付款', [[{ ...carnation, num: 5 }]]), {
+        fee_goods: '132.50',
+        fee_shipping: '17.90',
+        fee_pack: '6.00',
+        pack_num: 1,
+        pack_name: '纸箱',
+        order_shipping: mineShipping(4102),
+      }),
+  },
+  {
+    order_sn: 'VD202601090103',
+    order_amount: '742.00',
+    status_pay: 2,
+    status_shipping: 0,
+    days: 8,
+    extra: (id) =>
+      withSellers(sellers(id, '备货中', [[{ ...lily, num: 10 }]]), {
+        chuli_date: '2026-01-09',
+        fee_goods: '650.00',
+        fee_shipping: '80.00',
+        fee_pack: '12.00',
+        pack_num: 2,
+        pack_name: '纸箱',
+        order_shipping: mineShipping(4103),
+      }),
+  },
+  {
+    order_sn: 'VD202601100104',
+    order_amount: '519.60',
+    status_pay: 2,
+    status_shipping: 5,
+    days: 9,
+    extra: (id) =>
+      withSellers(
+        sellers(id, '已发货', [
+          [
+            { ...rose, num: 12 },
+            { ...carnation, num: 2 },
+          ],
+        ]),
+        {
+          chuli_date: '2026-01-10',
+          fee_goods: '509.00',
+          fee_shipping: '10.60',
+          order_shipping: mineShipping(4104, {
+            shipping_no: 'SF2039485761',
+            shipping_at: '2026-01-10 17:30:00',
+          }),
+        },
+      ),
+  },
+]
+
+/**
+ * The mine buyer's orders with their sellers, lines and delivery; also the step of version 8, which gives
+ * the orders that version 4 seeded without any their lines.
+ */
 export function mineBuyerOrders(db: Db): void {
   if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(mineBuyer.id)) return
-  const rows = [
-    { order_sn: 'VD202601080101', order_amount: '328.00', status_shipping: 0, status_pay: 0, days: 7 },
-    { order_sn: 'VD202601080102', order_amount: '156.40', status_shipping: 0, status_pay: 0, days: 7.1 },
-    { order_sn: 'VD202601090103', order_amount: '742.00', status_shipping: 0, status_pay: 2, days: 8 },
-    { order_sn: 'VD202601100104', order_amount: '519.60', status_shipping: 5, status_pay: 2, days: 9 },
-  ]
-  const known = db.prepare('SELECT 1 FROM orders WHERE order_sn = ?')
-  for (const { days, ...order } of rows)
-    if (!known.get(order.order_sn)) insertOrder(db, mineBuyer.id, order, at(days))
+  lineId = MINE_FIRST_LINE
+  const known = db.prepare('SELECT id, extra FROM orders WHERE order_sn = ?')
+  const update = db.prepare('UPDATE orders SET extra = ?, search = ? WHERE id = ?')
+  for (const { days, extra, ...order } of MINE_ORDERS) {
+    const row = known.get(order.order_sn) as { id: number; extra: string } | undefined
+    if (row && ((JSON.parse(row.extra) as OrderExtra).seller ?? []).length > 0) continue
+    const id = row?.id ?? insertOrder(db, mineBuyer.id, { ...order }, at(days))
+    const record = seatAtShops(db, extra(id))
+    update.run(JSON.stringify(record), searchText(record), id)
+  }
 }
 
 /**

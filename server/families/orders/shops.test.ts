@@ -1,16 +1,12 @@
 // @vitest-environment node
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Order } from '../../../src/api/wire/orders'
 import { openDb, type Db } from '../../db'
 import { families } from '..'
+import { demoDbFiles } from '../../testing'
 
-const dirs: string[] = []
-afterEach(() => {
-  for (const dir of dirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true })
-})
+const demoDbs = demoDbFiles()
+afterEach(() => demoDbs.removeAll())
 
 const PLACEHOLDER = { id: 2101, shop_name: '云岭玫瑰园' }
 
@@ -67,9 +63,7 @@ describe('the shops of the seeded orders', () => {
   })
 
   it('are seated afresh on a demo database seeded with placeholder shops, keeping what the orders hold', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vandrel-shops-'))
-    dirs.push(dir)
-    const file = path.join(dir, 'demo.db')
+    const file = demoDbs.file()
     const first = openDb(file, families)
     const seeded = new Map(orders(first).map((order) => [order.id, JSON.stringify(order)]))
     const count = (db: Db, id: number) =>
