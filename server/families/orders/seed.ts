@@ -474,7 +474,7 @@ const MINE_ORDERS: SeedOrder[] = [
           fee_goods: '509.00',
           fee_shipping: '10.60',
           order_shipping: mineShipping(4104, {
-            shipping_no: 'SF2039485761',
+            shipping_no: 'KM2039485761',
             shipping_at: '2026-01-10 17:30:00',
           }),
         },

@@ -34,7 +34,7 @@ describe('the tracking of a delivery', () => {
     expect(code).toBe(1)
     expect(data.info).toMatchObject({
       shipping_no: 'SF2026010912',
-      shipping: { name: '顺丰速运' },
+      shipping: { name: '岚溪速运' },
       provinces: { province: '云南省' },
       citys: { city: '昆明市' },
       track: { status: 0 },

@@ -9,7 +9,7 @@ import type { FamilyRoutes } from '../family'
 import { orderRecord } from './orders'
 
 const NO_TRACKING = '物流信息不存在'
-const CARRIER = '顺丰速运'
+const CARRIER = '岚溪速运'
 
 /** The carrier's steps of a shipment from the Kunming market to its city, latest first. */
 function trackSteps(shippedAt: string, city: string) {
