@@ -35,9 +35,12 @@ export const userMixin = defineComponent({
     ): void {
       void post_users(params, headers).catch(ignore)
     },
-    /** Asks for the account's deletion; `complete` runs on success, a failure shows its message for 3 s. */
-    _user_unsubscribe(_options?: unknown, complete?: () => void): void {
-      post_user_cancels().then(
+    /**
+     * Asks for the account's deletion; `complete` runs on success, a failure shows its message for 3 s. Resolves
+     * once the answer is handled, whichever it was.
+     */
+    _user_unsubscribe(_options?: unknown, complete?: () => void): Promise<void> {
+      return post_user_cancels().then(
         () => complete?.(),
         (err: unknown) => toast(failureMessage(err, UNSUBSCRIBE_FAILED), 3000),
       )

@@ -221,4 +221,19 @@ describe('the account deletion', () => {
     await waitFor(() => expect(delete_session).toHaveBeenCalled())
     expect(modal).toHaveBeenCalledWith({ content: '永久删除账号?' })
   })
+
+  it('sends one deletion for a second tap while the first is out', async () => {
+    vi.mocked(get_sys_intros).mockResolvedValue({ title: '账号注销须知', content: '<p>须知</p>' })
+    vi.spyOn(sys, 'showModal').mockResolvedValue({ confirm: true, cancel: false } as never)
+    let answer: (value: unknown) => void = () => undefined
+    vi.mocked(post_user_cancels).mockImplementationOnce(() => new Promise((done) => (answer = done)) as never)
+    const w = await openPage(Unsubscribe, '/packageA/pages/mine/unsubscribe-agreement?uid=10004')
+    const vm = w.vm as Vm
+    const first = vm.onSubmit()
+    await waitFor(() => expect(post_user_cancels).toHaveBeenCalledTimes(1))
+    await vm.onSubmit()
+    answer(done())
+    await first
+    expect(post_user_cancels).toHaveBeenCalledTimes(1)
+  })
 })
