@@ -55,12 +55,13 @@ export const OFFER_FROM = `SELECT c.*,
   (SELECT COUNT(*) FROM coupon_sellers cs WHERE cs.coupon_id = c.id) AS sellers
   FROM coupons c`
 
-/** The offer type given only by an exchange code or a batch link, never claimed by its id. */
+/** The offer type given by an exchange code or a batch link, claimed by its id only from a seller link. */
 export const OFFER_TYPE_GIVEN = 1
 
 export interface OfferRow {
   id: number
   type: number
+  scope: string
   name: string
   money: string
   door: string

@@ -6,7 +6,14 @@ import { buildServer } from '../../app'
 import { caller, control } from '../../testing'
 import { bodySign } from '../token/tokens'
 import { demoBuyer, mineBuyer } from '../users/seed'
-import { BATCH_OFFERS, CHANNEL_CODE, DEMO_ACTIVATION, EXCHANGE_CODES, SHARE_OFFER } from './offers'
+import {
+  BATCH_OFFERS,
+  CHANNEL_CODE,
+  DEMO_ACTIVATION,
+  EXCHANGE_CODES,
+  LONG_VALID,
+  SHARE_OFFER,
+} from './offers'
 import { CLAIM_LIMIT, CODE_EXPIRED, CODE_UNKNOWN, CODE_USED, NOT_CLAIMABLE } from './routes'
 
 let app: FastifyInstance
@@ -58,6 +65,17 @@ describe('the coupon centre', () => {
       code: 0,
       message: NOT_CLAIMABLE,
     })
+  })
+
+  it('gives a claim by id of such an offer listed by a seller link', async () => {
+    app.db
+      .prepare(
+        "INSERT INTO coupons (id, name, money, door, type, scope, enable_time) VALUES (191, '店铺券', '2.00', '0', 1, 'seller', ?)",
+      )
+      .run(LONG_VALID)
+    const buyer = caller(app, String(mineBuyer.id))
+    expect((await offers(buyer, 'scope=seller')).map((c) => c.id)).toContain(191)
+    expect(await post(buyer, '/v1/v2/user-coupon/create', { coupon_id: 191 })).toMatchObject({ code: 1 })
   })
 
   it('counts seven days of validity from the claim for an offer valid by days', async () => {

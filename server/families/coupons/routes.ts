@@ -203,8 +203,9 @@ export const main: FamilyRoutes = async (app) => {
       return db.transaction(() => {
         const offer = db.prepare(`${OFFER_FROM} WHERE c.id = ?`).get(userId, couponId) as OfferRow | undefined
         if (!offer || offer.enable_time < nowSeconds()) return fail(REPLY_CODE.failed, '优惠券不存在或已过期')
-        // Offers of type 1 are given only by their exchange code or a batch link, never by their id.
-        if (offer.type === OFFER_TYPE_GIVEN) return fail(REPLY_CODE.failed, NOT_CLAIMABLE)
+        // Offers of type 1 are given by their exchange code or a batch link; only a seller link lists them.
+        if (offer.type === OFFER_TYPE_GIVEN && offer.scope !== 'seller')
+          return fail(REPLY_CODE.failed, NOT_CLAIMABLE)
         if (offer.per_limit <= 0) return fail(REPLY_CODE.failed, CLAIM_LIMIT)
         return ok(claim(db, userId, couponId), '领取成功')
       })()
