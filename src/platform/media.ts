@@ -7,6 +7,7 @@ import { showToast } from './feedback'
 import { isMediaAddress, mediaAddress } from './media-path'
 import { byId } from './by-id'
 import { SYSTEM_LAYER } from './layers'
+import { closeOnBack } from './router'
 
 /**
  * Pictures and videos: choosing, previewing, measuring, exporting, saving; the clipboard. Loaded when first
@@ -235,7 +236,10 @@ export function canvasToTempFilePath(
 
 // ---- preview -----------------------------------------------------------------------
 
-/** Full-screen picture viewer: tap to close, swipe or use the arrows to move between pictures. */
+/** The picture viewers on screen, each by the function that closes it. */
+const openPreviews = new Set<() => void>()
+
+/** Full-screen picture viewer: a tap or the back key closes it; swipe to move between pictures. */
 export function previewImage(opts: { urls: string[]; current?: string | number } & CallbackOptions<object>) {
   return call('previewImage', opts, () => {
     record('previewImage', { urls: opts.urls, current: opts.current })
@@ -269,7 +273,14 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
         e.preventDefault()
       }
     })
-    box.addEventListener('click', () => box.remove())
+    const close = () => {
+      openPreviews.delete(close)
+      release()
+      box.remove()
+    }
+    const release = closeOnBack(close)
+    openPreviews.add(close)
+    box.addEventListener('click', close)
     box.append(img, counter)
     document.body.appendChild(box)
     render()
@@ -278,7 +289,7 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
 }
 
 export function closePreviewImage(): void {
-  document.querySelectorAll('.vdl-preview').forEach((el) => el.remove())
+  for (const close of [...openPreviews]) close()
 }
 
 // ---- clipboard ---------------------------------------------------------------------------

@@ -395,6 +395,17 @@ describe('page stack', () => {
       await settles([home])
     })
 
+    it('closes an open picture viewer on a back and keeps the page; the next back pops it', async () => {
+      await started('/packageA/pages/deal/prolist')
+      await sys.previewImage({ urls: ['/cdn/pictures/rose.png'] })
+      expect(document.querySelector('.vdl-preview')).not.toBeNull()
+      history.back()
+      await vi.waitFor(() => expect(document.querySelector('.vdl-preview')).toBeNull())
+      await settles([home, prolist])
+      history.back()
+      await settles([home])
+    })
+
     it('switches to a tab page a hash names', async () => {
       await started('/packageA/pages/deal/prolist')
       typeHash('#/pages/deal/index')

@@ -406,13 +406,27 @@ function backPressCancels(from: BackPressEvent['from']): boolean {
   return top?.vm ? callPageHook(top.vm, 'onBackPress', event) === true : false
 }
 
+/** Views over the pages that the back key closes before any page (the picture viewer), the latest last. */
+const closedByBack: (() => void)[] = []
+
+/** Lets the back key close a view shown over the pages; gives the function that takes that back again. */
+export function closeOnBack(close: () => void): () => void {
+  closedByBack.push(close)
+  return () => {
+    const at = closedByBack.indexOf(close)
+    if (at >= 0) closedByBack.splice(at, 1)
+  }
+}
+
 /**
- * The system back key and the back button of the framework navigation bar: the top page is asked (from
- * "backbutton") and, unless it keeps itself, closed.
+ * The system back key and the back button of the framework navigation bar: a view over the pages closes;
+ * else the top page is asked (from "backbutton") and, unless it keeps itself, closed.
  */
 export function pressBack(): Promise<unknown> {
   return serial(async () => {
-    if (host.stack.length > 1 && !backPressCancels('backbutton')) backNow(1)
+    const closeView = closedByBack.pop()
+    if (closeView) closeView()
+    else if (host.stack.length > 1 && !backPressCancels('backbutton')) backNow(1)
   })
 }
 
