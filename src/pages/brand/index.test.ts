@@ -122,6 +122,20 @@ describe('the brand base tab on the stand-in', () => {
     expect(vmOf(page).proList.list?.length).toBe(rows)
   })
 
+  it('shows no rows of the brand before when the first page of the brand tapped fails, and reloads it', async () => {
+    const page = await open('?brand_id=1')
+    expect(vmOf(page).proList.list?.length).toBeGreaterThan(0)
+    await standIn.script('/pros', { status: 500 })
+    vmOf(page).tabChange({ index: 3 })
+    await vi.waitFor(() => expect(page.find('.reload-button').exists()).toBe(true), { timeout: 5000 })
+    expect(vmOf(page).proList.list ?? []).toEqual([])
+    expect(page.findAll('.pro-item')).toHaveLength(0)
+    await page.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(page.findAll('.pro-item').length).toBeGreaterThan(0), { timeout: 5000 })
+    expect((vmOf(page).proList.list ?? []).every((pro) => sellersOf(3).includes(pro.seller.id))).toBe(true)
+    expect(page.find('.reload-button').exists()).toBe(false)
+  })
+
   it('stays on its loading overlay when the brands cannot be read', async () => {
     await standIn.script('/user_seller_brands', { status: 500 })
     const page = await openPage(BrandTab, '/pages/brand/index')
