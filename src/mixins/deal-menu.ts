@@ -10,7 +10,8 @@ import {
   type HuaTag,
 } from '../api/catalogue'
 import type { MenuBanner } from '../api/wire/config'
-import { alwaysCurrent, type ReadCheck } from '../components/yv-list/list-paging'
+import { failureMessage } from '../api/outcome'
+import { alwaysCurrent, isFirstPage, type ReadCheck } from '../components/yv-list/list-paging'
 import type { PagedList } from '../data/_pub'
 import { get_menu_banners } from '../data/config'
 import { asMenuLinks, menuEntries, type MenuEntry, type MenuLink } from '../data/deal-query'
@@ -42,6 +43,8 @@ export const dealMenuMixin = defineComponent({
     submallMenuTop: [] as MenuBanner[],
     /** The list query of the page (set by the page). */
     optKey: {} as HuaQuery,
+    /** Why the first page of the current query could not be read; no rows are shown then. */
+    huasFailure: '',
     /** Counts colour requests; only the latest one's answer is kept. */
     colorsSerial: 0,
   }),
@@ -51,11 +54,26 @@ export const dealMenuMixin = defineComponent({
     },
   },
   methods: {
-    /** A page of varieties merged into `huas`; the page's loading ends with it. Failures reach the list. */
+    /**
+     * A page of varieties merged into `huas`; the page's loading ends with it. A failed further page reaches
+     * the list; a failed first page leaves no rows (they belong to another query) and its message in
+     * `huasFailure`.
+     */
     async _huas(query: HuaQuery, isCurrent: ReadCheck = alwaysCurrent): Promise<void> {
       const asked = selectionOf(query)
-      // A copy: a later page is appended to the list it is given, which must stay as shown until it is kept.
-      const page = await get_huas(query, { ...this.huas, list: [...(this.huas.list ?? [])] })
+      const first = isFirstPage(query)
+      if (first) this.huasFailure = ''
+      let page: Partial<PagedList<Hua>>
+      try {
+        // A copy: a later page is appended to the list it is given, which must stay as shown until it is kept.
+        page = await get_huas(query, { ...this.huas, list: [...(this.huas.list ?? [])] })
+      } catch (err) {
+        if (!first) throw err
+        if (asked !== selectionOf(this.optKey) || !isCurrent()) return
+        this.huas = {}
+        this.huasFailure = failureMessage(err)
+        return
+      }
       if (asked !== selectionOf(this.optKey) || !isCurrent()) return
       this.huas = page
       this.$store.commit('set', { name: 'listLoadingShow', value: false })

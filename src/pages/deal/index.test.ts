@@ -92,6 +92,19 @@ describe('the trading hall on the stand-in', () => {
     expect(hallOf(page).huas.list?.map((hua) => hua.name)).toEqual(LILIES)
   })
 
+  it('shows no rows of the category before when the first page of the one tapped fails, and reloads it', async () => {
+    const page = await open('/pages/deal/index')
+    expect(page.findAll('.hua-item').length).toBeGreaterThan(0)
+    await standIn.script('/huas', { status: 500 })
+    hallOf(page).yvMenuY_Back(indexOf(page, 'lily'))
+    await vi.waitFor(() => expect(page.find('.reload-button').exists()).toBe(true), { timeout: 5000 })
+    expect(page.findAll('.hua-item')).toHaveLength(0)
+    await page.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(page.findAll('.hua-item')).toHaveLength(LILIES.length), { timeout: 5000 })
+    expect(hallOf(page).huas.list?.map((hua) => hua.name)).toEqual(LILIES)
+    expect(page.find('.reload-button').exists()).toBe(false)
+  })
+
   it('answers "addOrder" with its tip only while shown', async () => {
     await open('/pages/deal/index')
     const toast = vi.spyOn(sys, 'showToast')
