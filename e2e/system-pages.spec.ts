@@ -101,9 +101,14 @@ test('while the network is down the link page keeps its link, offers its retry a
     ;(window as unknown as { __VANDREL_PROFILE__: unknown }).__VANDREL_PROFILE__ = { networkType: 'none' }
   })
   await intercept(page, '/v1/common_link', (route) => route.abort('internetdisconnected'))
+  // Nothing the offline state draws may need the network: its picture would not load either.
+  await page.route(/retry-icon/, (route) => route.abort('internetdisconnected'))
   await page.goto('/#/packageA/pages/deal/commonLink?id=1001')
   await expect(page.locator('.vdl-toast')).toHaveText('网络异常，请稍后重试')
   await expect(page.getByText('网络连接失败,请检查你的网络!')).toBeVisible()
+  await expect
+    .poll(() => page.locator('.load-retry__icon').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0)
   await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible()
   await expect(page).toHaveURL(/#\/packageA\/pages\/deal\/commonLink\?id=1001$/)
   await page.screenshot({ path: 'test-results/common-link-offline.png' })
