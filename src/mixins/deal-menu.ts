@@ -11,16 +11,10 @@ import {
 } from '../api/catalogue'
 import type { MenuBanner } from '../api/wire/config'
 import { failureMessage } from '../api/outcome'
-import { alwaysCurrent, isFirstPage, type ReadCheck } from '../components/yv-list/list-paging'
+import { alwaysCurrent, isFirstPage, querySelection, type ReadCheck } from '../components/yv-list/list-paging'
 import type { PagedList } from '../data/_pub'
 import { get_menu_banners } from '../data/config'
 import { asMenuLinks, menuEntries, type MenuEntry, type MenuLink } from '../data/deal-query'
-
-/** The list query without the keys the list adds or drops: what makes a reply belong to a query. */
-function selectionOf(query: HuaQuery): string {
-  const { page_current: _page, page_size: _size, _t, ...rest } = query ?? {}
-  return JSON.stringify(Object.entries(rest).sort(([a], [b]) => (a < b ? -1 : 1)))
-}
 
 /**
  * The trading hall's data: the varieties of the current query page by page (`huas`), the categories, the
@@ -60,7 +54,7 @@ export const dealMenuMixin = defineComponent({
      * `huasFailure`.
      */
     async _huas(query: HuaQuery, isCurrent: ReadCheck = alwaysCurrent): Promise<void> {
-      const asked = selectionOf(query)
+      const asked = querySelection(query)
       const first = isFirstPage(query)
       if (first) this.huasFailure = ''
       let page: Partial<PagedList<Hua>>
@@ -69,12 +63,12 @@ export const dealMenuMixin = defineComponent({
         page = await get_huas(query, { ...this.huas, list: [...(this.huas.list ?? [])] })
       } catch (err) {
         if (!first) throw err
-        if (asked !== selectionOf(this.optKey) || !isCurrent()) return
+        if (asked !== querySelection(this.optKey) || !isCurrent()) return
         this.huas = {}
         this.huasFailure = failureMessage(err)
         return
       }
-      if (asked !== selectionOf(this.optKey) || !isCurrent()) return
+      if (asked !== querySelection(this.optKey) || !isCurrent()) return
       this.huas = page
       this.$store.commit('set', { name: 'listLoadingShow', value: false })
       this.pageLoadingShow = false

@@ -27,6 +27,7 @@ import { sys } from '../platform'
 import { eventNames } from '../utils/event-names'
 import { isObject } from '../utils/records'
 import { pageIdOf, switchToTab } from '../utils/page-stack'
+import { isFirstPage, querySelection } from '../components/yv-list/list-paging'
 import { LatestQueryLoader } from '../utils/latest-query'
 import { decodeOptions } from '../utils/query'
 import { to } from '../utils/to'
@@ -90,6 +91,10 @@ export const proListPageMixin = defineComponent({
     proFilters: {} as ProFilter,
     pros: {} as Partial<ProPage>,
     hua_categorys: [] as HuaCategory[],
+    /** Why the first page of a query other than the one shown could not be read; no rows are shown then. */
+    prosFailure: '',
+    /** The query of the rows shown, as `querySelection` gives it. */
+    prosShown: '',
     categorysIndex: 0,
     isRecommend: false,
     scrollTopCenterEl: 'yvProListNav',
@@ -270,6 +275,8 @@ export const proListPageMixin = defineComponent({
           (query) => get_pro(query, this.pros),
           (page, query) => {
             this.pros = page
+            this.prosShown = querySelection(query)
+            this.prosFailure = ''
             this.pageLoadingShow = false
             this.$store.commit('set', { name: 'listLoadingShow', value: false })
             const from = (Number(query.page_current) - 1) * Number(query.page_size)
@@ -287,9 +294,21 @@ export const proListPageMixin = defineComponent({
       try {
         await this.proLoader().load(query)
       } catch (err) {
-        if (!this.pageLoadingShow) toast(failureMessage(err, PAGE_LOAD_FAILED))
+        if (this.pageLoadingShow) throw err
+        // The rows shown belong to another query: none are shown rather than those.
+        if (isFirstPage(query) && querySelection(query) !== this.prosShown) {
+          this.pros = {}
+          this.prosFailure = failureMessage(err, PAGE_LOAD_FAILED)
+          return
+        }
+        toast(failureMessage(err, PAGE_LOAD_FAILED))
         throw err
       }
+    },
+    /** The first page of the query again, after a failure. */
+    reloadPros() {
+      this.prosFailure = ''
+      this.optKey = { ...this.optKey }
     },
 
     // ---- filter choices ---------------------------------------------------------------------

@@ -9,6 +9,12 @@ export type ReadCheck = () => boolean
 /** The check of a read nothing supersedes. */
 export const alwaysCurrent: ReadCheck = () => true
 
+/** What makes a read belong to a query: its keys without the paging and stamp keys, in key order. */
+export function querySelection(query: ListQuery | null | undefined): string {
+  const { page_current: _page, page_size: _size, _t, ...rest } = query ?? {}
+  return JSON.stringify(Object.entries(rest).sort(([a], [b]) => (a < b ? -1 : 1)))
+}
+
 /** A read of the first page (one without a page number, or one of 1 and below). */
 export function isFirstPage(query: ListQuery, pageKey = 'page_current'): boolean {
   return !(Number(query[pageKey]) > 1)

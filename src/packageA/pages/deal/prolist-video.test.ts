@@ -33,14 +33,20 @@ const asked = (query: Record<string, string>) =>
   )
 const settled = () => vi.waitFor(() => expect(store.state.listLoadingShow).toBe(false), { timeout: 5000 })
 
+/** The page of the video scene, once its first page is in. */
+async function openScene() {
+  const page = await openPage(
+    ProListVideo,
+    `/packageA/pages/deal/prolist-video?scene=${encodeURIComponent(VIDEO_SCENE)}`,
+  )
+  const vm = page.vm as ComponentPublicInstance & VideoPage
+  await vi.waitFor(() => expect(vm.pros.page_current).toBe(1), { timeout: 5000 })
+  return { page, vm }
+}
+
 describe('video product list on the stand-in', () => {
   it("takes the scene's keys and chips; a chip and a filter choice keep each other, the scene keeps its video key", async () => {
-    const page = await openPage(
-      ProListVideo,
-      `/packageA/pages/deal/prolist-video?scene=${encodeURIComponent(VIDEO_SCENE)}`,
-    )
-    const vm = page.vm as ComponentPublicInstance & VideoPage
-    await vi.waitFor(() => expect(vm.pros.page_current).toBe(1), { timeout: 5000 })
+    const { vm } = await openScene()
     expect(vm.optKey).toEqual({ is_video: 1 })
     expect(vm.hua_categorys[0]).toMatchObject({ name: '全部', slug: '' })
     expect(vm.pros.list?.every((row) => row.video_exist === 1)).toBe(true)
@@ -55,5 +61,21 @@ describe('video product list on the stand-in', () => {
     expect(vm.optKey).toEqual({ is_video: 1, category_mk: '', ji: 'A' })
     await asked({ is_video: '1', category_mk: '', ji: 'A', page_size: '10' })
     await settled()
+  })
+
+  it('shows no rows of the chip before when the first page of the chip tapped fails, and reloads it', async () => {
+    const { page, vm } = await openScene()
+    await settled()
+    expect(page.findAll('.yv-pro-item').length).toBeGreaterThan(0)
+    await standIn.script('/pros', { status: 500 })
+    vm.chooseTag(2, vm.hua_categorys[2].slug)
+    await vi.waitFor(() => expect(page.find('.reload-button').exists()).toBe(true), { timeout: 5000 })
+    expect(page.findAll('.yv-pro-item')).toHaveLength(0)
+    await page.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(page.findAll('.yv-pro-item').length).toBeGreaterThan(0), { timeout: 5000 })
+    const slug = vm.hua_categorys[2].slug
+    const chipReads = (await standIn.seen('/pros', 'GET')).filter((r) => r.query.category_mk === slug)
+    expect(chipReads).toHaveLength(2)
+    expect(page.find('.reload-button').exists()).toBe(false)
   })
 })
