@@ -101,14 +101,15 @@ function lots(db: Db): Lot[] {
 }
 
 function goods(orderId: number, lot: Lot, num: number): OrderGoods {
+  const pictures = lot.pic_list ? [`/cdn/${lot.pic_list}`] : []
   return {
     id: orderId * 100 + lot.id,
     order_id: orderId,
     pro_id: lot.id,
     seller_id: lot.seller_id,
     seller: { id: lot.seller_id, shop_name: lot.shop_name },
-    pro: { pic_order: lot.pic_list ? [`/cdn/${lot.pic_list}`] : [], collect: false },
-    pro_record: { pic_order: [], pic: [] },
+    pro: { pic_order: pictures, collect: false },
+    pro_record: { pic_order: pictures, pic: pictures },
     hua: { name: lot.hua_name, standard: lot.standard, unit: lot.unit },
     ji: lot.ji,
     num,

@@ -7,7 +7,7 @@ import { writes } from './writes'
 import { orderProsSchema, seedBoughtOrders } from './bought'
 import { addRecordColumns, schema } from './schema'
 import { mineBuyerOrders, seed } from './seed'
-import { reseatOrders } from './shops'
+import { recordPictures, reseatOrders } from './shops'
 
 function fullRecords(db: Db): void {
   db.exec(addRecordColumns)
@@ -23,7 +23,7 @@ function boughtLines(db: Db): void {
 /** The buyers' orders with their sellers, lines and delivery, their counts and writes; in test mode, unpaid orders made for a journey. */
 export default defineFamily({
   name: 'orders',
-  version: 8,
+  version: 9,
   schema: schema + orderProsSchema,
   seed: (db) => {
     seed(db)
@@ -43,5 +43,6 @@ export default defineFamily({
     6: seed,
     7: reseatOrders,
     8: mineBuyerOrders,
+    9: recordPictures,
   },
 })

@@ -25,11 +25,16 @@ const held = (db: Db): Held[] =>
 const sum = (values: (string | number | undefined)[]) =>
   values.reduce<Decimal>((total, value) => total.plus(value ?? 0), new Decimal(0))
 
-/** What does not add up in a seeded order: no goods, goods that are not its goods fee, fees that are not its amount. */
+/**
+ * What does not add up in a seeded order: no goods, a line without the record of its lot's pictures, goods
+ * that are not its goods fee, fees that are not its amount.
+ */
 function faults(order: Held): string[] {
   const goods = (order.seller ?? []).flatMap((seller) => seller.goods)
   if (goods.length === 0) return [`${order.order_sn}: no goods`]
-  const found: string[] = []
+  const found = goods
+    .filter((g) => g.pro.pic_order.length > 0 && g.pro_record.pic_order?.[0] !== g.pro.pic_order[0])
+    .map((g) => `${order.order_sn}: line ${g.id} keeps no picture of its lot`)
   const goodsFee = sum(goods.map((g) => new Decimal(g.buyer_money).times(g.num).toFixed(2)))
   if (!goodsFee.eq(order.fee_goods ?? 0))
     found.push(`${order.order_sn}: goods ${goodsFee} ≠ ${order.fee_goods}`)
@@ -49,14 +54,21 @@ describe('the seeded orders', () => {
     db.close()
   })
 
-  it("give the mine buyer's orders, seeded earlier without goods, their goods on the next start", () => {
+  it("are mended on the next start of a database seeded earlier: the mine buyer's goods, the lines' pictures", () => {
     const file = demoDbs.file()
     const first = openDb(file, families)
     first.prepare("UPDATE orders SET extra = '{}', search = '' WHERE user_id = ?").run(mineBuyer.id)
+    first
+      .prepare(
+        `UPDATE orders SET extra = replace(extra, json_extract(extra, '$.seller[0].goods[0].pro_record'), ?)
+         WHERE user_id <> ?`,
+      )
+      .run('{"pic_order":[],"pic":[]}', mineBuyer.id)
     first.prepare("UPDATE meta SET value = '7' WHERE key = 'family:orders'").run()
     first.close()
 
     const second = openDb(file, families)
+    expect(held(second).flatMap(faults)).toEqual([])
     const mine = held(second).filter((order) => order.user_id === mineBuyer.id)
     expect(mine.map((order) => order.order_sn)).toEqual([
       'VD202601080101',
@@ -64,7 +76,6 @@ describe('the seeded orders', () => {
       'VD202601090103',
       'VD202601100104',
     ])
-    expect(mine.flatMap(faults)).toEqual([])
     expect(mine.every((order) => order.order_shipping?.mobile === mineBuyer.mobile)).toBe(true)
     second.close()
   })

@@ -59,8 +59,27 @@ function seatSeller(
     goods.seller_id = shop.id
     goods.seller = { id: shop.id, shop_name: shop.shop_name }
     goods.pro_id = found.id
-    if (found.pic_list) goods.pro = { ...goods.pro, pic_order: [`/cdn/${found.pic_list}`] }
+    if (!found.pic_list) continue
+    const pictures = [`/cdn/${found.pic_list}`]
+    goods.pro = { ...goods.pro, pic_order: pictures }
+    goods.pro_record = { pic_order: pictures, pic: pictures }
   }
+}
+
+/** Runs `mend` over every order held and writes back those it changed (it says so); gives their ids. */
+function mendOrders(db: Db, mend: (extra: OrderExtra) => boolean): number[] {
+  const update = db.prepare('UPDATE orders SET extra = ?, search = ? WHERE id = ?')
+  const changed: number[] = []
+  for (const row of db.prepare('SELECT id, extra FROM orders ORDER BY id').all() as {
+    id: number
+    extra: string
+  }[]) {
+    const extra = JSON.parse(row.extra) as OrderExtra
+    if (!mend(extra)) continue
+    update.run(JSON.stringify(extra), searchText(extra), row.id)
+    changed.push(row.id)
+  }
+  return changed
 }
 
 /**
@@ -69,19 +88,25 @@ function seatSeller(
  */
 export function reseatOrders(db: Db): number[] {
   const known = db.prepare('SELECT 1 FROM user_sellers WHERE id = ?')
-  const update = db.prepare('UPDATE orders SET extra = ?, search = ? WHERE id = ?')
-  const changed: number[] = []
-  for (const row of db.prepare('SELECT id, extra FROM orders ORDER BY id').all() as {
-    id: number
-    extra: string
-  }[]) {
-    const extra = JSON.parse(row.extra) as OrderExtra
-    if ((extra.seller ?? []).every((seller) => known.get(seller.id))) continue
+  return mendOrders(db, (extra) => {
+    if ((extra.seller ?? []).every((seller) => known.get(seller.id))) return false
     seatAtShops(db, extra)
-    update.run(JSON.stringify(extra), searchText(extra), row.id)
-    changed.push(row.id)
-  }
-  return changed
+    return true
+  })
+}
+
+/**
+ * Gives the lines seeded without the record of their lot's pictures, which an order keeps from the time it
+ * was placed, those their lot shows; returns the ids of the orders changed.
+ */
+export function recordPictures(db: Db): number[] {
+  return mendOrders(db, (extra) => {
+    const bare = (extra.seller ?? [])
+      .flatMap((seller) => seller.goods)
+      .filter((line) => !line.pro_record?.pic_order?.length && line.pro?.pic_order?.length)
+    for (const line of bare) line.pro_record = { pic_order: line.pro.pic_order, pic: line.pro.pic_order }
+    return bare.length > 0
+  })
 }
 
 /** Every line of the orders held, with its order's id. */
