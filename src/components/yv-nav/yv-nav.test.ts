@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
 import { mountWithApp } from '../../testing/mount'
 import { rpxSize, sys, type PageHandle } from '../../platform'
 import YvNav from './yv-nav.vue'
@@ -34,6 +35,21 @@ describe('yvNav layout', () => {
       expect(bar.style.height).toBe(`${height}px`)
       expect(bar.style.paddingTop).toBe(`${statusBar}px`)
       expect((wrapper.get('.yv-nav__hold').element as HTMLElement).style.height).toBe(`${height}px`)
+    },
+  )
+
+  it.each([
+    ['its own colour', { bg: '#FFFFFF' }, '', 'rgb(255, 255, 255)'],
+    ['the colour of the page under it without bg', {}, 'background: #fafafa', 'rgb(250, 250, 250)'],
+    ['the page background under an uncoloured page', {}, '', 'rgb(244, 244, 244)'],
+  ])(
+    'is opaque in %s, so content scrolled under it stays hidden',
+    async (_name, props, pageStyle, colour) => {
+      const page = defineComponent({ render: () => h('div', { style: pageStyle }, [h(YvNav, props)]) })
+      const wrapper = mountWithApp(page, { attachTo: document.body })
+      await nextTick()
+      const bar = wrapper.get('.yv-nav__bar').element as HTMLElement
+      expect(getComputedStyle(bar).backgroundColor).toBe(colour)
     },
   )
 
