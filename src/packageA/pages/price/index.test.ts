@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
+import type { HuaCategory } from '../../../api/wire/catalogue'
 import MarketRow from '../../../components/pav-market/market-row.vue'
 import { mountWithApp, openPage } from '../../../testing/mount'
 import { startStandIn, type StandIn } from '../../../testing/standin'
@@ -92,6 +93,21 @@ describe('the market-price centre on the stand-in', () => {
     await page.find('.pav-market .reload-button').trigger('click')
     await vi.waitFor(() => expect(rows(page).length).toBeGreaterThan(0), { timeout: 5000 })
     expect(page.find('.pav-market .error-empty').exists()).toBe(false)
+  })
+
+  it('shows no lines of the category before when the first page of the one chosen fails, and reloads it', async () => {
+    const page = await open('/packageA/pages/price/index?category_mk=rose')
+    await standIn.script('/price_data', { code: 0, message: '行情数据暂不可用' })
+    const centre = page.vm as unknown as { variety_select(category: HuaCategory, index: number): void }
+    centre.variety_select({ name: '百合', slug: 'lily' } as HuaCategory, 2)
+    await vi.waitFor(() => expect(page.find('.pav-market').text()).toContain('行情数据暂不可用'), {
+      timeout: 5000,
+    })
+    expect(rows(page)).toHaveLength(0)
+    await page.find('.pav-market .reload-button').trigger('click')
+    await vi.waitFor(() => expect(rows(page).length).toBeGreaterThan(0), { timeout: 5000 })
+    expect(page.find('.pav-market .reload-button').exists()).toBe(false)
+    expect((await asked('/price_data')).at(-1)).toMatchObject({ category_mk: 'lily' })
   })
 
   it('asks for no page past the last one', async () => {
