@@ -42,8 +42,14 @@ describe('yvNav layout', () => {
     ['its own colour', { bg: '#FFFFFF' }, '', 'rgb(255, 255, 255)'],
     ['the colour of the page under it without bg', {}, 'background: #fafafa', 'rgb(250, 250, 250)'],
     ['the page background under an uncoloured page', {}, '', 'rgb(244, 244, 244)'],
+    [
+      'no colour over a gradient, which shows through',
+      {},
+      'background: linear-gradient(#fff, #000)',
+      'rgba(0, 0, 0, 0)',
+    ],
   ])(
-    'is opaque in %s, so content scrolled under it stays hidden',
+    'takes %s: content scrolled under a bar in a colour stays hidden',
     async (_name, props, pageStyle, colour) => {
       const page = defineComponent({ render: () => h('div', { style: pageStyle }, [h(YvNav, props)]) })
       const wrapper = mountWithApp(page, { attachTo: document.body })
