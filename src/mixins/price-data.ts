@@ -62,7 +62,8 @@ export const priceDataMixin = defineComponent({
 
 /**
  * The market-price centre's loads: the chosen category's line (300 ms after it is asked for; the latest ask
- * wins, a failure keeps the line shown) and the categories of its panel.
+ * wins, a failure keeps the line shown when it is the one asked for, else leaves none) and the categories of
+ * its panel.
  */
 export const marketPriceMixin = defineComponent({
   data: () => ({
@@ -81,7 +82,10 @@ export const marketPriceMixin = defineComponent({
             this.priceDataInfo = lineOf(line) ?? {}
             this.pageLoadingShow = false
           },
-          () => undefined,
+          () => {
+            if (serial !== this.priceInfoSerial) return
+            if (this.priceDataInfo.category_mk !== query.category_mk) this.priceDataInfo = {}
+          },
         )
       }, PRICE_LOAD_DELAY_MS)
     },

@@ -97,17 +97,26 @@ describe('the market-price centre on the stand-in', () => {
 
   it('shows no lines of the category before when the first page of the one chosen fails, and reloads it', async () => {
     const page = await open('/packageA/pages/price/index?category_mk=rose')
+    await vi.waitFor(() => expect(page.find('.pav-market-current').text()).toContain('玫瑰'), {
+      timeout: 5000,
+    })
     await standIn.script('/price_data', { code: 0, message: '行情数据暂不可用' })
+    await standIn.script('/price_data/info', { status: 500 })
     const centre = page.vm as unknown as { variety_select(category: HuaCategory, index: number): void }
     centre.variety_select({ name: '百合', slug: 'lily' } as HuaCategory, 2)
     await vi.waitFor(() => expect(page.find('.pav-market').text()).toContain('行情数据暂不可用'), {
       timeout: 5000,
     })
     expect(rows(page)).toHaveLength(0)
+    await vi.waitFor(async () => expect(await asked('/price_data/info')).toHaveLength(2), { timeout: 5000 })
+    await vi.waitFor(() => expect(page.find('.pav-market-current').exists()).toBe(false))
     await page.find('.pav-market .reload-button').trigger('click')
     await vi.waitFor(() => expect(rows(page).length).toBeGreaterThan(0), { timeout: 5000 })
     expect(page.find('.pav-market .reload-button').exists()).toBe(false)
     expect((await asked('/price_data')).at(-1)).toMatchObject({ category_mk: 'lily' })
+    await vi.waitFor(() => expect(page.find('.pav-market-current').text()).toContain('百合'), {
+      timeout: 5000,
+    })
   })
 
   it('asks for no page past the last one', async () => {
