@@ -312,6 +312,8 @@ async function writeSystemClipboard(text: string): Promise<boolean> {
   field.style.cssText = 'position:fixed;top:0;left:0;opacity:0;'
   document.body.appendChild(field)
   field.select()
+  // iOS selects a field's text only through a range.
+  field.setSelectionRange(0, text.length)
   try {
     return typeof document.execCommand === 'function' && document.execCommand('copy')
   } catch {
