@@ -50,7 +50,10 @@ export const priceDataMixin = defineComponent({
           },
           (error: unknown) => {
             if (serial !== this.priceDataSerial) return
-            if (isFirstPage(query) && querySelection(query) !== this.priceDataShown) this.priceData = {}
+            if (isFirstPage(query) && querySelection(query) !== this.priceDataShown) {
+              // The day of the prices is that of every category.
+              this.priceData = { date: this.priceData.date }
+            }
             this.priceDataFailure = failureMessage(error)
             this.$store.commit('set', { name: 'listLoadingShow', value: false })
           },

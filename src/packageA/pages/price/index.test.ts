@@ -108,6 +108,7 @@ describe('the market-price centre on the stand-in', () => {
       timeout: 5000,
     })
     expect(rows(page)).toHaveLength(0)
+    expect(page.find('.price-centre__date').text()).toMatch(/^\d{4}-\d{2}-\d{2} 最后更新$/)
     await vi.waitFor(async () => expect(await asked('/price_data/info')).toHaveLength(2), { timeout: 5000 })
     await vi.waitFor(() => expect(page.find('.pav-market-current').exists()).toBe(false))
     await page.find('.pav-market .reload-button').trigger('click')
