@@ -25,8 +25,10 @@ const listQueries = async () => (await standIn.seen('/v2/user-coupon/list', 'GET
 describe('my coupons', () => {
   it('starts again on tab 0, read anew, each time it shows', async () => {
     const page = await openPage(MyCoupons, '/packageA/pages/mine/coupon/index')
-    const vm = page.vm as unknown as { tabIndex: number; clickTab(i: number): void }
+    const vm = page.vm as unknown as { tabIndex: number; clickTab(i: number): void; CustomBar: number }
     await vi.waitFor(async () => expect(await listQueries()).toHaveLength(1))
+    // The tabs stick under the navigation bar.
+    expect(page.find<HTMLElement>('.my-coupons__tabs').element.style.top).toBe(`${vm.CustomBar}px`)
     vm.clickTab(2)
     await vi.waitFor(async () =>
       expect((await listQueries())[1]).toMatchObject({ state: '-1', scope: 'all' }),

@@ -48,6 +48,9 @@ describe('the after-sale list', () => {
         '售后拒绝',
       ]),
     )
+    // The tabs stick under the navigation bar.
+    const bar = (vm as unknown as { CustomBar: number }).CustomBar
+    expect(wrapper.find<HTMLElement>('.after-sale-list__tabs').element.style.top).toBe(`${bar}px`)
     for (const [tab, status, ids, appeals] of [
       [0, '1', [602, 603, 604], 0],
       [1, '10', [601], 1],

@@ -60,6 +60,9 @@ describe('the order list', () => {
   it('opens on the tab of its link, and reads nothing for a tap on the current tab', async () => {
     const w = await open('?tabIndex=2')
     expect(w.find('.pav-tabs__item--active').text()).toBe('待发货')
+    // The search and the tabs stick under the navigation bar.
+    const bar = (w.vm as unknown as { CustomBar: number }).CustomBar
+    expect(w.find<HTMLElement>('.order-list__head').element.style.top).toBe(`${bar}px`)
     expect(await reads()).toEqual([{ scope: 'dfh', timestamp: 'set' }])
     await w.findAll('.pav-tabs__item')[2].trigger('click')
     await nextFrame()
