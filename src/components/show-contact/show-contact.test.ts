@@ -144,6 +144,9 @@ describe('the help centre', () => {
     configure({ category_id: 9801, isPage: true })
     const w = await mountBody()
     expect(w.findAll('.show-contact__tabs')).toHaveLength(1)
+    // The tabs stick under the navigation bar.
+    const bar = (w.vm as unknown as { CustomBar: number }).CustomBar
+    expect(w.find<HTMLElement>('.show-contact__tabs').element.style.top).toBe(`${bar}px`)
     ;(w.vm as Vm).selectPage(1)
     await flushPromises()
     expect(w.find('[data-help-page]').classes()).not.toContain('is-padded')
