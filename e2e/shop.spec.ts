@@ -11,6 +11,12 @@ test("a product's details, its shop with filter, categories, evaluations, the me
   await page.goto('/#/packageA/pages/home/search')
   await expect(visible(page, '.search__mode')).toContainText('搜鲜花')
   await expect(visible(page, '.search__chip').first()).toBeVisible()
+  // The first chips stand below the fixed header, which grows once its bar has loaded, not under it.
+  await expect(async () => {
+    const header = await visible(page, '.mek-sticky__content').boundingBox()
+    const chip = await visible(page, '.search__chip').first().boundingBox()
+    expect(chip!.y).toBeGreaterThanOrEqual(header!.y + header!.height)
+  }).toPass()
   await page.screenshot({ path: 'test-results/search.png' })
   await visible(page, '.search__mode').click()
   await expect(page.locator('.mek-tips__popover.is-visible')).toBeVisible()

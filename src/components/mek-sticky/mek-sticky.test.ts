@@ -53,6 +53,38 @@ describe('mekSticky', () => {
     expect(wrapper.emitted('change')).toHaveLength(2)
   })
 
+  it('measures again when its content changes size after it appeared', async () => {
+    let resized: ResizeObserverCallback = () => undefined
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          resized = callback
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    const wrapper = mountWithApp(MekSticky, { props: { followScroll: false } })
+    await flushPromises()
+    const seen = (height: number, width = 375) =>
+      resized([{ contentRect: { width, height } } as ResizeObserverEntry], {} as ResizeObserver)
+    seen(50)
+    const rect = vi.mocked(HTMLElement.prototype.getBoundingClientRect)
+    const sized = (height: number, width = 375) =>
+      ({ top: 0, left: 0, right: width, bottom: height, width, height, x: 0, y: 0 }) as DOMRect
+    // Hidden under another page: laid out at no size, which is not taken as its size.
+    rect.mockReturnValue(sized(0, 0))
+    seen(0, 0)
+    await flushPromises()
+    expect((wrapper.element as HTMLElement).style.height).toBe('50px')
+    rect.mockReturnValue(sized(126))
+    seen(126)
+    await flushPromises()
+    expect((wrapper.element as HTMLElement).style.height).toBe('126px')
+    vi.unstubAllGlobals()
+  })
+
   it('when disabled neither measures nor sticks', async () => {
     const wrapper = mountWithApp(MekSticky, { props: { disabled: true, followScroll: false } })
     await flushPromises()
