@@ -3,6 +3,7 @@ import { nowSeconds } from '../../auth'
 import type { Db } from '../../db'
 import { ReplyFailure } from '../../reply'
 import { REPLY_CODE } from '../../../src/api/wire/reply'
+import { wrongTries } from './wrong-tries'
 
 /** Seconds a code stays valid. */
 export const CODE_LIFE = 5 * 60
@@ -66,26 +67,8 @@ export function issueCode(db: Db, mobile: string, type: number): number {
   return Number(row.lastInsertRowid)
 }
 
-/**
- * Wrong guesses by code id, and the codes they spent. Kept outside the tables: a refused login rolls back its
- * transaction, and the count must outlast it.
- */
-const wrongGuesses = new WeakMap<Db, Map<number, number>>()
-const spentCodes = new WeakMap<Db, Set<number>>()
-
-/** Counts a wrong guess at a code; true when it spends the code. */
-function countWrongGuess(db: Db, id: number): boolean {
-  const guesses = wrongGuesses.get(db) ?? new Map<number, number>()
-  wrongGuesses.set(db, guesses)
-  const tries = (guesses.get(id) ?? 0) + 1
-  guesses.set(id, tries)
-  if (tries < CODE_TRIES) return false
-  guesses.delete(id)
-  const spent = spentCodes.get(db) ?? new Set<number>()
-  spentCodes.set(db, spent)
-  spent.add(id)
-  return true
-}
+/** Wrong guesses by code id; a code guessed wrong `CODE_TRIES` times is spent. */
+const wrongGuesses = wrongTries<number>()
 
 /**
  * Takes the latest code of a number and type (the one of that id, when given): refused when it differs or has
@@ -99,9 +82,12 @@ export function takeCode(db: Db, mobile: string, type: number, code: string, id?
     )
     .get(mobile, type, id ?? null, id ?? null) as CodeRow | undefined
   if (!row) throw new ReplyFailure(REPLY_CODE.failed, CODE_WRONG)
-  const spent = spentCodes.get(db)?.has(row.id)
-  if (spent || !timingSafeEqual(Buffer.from(digestOf(row.salt, code)), Buffer.from(row.digest)))
-    throw new ReplyFailure(REPLY_CODE.failed, spent || countWrongGuess(db, row.id) ? CODE_SPENT : CODE_WRONG)
+  if (wrongGuesses.count(db, row.id) >= CODE_TRIES) throw new ReplyFailure(REPLY_CODE.failed, CODE_SPENT)
+  if (!timingSafeEqual(Buffer.from(digestOf(row.salt, code)), Buffer.from(row.digest)))
+    throw new ReplyFailure(
+      REPLY_CODE.failed,
+      wrongGuesses.add(db, row.id) >= CODE_TRIES ? CODE_SPENT : CODE_WRONG,
+    )
   if (row.expires_at <= nowSeconds()) throw new ReplyFailure(REPLY_CODE.failed, CODE_EXPIRED)
   db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id)
 }
