@@ -410,6 +410,22 @@ describe('control route', () => {
     expect(seen.at(-1).body).toEqual({ omittedBytes: JSON.stringify(big).length })
     expect(seen.at(-2).body).toEqual({ i: RECORDED_REQUESTS + 18 })
   })
+
+  it.each([
+    ['arrays', '['.repeat(5000) + ']'.repeat(5000)],
+    ['records', '{"a":'.repeat(5000) + '1' + '}'.repeat(5000)],
+  ])('answers a body of %s nested 5,000 deep with 400, and records it by its size', async (_, payload) => {
+    const reply = await caller(app).inject({
+      method: 'POST',
+      url: '/v1/carts',
+      headers: { 'content-type': 'application/json' },
+      payload,
+    })
+    expect(reply.statusCode).toBe(400)
+    expect(reply.json()).toMatchObject({ code: 0, data: null })
+    const seen = (await control(app, '/__control/requests?path=/v1/carts')).json().data
+    expect(seen.at(-1).body).toEqual({ omittedBytes: payload.length })
+  })
 })
 
 describe('maintenance switch', () => {

@@ -77,11 +77,19 @@ function withoutPersonalNumbers(value: unknown): unknown {
   )
 }
 
-/** A body as the record keeps it: small ones whole (personal numbers hidden), larger ones by their size. */
-function recordedBody(body: unknown): unknown {
+/**
+ * A body as the record keeps it: small ones whole (personal numbers hidden), larger ones by their size. A
+ * body whose sent size is over the bound is never walked: one nested thousands deep would overflow the stack.
+ */
+function recordedBody(body: unknown, sentBytes: number): unknown {
   if (body === undefined) return undefined
-  const text = JSON.stringify(body) ?? ''
-  const bytes = Buffer.byteLength(text)
+  if (sentBytes > RECORDED_BODY_BYTES) return { omittedBytes: sentBytes }
+  let bytes: number
+  try {
+    bytes = Buffer.byteLength(JSON.stringify(body) ?? '')
+  } catch {
+    return { omittedBytes: sentBytes }
+  }
   return bytes <= RECORDED_BODY_BYTES ? withoutPersonalNumbers(body) : { omittedBytes: bytes }
 }
 
@@ -216,7 +224,7 @@ export function installControl(app: FastifyInstance, token: string, families: re
         unknown
       >,
       headers: { ...request.headers },
-      body: recordedBody(request.body),
+      body: recordedBody(request.body, Number(request.headers['content-length']) || 0),
       at: Date.now(),
     })
     const script = take(request, path)
