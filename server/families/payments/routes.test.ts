@@ -116,6 +116,31 @@ describe('the server payment', () => {
     })
   })
 
+  it('fails a mixed payment whose sheet pays after its wallet part was spent elsewhere', async () => {
+    const b = await buyer('30.00')
+    const mixed = await b.post(
+      '/pay',
+      pay({ pay_type: 2, pay_func: 'wx_app', total_fee: '70.00', use_money: '30.00', order_id: b.orderId }),
+    )
+    // While the sheet is open, the balance pays another order.
+    const other = (
+      await control(app, '/__control/orders', { mobile: b.mobile, order_amount: '20.00' })
+    ).json()
+    const spent = await b.post(
+      '/pay',
+      pay({ pay_type: 2, pay_func: 'money', total_fee: '20.00', order_id: other.data.order_id }),
+    )
+    expect(spent).toMatchObject({ code: 1, data: { state: 'paid' } })
+    expect((await settle(mixed.data.out_trade_no, 'paid')).json().data.state).toBe('failed')
+    expect(await b.post('/order_query', { out_trade_no: mixed.data.out_trade_no })).toMatchObject({
+      code: 0,
+      message: '支付失败',
+    })
+    expect(b.orderRow().status_pay).toBe(0)
+    expect(await b.wallet()).toBe('10.00')
+    expect(b.bills()).toEqual([{ type: '订单支付', num: '-20.00', balance: '10.00' }])
+  })
+
   it('credits a recharge once it is settled; a failed or cancelled one credits nothing', async () => {
     const b = await buyer('0.00')
     const recharge = () => b.post('/pay', pay({ pay_type: 1, pay_func: 'ali', total_fee: '20.00' }))
