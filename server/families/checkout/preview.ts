@@ -24,12 +24,15 @@ export function orderLines(db: Db, userId: number, proIds: readonly (string | nu
   return chosen as LineRow[]
 }
 
-/** Exact totals of the lines: goods amount at their tier prices, net weight and bunches. */
+/**
+ * The totals an order of the lines is quoted and charged on, the same for the preview and the order: goods
+ * amount at their tier prices to the cent, net weight to 0.1 kg (both half up), and bunches.
+ */
 export function goodsTotals(lines: readonly LineRow[]) {
   const totals = cartsPrice(lines)
   return {
-    price: new Decimal(totals.price),
-    weight: new Decimal(totals.total_weight),
+    price: new Decimal(totals.price).toDecimalPlaces(2, Decimal.ROUND_HALF_UP),
+    weight: new Decimal(totals.total_weight).toDecimalPlaces(1, Decimal.ROUND_HALF_UP),
     num: Number(totals.total_bundle),
   }
 }

@@ -174,6 +174,47 @@ describe('creating an order at the stand-in amounts', () => {
     ...fields,
   })
 
+  it.each([
+    ['three bunches of 0.35 kg', { weight: '0.35', price: '28.60' }, { weight: '1.1', price: '85.80' }],
+    [
+      'a unit price of 12.345 times 3',
+      { weight: '1.20', price: '12.345' },
+      { weight: '3.6', price: '37.04' },
+    ],
+  ])('charges %s at the totals the preview quoted', async (_, lot, quoted) => {
+    const { hua_id } = app.db.prepare('SELECT hua_id FROM pros WHERE id = 13').get() as { hua_id: number }
+    const was = app.db
+      .prepare('SELECT h.weight, p.buyer_money FROM pros p JOIN huas h ON h.id = p.hua_id WHERE p.id = 13')
+      .get() as { weight: string; buyer_money: string }
+    app.db.prepare('UPDATE huas SET weight = ? WHERE id = ?').run(lot.weight, hua_id)
+    app.db.prepare('UPDATE pros SET buyer_money = ? WHERE id = 13').run(lot.price)
+    try {
+      await setCart([{ pro_id: 13, num: 3 }])
+      const preview = (await get(`/before_orders?pro_id=13&district_id=${CHENGDU}`)).data
+      expect(preview).toMatchObject(quoted)
+      const fee = (
+        await get(
+          `/new_shippings/fee?district_id=${CHENGDU}&weight=${preview.weight}&goods_num=3&premium_buyer=${preview.premium_buyer}&uid=air-cold`,
+        )
+      ).data
+      const total = (Number(preview.price) * 100 + Number(fee.fee_total) * 100) / 100
+      const reply = await post(
+        body({
+          pro_id: [13],
+          weight: preview.weight,
+          fee_goods: preview.price,
+          shipping_id: 21,
+          order_amount: total.toFixed(2),
+        }),
+      )
+      expect(reply).toMatchObject({ code: 1, data: { total_fee: total.toFixed(2) } })
+      expect((await get(`/orders/${reply.data.order_id}`)).data.info.fee_goods).toBe(preview.price)
+    } finally {
+      app.db.prepare('UPDATE huas SET weight = ? WHERE id = ?').run(was.weight, hua_id)
+      app.db.prepare('UPDATE pros SET buyer_money = ? WHERE id = 13').run(was.buyer_money)
+    }
+  })
+
   it('adds the line fees and spends the coupon: 1679.90 + 142.36 − 60 = 1762.26', async () => {
     const coupon = couponOf('满500减60')
     const reply = await post(body({ coupon_id: coupon.id, pay_coupon: '600.00' }))

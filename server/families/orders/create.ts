@@ -4,9 +4,9 @@ import { REPLY_CODE } from '../../../src/api/wire/reply'
 import type { Db } from '../../db'
 import { ReplyFailure } from '../../reply'
 import { ownAddress } from '../addresses/routes'
-import { cartsPrice, isAnomalous, lineRows, unitPrice, type LineRow } from '../carts/lines'
+import { isAnomalous, lineRows, unitPrice, type LineRow } from '../carts/lines'
 import { olderLineDef, ORDER_NOTES, olderOrderFees } from '../checkout/older-lines'
-import { premiumOf } from '../checkout/preview'
+import { goodsTotals, premiumOf } from '../checkout/preview'
 import { goodsFees } from '../checkout/pricing'
 import { spendCoupon } from '../coupons/spend'
 import { NOT_IN_CART } from '../carts/routes'
@@ -116,8 +116,8 @@ export function createOrder(db: Db, userId: number, body: OrderPost): OrderCreat
       body.scope === 'addOrder' ? ownOrder(db, userId, Number(body.parent_order_id ?? 0)) : undefined
     if (parent && !(parent.is_add && parent.status_pay === PAID && parent.status_shipping < 5))
       throw new ReplyFailure(REPLY_CODE.failed, NO_ADD_ORDER)
-    const goods = lines.reduce((sum, line) => sum.plus(unitPrice(line).times(line.num)), new Decimal(0))
-    const weight = new Decimal(cartsPrice(lines).total_weight)
+    // Quoted and charged on the preview's totals, so the amounts the preview gave match.
+    const { price: goods, weight } = goodsTotals(lines)
     // Every amount is worked out here, from the stand-in's own prices, fees and coupons: the coupon only as
     // one of the caller's that the goods can use, and never taking the amount below 0.00.
     const sellerIds = [...new Set(lines.map((line) => line.seller_id))]
