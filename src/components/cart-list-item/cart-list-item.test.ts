@@ -105,6 +105,26 @@ describe('the seller group card', () => {
     carts: [{ ...line({ num: 2, cun: 0 }), disabled: true, childSelected: false }],
   })
 
+  it('names its checks by the shop and the line’s product, and a key on a check selects like a tap', async () => {
+    const group = {
+      ...anomalyGroup(),
+      disabled: false,
+      carts: [{ ...line({ num: 2 }), childSelected: true }],
+    }
+    const card = mountWithApp(CartListItem, { props: { itemData: group, index: 0 }, attachTo: document.body })
+    const checks = card.findAll('[role="checkbox"]')
+    expect(checks.map((c) => [c.attributes('aria-label'), c.attributes('aria-checked')])).toEqual([
+      ['失效商品', 'false'],
+      ['卡罗拉', 'true'],
+    ])
+    expect(checks.every((c) => c.attributes('tabindex') === '0')).toBe(true)
+    await checks[0].trigger('keydown', { key: 'Enter' })
+    await checks[1].trigger('keydown', { key: ' ' })
+    expect(card.emitted('selectFather')).toEqual([[0]])
+    expect(card.emitted('selectChild')).toEqual([[0, 0]])
+    card.unmount()
+  })
+
   it('refuses the checks of the lines that cannot be ordered outside edit mode only', async () => {
     const card = mountWithApp(CartListItem, { props: { itemData: anomalyGroup(), index: 0 } })
     expect(card.classes()).toContain('cart-list-item--anomaly')
