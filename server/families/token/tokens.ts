@@ -52,6 +52,14 @@ export function issueToken(db: Db, appid: string, uid: string, timeDiff = 0): To
   }
 }
 
+/** Ends every token of a user but the one given (its access and refresh tokens alike). */
+export function revokeOtherTokens(db: Db, userId: number, keepAccessToken: string): void {
+  db.prepare('UPDATE tokens SET revoked = 1 WHERE uid = ? AND access_token <> ?').run(
+    String(userId),
+    keepAccessToken,
+  )
+}
+
 /** Deletes the tokens that can serve no more: revoked ones, and those whose refresh token has expired. */
 export function purgeTokens(db: Db): number {
   return db.prepare('DELETE FROM tokens WHERE revoked = 1 OR refresh_expires <= ?').run(nowSeconds()).changes

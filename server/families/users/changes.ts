@@ -13,6 +13,7 @@ import { ReplyFailure } from '../../reply'
 import { NOTICE_SWITCHES } from '../config/routes'
 import { SMS_MOBILE_CHANGE, SMS_PASSWORD_CHANGE } from '../../../src/api/wire/login'
 import { takeCode } from '../session/codes'
+import { revokeOtherTokens } from '../token/tokens'
 import { accountById, mobileTaken, type Account } from './accounts'
 
 /** The changes of an account a PUT of "/users/<id>" may carry, by `type`. */
@@ -68,7 +69,7 @@ function editProfile(db: Db, account: Account, change: AccountChange): string {
 }
 
 /** "mobile": the current number proves the account, a code sent to the new number proves the new one. */
-function changeMobile(db: Db, account: Account, change: AccountChange): string {
+function changeMobile(db: Db, account: Account, change: AccountChange, accessToken: string): string {
   const oldMobile = required(change.old_mobile, '请输入手机号')
   const mobile = required(change.mobile, '请输入手机号')
   if (oldMobile !== account.mobile) throw refuse('原手机号不正确')
@@ -76,11 +77,12 @@ function changeMobile(db: Db, account: Account, change: AccountChange): string {
   if (mobileTaken(db, mobile)) throw refuse('该手机号已被其他账号绑定')
   takeCode(db, mobile, SMS_MOBILE_CHANGE, required(change.code, '请输入验证码'))
   db.prepare('UPDATE users SET mobile = ? WHERE id = ?').run(mobile, account.id)
+  revokeOtherTokens(db, account.id, accessToken)
   return '手机号已修改，请重新登录'
 }
 
 /** "password": only the account's own number, with the code sent to it. */
-function changePassword(db: Db, account: Account, change: AccountChange): string {
+function changePassword(db: Db, account: Account, change: AccountChange, accessToken: string): string {
   if (required(change.mobile, '手机号码不正确，请先绑定手机号') !== account.mobile)
     throw refuse('手机号码不正确，请先绑定手机号')
   const password = required(change.password, '请输入密码')
@@ -88,6 +90,7 @@ function changePassword(db: Db, account: Account, change: AccountChange): string
   if (change.re_password !== password) throw refuse('两次输入的密码不相等')
   takeCode(db, account.mobile, SMS_PASSWORD_CHANGE, required(change.code, '请输入验证码'))
   db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), account.id)
+  revokeOtherTokens(db, account.id, accessToken)
   return '密码已修改，请重新登录'
 }
 
@@ -127,15 +130,18 @@ function changeNotice(db: Db, account: Account, change: AccountChange): string {
   return '设置成功'
 }
 
-/** Applies a change of the caller's own account; gives the reply message. */
-export function changeAccount(db: Db, account: Account, change: AccountChange): string {
+/**
+ * Applies a change of the caller's own account; gives the reply message. A new mobile or password ends every
+ * other session of the account: only the asking token lives on, until the log-out that follows.
+ */
+export function changeAccount(db: Db, account: Account, change: AccountChange, accessToken: string): string {
   switch (change.type) {
     case 'edit':
       return editProfile(db, account, change)
     case 'mobile':
-      return changeMobile(db, account, change)
+      return changeMobile(db, account, change, accessToken)
     case 'password':
-      return changePassword(db, account, change)
+      return changePassword(db, account, change, accessToken)
     case 'notice':
       return changeNotice(db, account, change)
     default:
@@ -153,10 +159,7 @@ export function cancelAccount(db: Db, account: Account, accessToken: string): vo
       `cancelled:${account.id}:${nowSeconds()}`,
       account.id,
     )
-    db.prepare('UPDATE tokens SET revoked = 1 WHERE uid = ? AND access_token <> ?').run(
-      String(account.id),
-      accessToken,
-    )
+    revokeOtherTokens(db, account.id, accessToken)
   })()
   if (accountById(db, account.id)) throw refuse('永久删除失败')
 }

@@ -85,6 +85,31 @@ describe('the account changes', () => {
     return (await control(app, `/__control/sms?mobile=${mobile}&type=${type}`)).json().data.code as string
   }
 
+  /** A second session of the user: its access and refresh tokens end with the change, the asking one lives. */
+  const secondSession = (uid: number) => {
+    const other = caller(app, String(uid))
+    const refresh = () =>
+      app.inject({
+        method: 'POST',
+        url: '/v1/token/action/refresh',
+        headers: { authentication: other.headers().authentication },
+        payload: {
+          refresh_token: other.token.refresh_token,
+          appid: app.settings.appId,
+          access_token: other.token.access_token,
+          uid: String(uid),
+          timestamp: Math.floor(Date.now() / 1000),
+        },
+      })
+    return {
+      async expectEnded(asking: ReturnType<typeof caller>) {
+        expect((await other.inject({ url: `/v1/users/${uid}?scope=money` })).json().code).toBe(-6001)
+        expect((await refresh()).json().code).toBe(-6002)
+        expect((await asking.inject({ url: `/v1/users/${uid}?scope=safe` })).json().code).toBe(1)
+      },
+    }
+  }
+
   it("counts the mine tab's numbers and the profile completeness", async () => {
     expect(await read(mineBuyer.id, 'center')).toMatchObject({
       id: mineBuyer.id,
@@ -135,6 +160,8 @@ describe('the account changes', () => {
   })
 
   it('changes the password of the own mobile only, by the rule and with the code sent to it', async () => {
+    const other = secondSession(demoBuyer.id)
+    const me = caller(app, String(demoBuyer.id))
     const code = await sendCode(demoBuyer.id, 5, demoBuyer.mobile)
     const change = {
       type: 'password',
@@ -149,8 +176,12 @@ describe('the account changes', () => {
       [{ re_password: 'rose2027' }, '两次输入的密码不相等'],
       [{ code: '000000' === code ? '111111' : '000000' }, '验证码错误'],
     ] as const)
-      expect((await put(demoBuyer.id, { ...change, ...fault })).json()).toMatchObject({ code: 0, message })
-    expect((await put(demoBuyer.id, change)).json().code).toBe(1)
+      expect((await put(demoBuyer.id, { ...change, ...fault }, me)).json()).toMatchObject({
+        code: 0,
+        message,
+      })
+    expect((await put(demoBuyer.id, change, me)).json().code).toBe(1)
+    await other.expectEnded(me)
     const row = app.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(demoBuyer.id) as {
       password_hash: string
     }
@@ -159,14 +190,17 @@ describe('the account changes', () => {
 
   it('moves the account to a new mobile proven by its code, after the current one', async () => {
     const next = '13900004444'
+    const other = secondSession(codeOnlyBuyer.id)
+    const me = caller(app, String(codeOnlyBuyer.id))
     const code = await sendCode(codeOnlyBuyer.id, 4, next)
     const change = { type: 'mobile', old_mobile: codeOnlyBuyer.mobile, mobile: next, code }
     expect((await put(codeOnlyBuyer.id, { ...change, old_mobile: '13900000000' })).json()).toMatchObject({
       code: 0,
       message: '原手机号不正确',
     })
-    expect((await put(codeOnlyBuyer.id, change)).json().code).toBe(1)
+    expect((await put(codeOnlyBuyer.id, change, me)).json().code).toBe(1)
     expect((await read(codeOnlyBuyer.id, 'safe')).real_mobile).toBe(next)
+    await other.expectEnded(me)
   })
 
   it('deletes the account for good: its mobile is free, its other tokens end, the asking one logs out', async () => {

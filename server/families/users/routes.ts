@@ -128,7 +128,10 @@ export const main: FamilyRoutes = async (app) => {
     const account = ownAccount(app.db, userId)
     const body = request.body
     if (body.type !== 'unionid') {
-      const message = app.db.transaction(() => changeAccount(app.db, account, body as AccountChange))()
+      const accessToken = request.auth?.accessToken ?? ''
+      const message = app.db.transaction(() =>
+        changeAccount(app.db, account, body as AccountChange, accessToken),
+      )()
       return ok(null, message)
     }
     let changed: Account
