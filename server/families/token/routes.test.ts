@@ -46,6 +46,13 @@ describe('token routes', () => {
     expect((await probe(data)).json()).toEqual(ok(data.client.uid))
   })
 
+  it('issues one token per signed body: the same body again is refused within its window', async () => {
+    const body = signedBody({ appid: app.settings.appId, rand: '731905', timestamp: nowSeconds() })
+    expect((await requestToken(body)).json()).toMatchObject({ code: 1 })
+    expect((await requestToken(body)).json()).toEqual({ code: -1, message: 'sign 重复使用', data: null })
+    expect((await requestToken({ ...body, timestamp: String(body.timestamp) })).json().code).toBe(-1)
+  })
+
   type Body = Record<string, unknown>
   it.each<[string, (b: Body) => Body, number, RegExp]>([
     ['a wrong sign', (b) => ({ ...b, sign: '0'.repeat(32) }), -1, /sign/],
@@ -146,8 +153,10 @@ describe('token rate limit', () => {
       settings: readSettings({ VANDREL_TOKEN_RATE_LIMIT: '3' }),
     })
     try {
+      let n = 0
       const body = () => {
-        const fields = { appid: app.settings.appId, rand: '123456', timestamp: nowSeconds() }
+        const rand = String(123456 + n++)
+        const fields = { appid: app.settings.appId, rand, timestamp: nowSeconds() }
         return { ...fields, sign: bodySign(fields, app.settings.apiSecret) }
       }
       const codes: number[] = []

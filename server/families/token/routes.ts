@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { Type } from '@fastify/type-provider-typebox'
-import { SIGNED_TIME_WINDOW_MS, findToken, nowSeconds, readAuthentication } from '../../auth'
+import { ReplayGuard, SIGNED_TIME_WINDOW_MS, findToken, nowSeconds, readAuthentication } from '../../auth'
 import { ReplyFailure, fail, ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
 import { bodySign, issueToken, purgeTokens } from './tokens'
@@ -38,6 +38,8 @@ export const main: FamilyRoutes = async (app) => {
   purgeTokens(app.db)
   const purge = setInterval(() => purgeTokens(app.db), PURGE_EVERY_MS).unref()
   app.addHook('onClose', async () => clearInterval(purge))
+  // A signed body serves once: the same check as the nonces of the signed API, over its signature.
+  const signedBodies = new ReplayGuard(SIGNED_TIME_WINDOW_MS)
 
   app.post(
     '/token',
@@ -53,6 +55,8 @@ export const main: FamilyRoutes = async (app) => {
       if (offset === null) return fail(REPLY_CODE.refused, 'timestamp 超出范围')
       if (body.sign !== bodySign(body, app.settings.apiSecret))
         return fail(REPLY_CODE.refused, 'sign 签名错误')
+      if (!signedBodies.admit(body.sign, (Number(body.timestamp) + 1) * 1000))
+        return fail(REPLY_CODE.refused, 'sign 重复使用')
       const visitor = `v_${randomBytes(8).toString('hex')}`
       return ok(issueToken(app.db, app.settings.appId, visitor, offset))
     },
