@@ -130,11 +130,21 @@ test('SMS login of a new number: the count, an expired code, a new code register
   expect(errors).toEqual([])
 })
 
-test('Android one-tap: the user ticks the box and authorises, and is logged in', async ({ page }) => {
+test('Android one-tap: the user ticks the box and authorises, and is logged in', async ({
+  page,
+  request,
+}) => {
+  // The carrier knows the phone's SIM by its key; the one-tap bridge gets its token from the carrier.
+  const sim = (await control(request, '/__control/carrier/sims', { mobile: '13800000003' })) as {
+    data: { sim_key: string }
+  }
   // The one-tap page opens by itself over the form, and the login may be over before the form is seen.
   const errors = await openLogin(
     page,
-    { platform: 'android', oneTap: { simNumber: '13800000003', tick: true, act: 'authorise' } },
+    {
+      platform: 'android',
+      oneTap: { simNumber: '13800000003', simKey: sim.data.sim_key, tick: true, act: 'authorise' },
+    },
     { form: false },
   )
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
@@ -142,16 +152,33 @@ test('Android one-tap: the user ticks the box and authorises, and is logged in',
   expect(errors).toEqual([])
 })
 
+test("the demo phone's WeChat login opens the second demo buyer", async ({ page }) => {
+  const errors = await openLogin(page, { platform: 'android' })
+  await page.locator('.login-page__tick').tap()
+  await page.getByRole('button', { name: '微信登录' }).tap()
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  expect(await storedUid(page)).toBe('10002')
+  expect(errors).toEqual([])
+})
+
 test('WeChat login of an unbound identity switches to binding mode; a refused binding asks the user', async ({
   page,
+  request,
 }) => {
+  // A WeChat user of this test's phone, whose sign-in the phone's WeChat holds.
+  const unionId = `wx-e2e-${Date.now()}`
+  const user = (await control(request, '/__control/wechat/users', {
+    unionid: unionId,
+    openid: 'op-e2e',
+  })) as {
+    data: { sign_in: string }
+  }
   await openLogin(page, {
     platform: 'android',
+    wechatSignIn: user.data.sign_in,
     outcomes: {
       wechatUserInfo: {
-        result: {
-          userInfo: { openId: 'op-e2e', unionId: `wx-e2e-${Date.now()}`, nickName: '花友', avatarUrl: '' },
-        },
+        result: { userInfo: { openId: 'op-e2e', unionId, nickName: '花友', avatarUrl: '' } },
       },
     },
   })

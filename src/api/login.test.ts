@@ -3,6 +3,7 @@ import { resetStore } from '../testing/store'
 import { apiConfig } from './api-config'
 import { getSign } from './headers'
 import { sessionParams, type SessionType } from './login'
+import { noteWechatSignIn } from './wechat-sign-in'
 
 beforeEach(() => {
   resetStore()
@@ -63,7 +64,7 @@ describe('sessionParams', () => {
         'cid',
       ],
     ],
-    ['app_wx', ['pid', 'coupon_history_id', 'unionid', 'nice_name', 'avatar', 'cid']],
+    ['app_wx', ['pid', 'coupon_history_id', 'wx_code', 'unionid', 'nice_name', 'avatar', 'cid']],
     ['app_mobile_quick', ['pid', 'coupon_history_id', 'entry_id', 'openid', 'cid', 'access_token']],
     ['mini_mobile_quick', ['pid', 'coupon_history_id', 'entry_id', 'code', 'cid']],
   ])('%s sends only its own fields, in the body order, and the signature', (type, fields) => {
@@ -92,6 +93,13 @@ describe('sessionParams', () => {
       ])
       .filter((key) => fields.includes(key) || SIGNED.includes(key))
     expect(Object.keys(body)).toEqual(order)
+  })
+
+  it("proves a WeChat login by the code of the phone's last WeChat sign-in for that union id", () => {
+    noteWechatSignIn('code-of-un', 'un')
+    expect(sessionParams('app_wx', { unionid: 'un' })).toMatchObject({ wx_code: 'code-of-un', unionid: 'un' })
+    expect(sessionParams('app_wx', { unionid: 'other' })).not.toHaveProperty('wx_code')
+    expect(sessionParams('sms', { mobile: '1', code: '1', unionid: 'un' })).not.toHaveProperty('wx_code')
   })
 
   it('leaves out the binding identity when the code login has none', () => {

@@ -3,6 +3,7 @@ import { getSign } from './headers'
 import { http } from './http'
 import { getRandNum } from './lib/tool'
 import { getTimeStamp } from './session'
+import { wechatCodeFor } from './wechat-sign-in'
 
 export {
   SMS_LOGIN,
@@ -55,7 +56,7 @@ export const ROUTE_FIELDS: Record<SessionType, readonly SessionKey[]> = {
   password: ['mobile', 'password', 'cid'],
   sms: CODE_LOGIN,
   voice: CODE_LOGIN,
-  app_wx: ['unionid', 'nice_name', 'avatar', 'pid', 'cid', 'coupon_history_id'],
+  app_wx: ['wx_code', 'unionid', 'nice_name', 'avatar', 'pid', 'cid', 'coupon_history_id'],
   app_mobile_quick: ['cid', 'openid', 'access_token', 'pid', 'coupon_history_id', 'entry_id'],
   mini_mobile_quick: ['code', 'cid', 'pid', 'coupon_history_id', 'entry_id'],
 }
@@ -65,10 +66,12 @@ const absent = (value: unknown) => value === undefined || value === null || valu
 /**
  * The login body of a route: its own fields that `params` holds (an empty value is left out, so the binding
  * identity goes only when given), and `appid`, `rand`, `timestamp` with `sign` computed over those three alone.
+ * A WeChat login carries the code of the phone's WeChat sign-in for its union id as `wx_code`.
  */
 export function sessionParams(type: SessionType, params: Record<string, unknown>): SessionParams {
   const signed = { appid: apiConfig.appId, rand: getRandNum(6), timestamp: getTimeStamp() }
-  const given: Record<string, unknown> = { ...params, ...signed, sign: getSign(signed) }
+  const wx_code = params.wx_code ?? wechatCodeFor(params.unionid)
+  const given: Record<string, unknown> = { ...params, wx_code, ...signed, sign: getSign(signed) }
   const fields = new Set<SessionKey>([...ROUTE_FIELDS[type], 'appid', 'rand', 'timestamp', 'sign'])
   const body: SessionParams = {}
   for (const key of SESSION_KEYS) {

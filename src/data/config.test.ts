@@ -16,6 +16,7 @@ import {
 } from './config'
 import { bigUserConfig, getPhoneAreaCode, imgCompressConfig } from './config-scopes'
 import { check_unionid, get_open_id_unionid } from './wechat'
+import { WECHAT_PROOF_FAILED } from '../../server/families/session/wechat'
 
 vi.mock('../platform', async () => (await import('../testing/standin')).fakePlatformModule)
 
@@ -204,12 +205,26 @@ describe('other configuration calls', () => {
     }[]
     expect(menus.map((menu) => menu.sort)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
 
-    expect(await check_unionid({ scene: 'login', unionid: 'u-1' })).toMatchObject({ unionid: 'u-1' })
+    // A union id the phone's WeChat sign-in does not prove is answered nothing about.
+    await expect(check_unionid({ scene: 'login', unionid: 'u-1' })).rejects.toMatchObject({
+      message: WECHAT_PROOF_FAILED,
+    })
     await expect(check_unionid({ scene: 'login' })).rejects.toMatchObject({ message: '缺少微信身份' })
     expect(await get_open_id_unionid()).toMatchObject({
       userInfo: { unionId: 'union-id' },
       openid: 'open-id',
       unionid: 'union-id',
+      code: 'wx-code',
     })
+    // The sign-in's code goes along for its own union id only; this fake code is none the stand-in issued.
+    await expect(check_unionid({ scene: 'login', unionid: 'union-id' })).rejects.toMatchObject({
+      message: WECHAT_PROOF_FAILED,
+    })
+    const checks = await standIn.seen('/common/check_unionid', 'POST')
+    expect(checks.map((check) => check.body)).toEqual([
+      { scene: 'login', unionid: 'u-1' },
+      { scene: 'login' },
+      { scene: 'login', unionid: 'union-id', wx_code: 'wx-code' },
+    ])
   })
 })

@@ -1,6 +1,7 @@
 import { headerHandler, type HeaderRecord } from '../api/headers'
 import { http } from '../api/http'
 import { sys } from '../platform'
+import { noteWechatSignIn, wechatCodeFor } from '../api/wechat-sign-in'
 
 /**
  * The WeChat identity on the phone and the server's check whether it may be bound to a mobile. Kept apart
@@ -9,21 +10,32 @@ import { sys } from '../platform'
 
 type Query = Record<string, unknown>
 
-/** POST "/common/check_unionid": whether a WeChat identity is bound. */
+/**
+ * POST "/common/check_unionid": whether a WeChat identity is bound. The code of the phone's WeChat sign-in
+ * for that union id goes along as `wx_code`: the server answers only to the phone that proves the identity.
+ */
 export async function check_unionid<T = any>(
   body: Query = {},
   headers: HeaderRecord = {},
 ): Promise<T | undefined> {
-  const reply = await http.post<T>('/common/check_unionid', body, headerHandler(headers))
+  const wx_code = body.wx_code ?? wechatCodeFor(body.unionid)
+  const reply = await http.post<T>(
+    '/common/check_unionid',
+    wx_code ? { ...body, wx_code } : body,
+    headerHandler(headers),
+  )
   return reply?.data?.data
 }
 
 /**
  * The device's WeChat login, then the WeChat user information (no request to the main API). The identity
- * is also given as `openid` and `unionid` beside `userInfo`. Arguments are accepted and not used.
+ * is also given as `openid` and `unionid` beside `userInfo`, and the sign-in's authorisation `code`, which
+ * is kept to prove the identity. Arguments are accepted and not used.
  */
 export async function get_open_id_unionid(_query: Query = {}, _headers: HeaderRecord = {}) {
-  await sys.wechatLogin()
+  const { code } = await sys.wechatLogin()
   const info = await sys.wechatUserInfo()
-  return { ...info, openid: info.userInfo?.openId, unionid: info.userInfo?.unionId }
+  const unionid = info.userInfo?.unionId
+  noteWechatSignIn(code, unionid)
+  return { ...info, openid: info.userInfo?.openId, unionid, code }
 }

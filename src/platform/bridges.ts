@@ -2,6 +2,8 @@ import { call, failure, type CallbackOptions } from './call'
 import { getProfile, outcome, record } from './profile'
 import { runIntercepted } from './interceptors'
 import { bridge, isApplicationExist, isWechatInstalled } from './device-state'
+import { askService } from './stand-in-service'
+import { WECHAT_SERVICE_PATH } from '../api/wire/login'
 
 /**
  * Device bridges with no browser counterpart that answer with a promise; loaded when first used. Each answers
@@ -56,10 +58,21 @@ export function openSystemSettings(action: string) {
 
 // ---- WeChat ----------------------------------------------------------------
 
+/**
+ * The WeChat login: the phone's WeChat, signed in as the profile's `wechatSignIn`, gets an authorisation code
+ * from WeChat (the stand-in's WeChat service), which the server exchanges for the user's identity.
+ */
 export function wechatLogin(opts: CallbackOptions<{ code: string; errMsg: string }> = {}) {
-  return bridge('wechatLogin', {}, opts, () => {
+  return call('wechatLogin', opts, async () => {
+    record('wechatLogin', {})
     if (!isWechatInstalled()) throw failure('wechatLogin', 'wechat not installed')
-    return { code: 'wx-demo-code', errMsg: 'login:ok' }
+    const scripted = outcome<{ code: string; errMsg: string } | null>('wechatLogin', null)
+    if (scripted) return scripted
+    const signIn = getProfile().wechatSignIn
+    if (!signIn) throw failure('wechatLogin', 'not signed in to wechat')
+    const answer = await askService<{ code: string }>(`${WECHAT_SERVICE_PATH}/authorize`, { sign_in: signIn })
+    if (!answer.ok) throw { errMsg: answer.errMsg }
+    return { code: answer.code, errMsg: 'login:ok' }
   })
 }
 

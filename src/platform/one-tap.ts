@@ -1,10 +1,13 @@
+import { CARRIER_SERVICE_PATH } from '../api/wire/login'
 import { call, failure, type CallbackOptions, type PlatformError } from './call'
 import { getProfile, outcome, record } from './profile'
+import { askService } from './stand-in-service'
 
 /**
  * The carrier one-tap login service, answered from the device profile's `oneTap` record: pre-login needs a
  * SIM number; the full-screen page then plays the user's scripted act (tick the box, authorise, press an
- * extra button, leave for the other login ways, close, or fail with a service code).
+ * extra button, leave for the other login ways, close, or fail with a service code). An authorisation gets
+ * its token from the carrier (the stand-in's carrier service), which knows the SIM by its key.
  */
 
 /** What the user does on the one-tap page: a button, leaving it, or a service failure code. */
@@ -13,6 +16,8 @@ export type OneTapAct = 'authorise' | 'wx' | 'psd' | 'other' | 'cancel' | number
 export interface OneTapProfile {
   /** The phone's SIM number; none makes the pre-login fail. */
   simNumber: string | null
+  /** The key the SIM holds, by which the carrier knows it (test mode registers SIMs). */
+  simKey?: string
   /** The user ticks the page's agreement box before acting. */
   tick: boolean
   act: OneTapAct
@@ -22,6 +27,8 @@ export interface OneTapProfile {
 export const ONE_TAP_OTHER_LOGIN = 30002
 export const ONE_TAP_CLOSED = 30003
 const PRE_LOGIN_FAILED = 30005
+/** The carrier gave no token for the SIM. */
+export const ONE_TAP_REFUSED = 30006
 
 export interface OneTapAuthResult {
   authResult: { openid: string; access_token: string }
@@ -43,11 +50,6 @@ export interface OneTapStyle {
 }
 
 type ButtonListener = (button: OneTapButton) => void
-
-/** The access token the carrier would hand over for a SIM; the stand-in reads the number back from it. */
-export function oneTapAccessToken(simNumber: string): string {
-  return `onetap.${simNumber}`
-}
 
 /** No SIM in the browser unless a test or the demo profile names one: the login page shows its form. */
 const NO_SIM: OneTapProfile = { simNumber: null, tick: false, act: 'authorise' }
@@ -100,12 +102,13 @@ export function getUniverifyManager() {
           return new Promise<OneTapAuthResult>(() => undefined)
         }
         if (!oneTap.simNumber) throw fail('login', PRE_LOGIN_FAILED, 'no SIM card')
-        return outcome<OneTapAuthResult>('univerifyLogin', {
-          authResult: {
-            openid: `onetap-${oneTap.simNumber}`,
-            access_token: oneTapAccessToken(oneTap.simNumber),
-          },
+        const scripted = outcome<OneTapAuthResult | null>('univerifyLogin', null)
+        if (scripted) return scripted
+        const answer = await askService<OneTapAuthResult['authResult']>(`${CARRIER_SERVICE_PATH}/one-tap`, {
+          sim_key: oneTap.simKey ?? '',
         })
+        if (!answer.ok) throw fail('login', ONE_TAP_REFUSED, answer.errMsg)
+        return { authResult: { openid: answer.openid, access_token: answer.access_token } }
       })
     },
 

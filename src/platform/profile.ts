@@ -1,3 +1,4 @@
+import { DEMO_WECHAT_SIGN_IN } from '../api/wire/login'
 import type { PaymentSheetChoice } from '../api/wire/payments'
 import type { OneTapProfile } from './one-tap'
 
@@ -40,6 +41,8 @@ export interface DeviceProfile {
   appId?: string
   /** The carrier one-tap service: the SIM number and what the user does on its page (none: no SIM). */
   oneTap?: OneTapProfile
+  /** The sign-in the phone's WeChat holds (the demo phone's by default; none: not signed in). */
+  wechatSignIn?: string
   /** Scripted outcomes by bridge name: a failure reason or a result record. */
   outcomes: Record<string, { fail?: string; result?: unknown }>
 }
@@ -75,6 +78,7 @@ function defaults(): DeviceProfile {
     networkType: 'wifi',
     installedApps: ['weixin', 'alipays'],
     wechatMiniProgramSupported: true,
+    wechatSignIn: DEMO_WECHAT_SIGN_IN,
     launchArguments: '',
     outcomes: {},
   }

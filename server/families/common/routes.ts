@@ -3,6 +3,7 @@ import type { IpArea, ServerTime } from '../../../src/api/wire/common'
 import { ReplyFailure, gwOk, ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
 import { REPLY_CODE } from '../../../src/api/wire/reply'
+import { provenWechatUser } from '../session/wechat'
 import { bindingFault } from '../users/accounts'
 
 /** Areas of the stand-in, by the first octet of an IPv4 address; anything else is Kunming. */
@@ -25,6 +26,7 @@ const UnionidBody = Type.Object({
   unionid: Type.Optional(Type.String({ maxLength: 128 })),
   scene: Type.Optional(Type.String({ maxLength: 32 })),
   mobile: Type.Optional(Type.String({ maxLength: 32 })),
+  wx_code: Type.Optional(Type.String({ maxLength: 128 })),
 })
 
 /** Server time, the IP area and the check whether a mobile and a WeChat identity may be bound together. */
@@ -35,6 +37,8 @@ export const main: FamilyRoutes = async (app) => {
   app.post('/common/check_unionid', { schema: { body: UnionidBody } }, async (request) => {
     const unionid = request.body.unionid?.trim() ?? ''
     if (!unionid) throw new ReplyFailure(REPLY_CODE.failed, '缺少微信身份')
+    // Which account holds a union id is told only to the phone whose WeChat sign-in proves it.
+    provenWechatUser(app.db, request.body.wx_code, unionid)
     const mobile = request.body.mobile?.trim() ?? ''
     const fault = bindingFault(app.db, mobile, unionid)
     if (fault) throw new ReplyFailure(REPLY_CODE.failed, fault)

@@ -1,9 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../app'
 import { caller, control } from '../../testing'
+import { DEMO_WECHAT_SIGN_IN } from '../../../src/api/wire/login'
 import { bodySign } from '../token/tokens'
+import { ONE_TAP_FAILED, ONE_TAP_LIFE } from './carrier'
+import { WECHAT_CODE_LIFE, WECHAT_PROOF_FAILED } from './wechat'
 import { codeOnlyBuyer, demoBuyer, mineBuyer, wechatBuyer } from '../users/seed'
 
 let app: FastifyInstance
@@ -129,24 +132,108 @@ describe('code logins', () => {
 })
 
 describe('WeChat and one-tap logins', () => {
-  it('logs in a bound union id and answers -11 with the identity for an unbound one', async () => {
-    expect((await login('app_wx', { unionid: wechatBuyer.unionid })).json().data.client.uid).toBe(
-      String(wechatBuyer.id),
+  /** A code of the stand-in's WeChat for the demo phone's user, or for a test device's user of that union id. */
+  async function wechatCode(unionid?: string) {
+    const signIn = unionid
+      ? (await control(app, '/__control/wechat/users', { unionid })).json().data.sign_in
+      : DEMO_WECHAT_SIGN_IN
+    const answer = (
+      await app.inject({ method: 'POST', url: '/stand-in/wechat/authorize', payload: { sign_in: signIn } })
+    ).json()
+    return answer.code as string
+  }
+
+  afterEach(() => vi.restoreAllMocks())
+
+  it('takes a union id only with a code WeChat issued for it, within its life', async () => {
+    const demoCode = await wechatCode()
+    const otherCode = await wechatCode('wx-someone')
+    for (const wx_code of [undefined, 'made-up', otherCode])
+      expect((await login('app_wx', { unionid: wechatBuyer.unionid, wx_code })).json()).toMatchObject({
+        code: 0,
+        message: WECHAT_PROOF_FAILED,
+      })
+    const res = await login('app_wx', { unionid: wechatBuyer.unionid, wx_code: demoCode })
+    expect(res.json().data.client.uid).toBe(String(wechatBuyer.id))
+
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + WECHAT_CODE_LIFE * 1000)
+    expect((await login('app_wx', { unionid: wechatBuyer.unionid, wx_code: demoCode })).json()).toMatchObject(
+      {
+        message: WECHAT_PROOF_FAILED,
+      },
     )
-    expect((await login('app_wx', { unionid: 'wx-nobody' })).json()).toMatchObject({
+    const unknown = await app.inject({
+      method: 'POST',
+      url: '/stand-in/wechat/authorize',
+      payload: { sign_in: 'guessed' },
+    })
+    expect(unknown.json()).toMatchObject({ ok: false })
+  })
+
+  it('answers -11 with the proven identity for a WeChat user no account is bound to', async () => {
+    const code = await wechatCode('wx-nobody')
+    expect(
+      (await login('app_wx', { unionid: 'wx-nobody', wx_code: code, openid: 'claimed' })).json(),
+    ).toMatchObject({
       code: -11,
-      data: { unionid: 'wx-nobody' },
+      data: { unionid: 'wx-nobody', openid: expect.stringMatching(/^op_/) },
     })
   })
 
-  it('logs in the number the one-tap token names, and refuses the mini-program route', async () => {
-    const res = await login('app_mobile_quick', {
-      openid: 'x',
-      access_token: `onetap.${codeOnlyBuyer.mobile}`,
+  describe('one-tap', () => {
+    const simOf = async (mobile: string) =>
+      (await control(app, '/__control/carrier/sims', { mobile })).json().data.sim_key as string
+    const carrierToken = async (sim: string, remoteAddress = '127.0.0.1') =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/stand-in/carrier/one-tap',
+          payload: { sim_key: sim },
+          remoteAddress,
+        })
+      ).json()
+    const oneTap = (token: { openid?: string; access_token?: string }, remoteAddress?: string) =>
+      visitor.inject({
+        method: 'POST',
+        url: '/v1/session/app_mobile_quick',
+        payload: { ...signed(), cid: visitor.token.client.uid, ...token },
+        ...(remoteAddress ? { remoteAddress } : {}),
+      })
+
+    it('refuses a token made up from a number, and the mini-program route', async () => {
+      for (const access_token of [`onetap.${codeOnlyBuyer.mobile}`, codeOnlyBuyer.mobile, 'forged'])
+        expect((await oneTap({ openid: 'x', access_token })).json()).toMatchObject({
+          code: 0,
+          message: ONE_TAP_FAILED,
+        })
+      expect((await login('mini_mobile_quick', { code: 'c' })).json()).toMatchObject({ code: 0 })
+      expect(await carrierToken('no-such-sim')).toMatchObject({ ok: false })
     })
-    expect(res.json().data.client.uid).toBe(String(codeOnlyBuyer.id))
-    expect((await login('app_mobile_quick', { access_token: 'forged' })).json()).toMatchObject({ code: 0 })
-    expect((await login('mini_mobile_quick', { code: 'c' })).json()).toMatchObject({ code: 0 })
+
+    it("logs in the number of the SIM the carrier's token was issued to, once", async () => {
+      const token = await carrierToken(await simOf(codeOnlyBuyer.mobile))
+      expect(token).toMatchObject({ ok: true, openid: expect.any(String), access_token: expect.any(String) })
+      expect((await oneTap(token)).json().data.client.uid).toBe(String(codeOnlyBuyer.id))
+      expect((await oneTap(token)).json()).toMatchObject({ code: 0, message: ONE_TAP_FAILED })
+    })
+
+    it.each<[string, (t: { openid: string; access_token: string }) => Promise<unknown>]>([
+      ['from another device', (t) => oneTap(t, '10.0.0.9')],
+      ['with another open id', (t) => oneTap({ ...t, openid: 'ct_other' })],
+      [
+        'after its life',
+        (t) => {
+          vi.spyOn(Date, 'now').mockReturnValue(Date.now() + ONE_TAP_LIFE * 1000)
+          return oneTap(t)
+        },
+      ],
+    ])('refuses a token sent %s, and it is spent', async (_case, send) => {
+      const token = await carrierToken(await simOf(demoBuyer.mobile))
+      const refused = (await send(token)) as Awaited<ReturnType<typeof oneTap>>
+      expect(refused.json()).toMatchObject({ code: 0, message: ONE_TAP_FAILED })
+      vi.restoreAllMocks()
+      expect((await oneTap(token)).json()).toMatchObject({ code: 0 })
+    })
   })
 })
 

@@ -25,7 +25,9 @@ import {
   registerAccount,
   type Account,
 } from '../users/accounts'
+import { takeOneTapToken } from './carrier'
 import { expireCode, issueCode, openOutbox, outboxCode, takeCode } from './codes'
+import { provenWechatUser } from './wechat'
 import {
   PASSWORD_LOCKED,
   clearWrongPasswords,
@@ -36,7 +38,6 @@ import { REPLY_CODE } from '../../../src/api/wire/reply'
 
 export const WRONG_LOGIN = '账号或密码错误'
 export const NO_PASSWORD_SET = '该账号未设置密码，请使用验证码登录'
-export const ONE_TAP_FAILED = '本机号码认证失败，请使用其他方式登录'
 export const MINI_PROGRAM_ONLY = '请在小程序中使用手机号快捷登录'
 
 /** A number as the app sends it: digits, a foreign area code's digits in front. */
@@ -100,13 +101,6 @@ const required = (value: string | undefined, message: string): string => {
   return value
 }
 
-/** The number inside the carrier's one-tap token, as the stand-in's device bridge hands it over. */
-function oneTapMobile(accessToken: string | undefined): string {
-  const match = /^onetap\.([0-9]{5,20})$/.exec(accessToken ?? '')
-  if (!match) throw new ReplyFailure(REPLY_CODE.failed, ONE_TAP_FAILED)
-  return match[1]
-}
-
 /** The account of a code login: the number's own, or a new one ("reg"); a WeChat identity given is bound. */
 function codeLogin(db: Db, body: SessionBodyType, type: number): { account: Account; registered: boolean } {
   const mobile = required(body.mobile, '请输入手机号')
@@ -120,10 +114,12 @@ function codeLogin(db: Db, body: SessionBodyType, type: number): { account: Acco
   return { account, registered }
 }
 
+/** The account a login proves; `address` is where the request came from (a one-tap token is bound to it). */
 function accountOf(
   db: Db,
   type: SessionType,
   body: SessionBodyType,
+  address: string,
 ): { account: Account; registered: boolean } {
   switch (type) {
     case 'password': {
@@ -145,17 +141,19 @@ function accountOf(
       return codeLogin(db, body, SMS_VOICE_LOGIN)
     case 'app_wx': {
       const unionid = required(body.unionid?.trim(), '缺少微信身份')
+      // The union id counts only with the code of the phone's WeChat sign-in that WeChat issued for it.
+      const wechat = provenWechatUser(db, body.wx_code, unionid)
       const account = accountByUnionid(db, unionid)
       // A WeChat identity no account is bound to: the app switches to binding mode.
       if (!account)
         throw new ReplyFailure(REPLY_CODE.wechatUnbound, '该微信尚未绑定Vandrel账号，请绑定手机号', {
-          openid: body.openid ?? '',
+          openid: wechat.openid,
           unionid,
         })
       return { account, registered: false }
     }
     case 'app_mobile_quick': {
-      const mobile = oneTapMobile(body.access_token)
+      const mobile = takeOneTapToken(db, body.access_token, body.openid, address)
       const account = accountByMobile(db, mobile)
       if (!account && mobileTaken(db, mobile))
         throw new ReplyFailure(REPLY_CODE.failed, '该手机号不能登录买家端')
@@ -195,7 +193,9 @@ export const main: FamilyRoutes = async (app) => {
       return fail(REPLY_CODE.refused, 'sign 签名错误')
     // The login is made with the caller's visitor token; `cid` names that visitor.
     const visitor = requireCaller(request, body.cid)
-    const { account, registered } = app.db.transaction(() => accountOf(app.db, request.params.type, body))()
+    const { account, registered } = app.db.transaction(() =>
+      accountOf(app.db, request.params.type, body, request.ip),
+    )()
     if (!isUserUid(visitor.uid)) {
       app.db
         .prepare('INSERT OR REPLACE INTO session_visitors (user_id, visitor_uid, at) VALUES (?, ?, ?)')

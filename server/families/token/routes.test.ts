@@ -47,10 +47,11 @@ describe('token routes', () => {
   })
 
   it('issues one token per signed body: the same body again is refused within its window', async () => {
-    const body = signedBody({ appid: app.settings.appId, rand: '731905', timestamp: nowSeconds() })
+    const timestamp = nowSeconds()
+    const body = signedBody({ appid: app.settings.appId, rand: '731905', timestamp })
     expect((await requestToken(body)).json()).toMatchObject({ code: 1 })
     expect((await requestToken(body)).json()).toEqual({ code: -1, message: 'sign 重复使用', data: null })
-    expect((await requestToken({ ...body, timestamp: String(body.timestamp) })).json().code).toBe(-1)
+    expect((await requestToken({ ...body, timestamp: String(timestamp) })).json().code).toBe(-1)
   })
 
   type Body = Record<string, unknown>

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../app'
 import { verifyPassword } from '../../password'
 import { caller, control } from '../../testing'
+import { WECHAT_PROOF_FAILED, issueWechatCode, registerWechatUser } from '../session/wechat'
 import { codeOnlyBuyer, demoBuyer, mineBuyer, wechatBuyer } from './seed'
 
 let app: FastifyInstance
@@ -53,25 +54,31 @@ describe('the account record', () => {
 })
 
 describe('the WeChat binding check', () => {
+  /** The code the phone's WeChat sign-in of that union id gets. */
+  const codeOf = (unionid: string) =>
+    issueWechatCode(app.db, registerWechatUser(app.db, { unionid, openid: `op-${unionid}` })) as string
+  const check = (body: Record<string, unknown>) =>
+    caller(app).inject({ method: 'POST', url: '/v1/common/check_unionid', payload: body })
+
   it.each([
     [demoBuyer.mobile, wechatBuyer.unionid, '该微信已绑定其他账号'],
     [wechatBuyer.mobile, 'wx-another', '该手机号已绑定其他微信'],
   ])('refuses %s with %s', async (mobile, unionid, message) => {
-    const res = await caller(app).inject({
-      method: 'POST',
-      url: '/v1/common/check_unionid',
-      payload: { scene: 'default', mobile, unionid },
-    })
+    const res = await check({ scene: 'default', mobile, unionid, wx_code: codeOf(unionid) })
     expect(res.json()).toMatchObject({ code: 0, message })
   })
 
-  it('agrees for a free identity and a new number', async () => {
-    const res = await caller(app).inject({
-      method: 'POST',
-      url: '/v1/common/check_unionid',
-      payload: { scene: 'login', mobile: '13977770000', unionid: 'wx-free' },
+  it('agrees for a free identity and a new number, and says nothing without the WeChat code', async () => {
+    const free = { scene: 'login', mobile: '13977770000', unionid: 'wx-free' }
+    expect((await check({ ...free, wx_code: codeOf('wx-free') })).json()).toMatchObject({
+      code: 1,
+      data: { unionid: 'wx-free' },
     })
-    expect(res.json()).toMatchObject({ code: 1, data: { unionid: 'wx-free' } })
+    for (const wx_code of [undefined, codeOf('wx-else')])
+      expect((await check({ ...free, wx_code })).json()).toMatchObject({
+        code: 0,
+        message: WECHAT_PROOF_FAILED,
+      })
   })
 })
 

@@ -27,3 +27,17 @@ export type EntryId = 0 | 3 | 4 | 5
 export interface SessionToken extends Token {
   c_unionid?: string
 }
+
+/** The stand-in's carrier service: one-tap tokens for the SIM that asks, which the one-tap bridge fetches. */
+export const CARRIER_SERVICE_PATH = '/stand-in/carrier'
+/** The stand-in's WeChat service: authorisation codes of the WeChat user signed in on the phone. */
+export const WECHAT_SERVICE_PATH = '/stand-in/wechat'
+
+/**
+ * The WeChat sign-in the demo phone holds, for the demo's WeChat user (the second demo buyer's identity). It
+ * is demo data like the demo passwords: the WeChat service knows no other user outside test mode.
+ */
+export const DEMO_WECHAT_SIGN_IN = 'demo-phone-wechat'
+
+/** What the stand-in's services answer: a result, or the bridge's failure text. */
+export type ServiceAnswer<T> = ({ ok: true } & T) | { ok: false; errMsg: string }

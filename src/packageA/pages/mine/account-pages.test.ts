@@ -84,6 +84,7 @@ describe('account safety', () => {
   it("binds the phone's WeChat, and says a server refusal without changing the row", async () => {
     const w = await openSafety('')
     const vm = w.vm as Vm
+    sys.setProfile({ outcomes: { wechatLogin: { result: { code: 'wx-code', errMsg: 'login:ok' } } } })
     vi.mocked(put_users).mockRejectedValueOnce(new ApiError({ code: 0, message: '该微信已绑定其他账号' }))
     await vm.bindWx()
     expect(toasts()).toContain('该微信已绑定其他账号')

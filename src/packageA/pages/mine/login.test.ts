@@ -78,8 +78,14 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
+/** What the carrier and WeChat would answer the bridges. */
+const SERVICES: DeviceProfile['outcomes'] = {
+  univerifyLogin: { result: { authResult: { openid: 'ct-op', access_token: 'carrier-token' } } },
+  wechatLogin: { result: { code: 'wx-code', errMsg: 'login:ok' } },
+}
+
 async function openLogin(profile: Partial<DeviceProfile> = {}, query: '' | `?${string}` = '') {
-  resetProfile(profile)
+  resetProfile({ ...profile, outcomes: { ...SERVICES, ...profile.outcomes } })
   const wrapper = await openPage(Login, `/packageA/pages/mine/login${query}`)
   await flushPromises()
   return wrapper as VueWrapper & { vm: LoginVm }
@@ -160,7 +166,7 @@ describe('the carrier one-tap page', () => {
     expect(sessions).toMatchObject([
       {
         type: 'app_mobile_quick',
-        body: { access_token: 'onetap.13900001111', cid: 'v_visitor', entry_id: 5 },
+        body: { access_token: 'carrier-token', openid: 'ct-op', cid: 'v_visitor', entry_id: 5 },
       },
     ])
   })
@@ -194,7 +200,9 @@ describe('the carrier one-tap page', () => {
     expect(recordedCalls('wechatLogin')).toEqual([])
     await openLogin(withSim('wx', true))
     await flushPromises()
-    expect(sessions).toMatchObject([{ type: 'app_wx', body: { unionid: 'demo-union-id' } }])
+    expect(sessions).toMatchObject([
+      { type: 'app_wx', body: { unionid: 'demo-union-id', wx_code: 'wx-code' } },
+    ])
   })
 })
 

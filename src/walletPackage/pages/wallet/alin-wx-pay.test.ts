@@ -26,7 +26,8 @@ let bills: Record<'recharge' | 'consumeCash' | 'queryTheBill' | 'cancel', Return
 
 beforeEach(() => {
   resetStore()
-  resetProfile()
+  // What the stand-in's WeChat would give the phone's WeChat login.
+  resetProfile({ outcomes: { wechatLogin: { result: { code: 'wx-code', errMsg: 'login:ok' } } } })
   const bill = { payInfo: JSON.stringify(PARAMS), bizOrderNo: 'TL6' }
   bills = {
     recharge: vi.spyOn(PayBillService.prototype, 'recharge').mockResolvedValue(bill),
