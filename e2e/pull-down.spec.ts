@@ -49,3 +49,32 @@ test('a list page pulled down shows the page indicator alone and reads its first
   await expect(frame.locator('.pav-attention-item')).toHaveCount(10)
   expect(held).toHaveLength(1)
 })
+
+for (const { route, row } of [
+  { route: 'packageA/pages/mine/order/order-list', row: '.pav-order-item' },
+  { route: 'packageA/pages/mine/order/after-sale-list', row: '.dov-aftersale-item' },
+]) {
+  test(`${route} pulled down ends its indicator and closes the gap at once`, async ({ page, request }) => {
+    const errors: string[] = []
+    page.on('pageerror', (err) => errors.push(String(err)))
+    await logInAs(page, request, '10001')
+    await page.goto(`/#/${route}`)
+    const frame = page.locator(`.vdl-page[data-route="${route}"]`)
+    const rows = frame.locator(row)
+    await expect(rows.first()).toBeVisible()
+    const top = async () => (await rows.first().boundingBox())!.y
+    const before = await top()
+    const reads = page.waitForRequest((r) => /\/(orders|order_services)\b/.test(new URL(r.url()).pathname))
+    const release = await holdPullDown(page)
+    await expect(frame.locator('.vdl-page__refresh-indicator')).toBeVisible()
+    await release()
+    await reads
+    // The page stops the refresh inside its own handler: nothing of the pull is left on screen.
+    await expect(frame.locator('.vdl-page__refresh-indicator')).toHaveCount(0)
+    await expect(frame.locator('.vdl-page__refresh')).toHaveCSS('height', '0px')
+    await expect(rows.first()).toBeVisible()
+    await expect.poll(top).toBe(before)
+    await page.screenshot({ path: `test-results/pull-down-${route.split('/').pop()}.png` })
+    expect(errors).toEqual([])
+  })
+}

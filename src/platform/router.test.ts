@@ -87,6 +87,19 @@ registerPage(
   }),
 )
 registerPage('__test__/no-pull-hook', probe('no-pull-hook'))
+/** A pull-down page that ends its refresh itself: in its handler, a microtask later, or a task later. */
+let stopPull: 'in the handler' | 'a microtask later' | 'a task later' = 'in the handler'
+registerPage(
+  '__test__/pull-stop',
+  defineComponent({
+    onPullDownRefresh() {
+      if (stopPull === 'in the handler') sys.stopPullDownRefresh()
+      else if (stopPull === 'a microtask later') void Promise.resolve().then(() => sys.stopPullDownRefresh())
+      else setTimeout(() => sys.stopPullDownRefresh())
+    },
+    render: () => h('div', { style: 'height: 2000px' }, 'pull-stop'),
+  }),
+)
 
 /** A page that notes the stack its own set-up sees. */
 registerPage(
@@ -513,6 +526,20 @@ describe('page stack', () => {
       sys.stopPullDownRefresh()
       expect(refreshing()).toEqual([false, false, false])
     })
+
+    it.each(['in the handler', 'a microtask later', 'a task later'] as const)(
+      'ends the indicator and its gap when the page stops its refresh %s',
+      async (when) => {
+        stopPull = when
+        await sys.navigateTo({ url: '/__test__/pull-stop' })
+        await pullDown()
+        await vi.waitFor(() => expect(refreshing()).toEqual([false, false]))
+        await flush()
+        expect(document.querySelector('.vdl-page__refresh-indicator')).toBeNull()
+        const gap = document.querySelector<HTMLElement>('.vdl-page:not([style*="none"]) .vdl-page__refresh')
+        expect(gap?.style.height).toBe('0px')
+      },
+    )
 
     it('ends the pull at once on a pull-down page that does not listen for it', async () => {
       await sys.navigateTo({ url: '/__test__/no-pull-hook' })
