@@ -1,7 +1,7 @@
 import { defineFamily } from '../family'
-import { seedDemoHeld, seedOffers } from './offers'
+import { seedBatches, seedDemoHeld, seedOffers } from './offers'
 import { control, main } from './routes'
-import { DROP_SHARED, HELD_COLUMNS, OFFERS_SCHEMA, schema } from './schema'
+import { CLAIM_ROADS_SCHEMA, DROP_SHARED, HELD_COLUMNS, OFFERS_SCHEMA, schema } from './schema'
 import { seed } from './seed'
 
 /**
@@ -10,11 +10,12 @@ import { seed } from './seed'
  */
 export default defineFamily({
   name: 'coupons',
-  version: 3,
-  schema: schema + OFFERS_SCHEMA,
+  version: 4,
+  schema: schema + OFFERS_SCHEMA + CLAIM_ROADS_SCHEMA,
   seed: (db) => {
     seed(db)
     seedOffers(db)
+    seedBatches(db)
     seedDemoHeld(db)
   },
   migrations: {
@@ -23,6 +24,10 @@ export default defineFamily({
       db.exec(DROP_SHARED + HELD_COLUMNS + OFFERS_SCHEMA)
       seedOffers(db)
       seedDemoHeld(db)
+    },
+    4: (db) => {
+      db.exec(CLAIM_ROADS_SCHEMA)
+      seedBatches(db)
     },
   },
   main,

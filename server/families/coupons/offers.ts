@@ -14,8 +14,10 @@ export const ACTIVATION_PICTURE = '/static/coupon-acti.jpg'
 
 /** The offer a demo journey claims to reach the activation page. */
 export const SHARE_OFFER = 111
-/** The offers of the batch link ("claimId=109,110"). */
+/** The offers of the batch link ("claimId=109,110"), the one batch link issued. */
 export const BATCH_OFFERS = [109, 110]
+const GIFT_PACK_BATCH = 'gift-pack'
+
 /** The channel of the channel offer. */
 export const CHANNEL_CODE = 'spring2026'
 /** Exchange codes: one for an ordinary coupon, one for a coupon needing activation. */
@@ -170,6 +172,12 @@ export function seedOffers(db: Db): void {
   const code = db.prepare('INSERT OR IGNORE INTO coupon_codes (code, coupon_id) VALUES (?, ?)')
   code.run(EXCHANGE_CODES.ordinary, 112)
   code.run(EXCHANGE_CODES.activation, 113)
+}
+
+/** The batch links issued, with the offers each hands out. */
+export function seedBatches(db: Db): void {
+  const insert = db.prepare('INSERT OR IGNORE INTO coupon_batch_offers (batch, coupon_id) VALUES (?, ?)')
+  for (const id of BATCH_OFFERS) insert.run(GIFT_PACK_BATCH, id)
 }
 
 /** A held copy of an offer, as a claim makes it at `at`. */

@@ -61,6 +61,7 @@ export const OFFER_TYPE_GIVEN = 1
 export interface OfferRow {
   id: number
   type: number
+  channel_code: string
   scope: string
   name: string
   money: string

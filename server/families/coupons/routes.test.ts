@@ -5,7 +5,7 @@ import type { Coupon, UserCoupon, UserCouponDetail } from '../../../src/api/wire
 import { buildServer } from '../../app'
 import { caller, control } from '../../testing'
 import { bodySign } from '../token/tokens'
-import { demoBuyer, mineBuyer } from '../users/seed'
+import { codeOnlyBuyer, demoBuyer, mineBuyer, wechatBuyer } from '../users/seed'
 import {
   BATCH_OFFERS,
   CHANNEL_CODE,
@@ -130,6 +130,45 @@ describe('the coupon centre', () => {
       payload: { coupon_ids: '1;2' },
     })
     expect(bad.statusCode).toBe(400)
+  })
+})
+
+describe('the roads a coupon is given by', () => {
+  const BATCH = '/v1/v2/coupon/batch-user-coupon'
+  const BY_CODE = '/v1/v2/user-coupon/create-by-code'
+
+  it('gives through the batch route only the offers of an issued batch link', async () => {
+    const buyer = caller(app, String(wechatBuyer.id))
+    // Code-only offers, the invitation coupon, the channel, seller-only and then the gift pack.
+    const reply = await post(buyer, BATCH, { coupon_ids: '112,113,114,108,107,109,110' })
+    expect((reply.data as UserCoupon[]).map((c) => c.name)).toEqual(['礼包券·满50减5', '礼包券·满300减30'])
+    const held = app.db
+      .prepare('SELECT coupon_id FROM user_coupons WHERE user_id = ? ORDER BY coupon_id')
+      .all(wechatBuyer.id)
+    expect(held).toEqual(BATCH_OFFERS.map((coupon_id) => ({ coupon_id })))
+  })
+
+  it('keeps an offer’s per-user limit on the code road, leaving a refused code unused', async () => {
+    const buyer = caller(app, String(codeOnlyBuyer.id))
+    await control(app, '/__control/coupons/hold', { uid: String(codeOnlyBuyer.id), coupon_id: 112 })
+    expect(await post(buyer, BY_CODE, { code: EXCHANGE_CODES.ordinary })).toMatchObject({
+      code: 0,
+      message: CLAIM_LIMIT,
+    })
+    expect(
+      await post(caller(app, String(mineBuyer.id)), BY_CODE, { code: EXCHANGE_CODES.ordinary }),
+    ).toMatchObject({ code: 1, data: { name: '兑换券·满60减6' } })
+  })
+
+  it('gives the channel offer only to a buyer who listed its channel', async () => {
+    const buyer = caller(app, String(codeOnlyBuyer.id))
+    const claim = () => post(buyer, '/v1/v2/user-coupon/create', { coupon_id: 108 })
+    expect(await claim()).toMatchObject({ code: 0, message: NOT_CLAIMABLE })
+    expect(await post(buyer, BATCH, { coupon_ids: '108' })).toMatchObject({ data: [] })
+    await offers(buyer, 'type=0,2&channel_code=elsewhere')
+    expect(await claim()).toMatchObject({ code: 0, message: NOT_CLAIMABLE })
+    expect((await offers(buyer, `type=0,2&channel_code=${CHANNEL_CODE}`)).map((c) => c.id)).toEqual([108])
+    expect(await claim()).toMatchObject({ code: 1, data: { name: '春季渠道专享券' } })
   })
 })
 

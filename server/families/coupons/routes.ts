@@ -73,10 +73,40 @@ export const CODE_USED = '兑换码已使用'
 export const CODE_EXPIRED = '兑换码已过期'
 export const NOT_CLAIMABLE = '该优惠券不可直接领取'
 
+export const OFFER_GONE = '优惠券不存在或已过期'
+
 function claim(db: Db, userId: number, couponId: number) {
   const id = holdOffer(db, userId, couponId, nowSeconds())
   return toUserCoupon(heldCoupon(db, userId, Number(id)) as HeldRow)
 }
+
+/** How an offer is asked for: by its id (the centre, a seller link), in a batch link, or by exchange code. */
+type ClaimRoad = 'id' | 'batch' | 'code'
+
+/**
+ * Why the caller may not get an offer by this road, or null when it may. Every road keeps the offer's period
+ * and per-user limit; a channel offer goes only to a caller who listed its channel; an offer given by code or
+ * batch (type 1) is claimed by id only from a seller link; the batch road gives only offers of an issued batch.
+ */
+function claimRefusal(db: Db, userId: number, offer: OfferRow | undefined, road: ClaimRoad): string | null {
+  if (!offer || offer.enable_time < nowSeconds()) return OFFER_GONE
+  if (road === 'id' && offer.type === OFFER_TYPE_GIVEN && offer.scope !== 'seller') return NOT_CLAIMABLE
+  if (road === 'batch' && !db.prepare('SELECT 1 FROM coupon_batch_offers WHERE coupon_id = ?').get(offer.id))
+    return NOT_CLAIMABLE
+  if (
+    road !== 'code' &&
+    offer.channel_code &&
+    !db
+      .prepare('SELECT 1 FROM coupon_channel_views WHERE user_id = ? AND channel_code = ?')
+      .get(userId, offer.channel_code)
+  )
+    return NOT_CLAIMABLE
+  if (offer.per_limit <= 0) return CLAIM_LIMIT
+  return null
+}
+
+const offerOf = (db: Db, userId: number, couponId: number) =>
+  db.prepare(`${OFFER_FROM} WHERE c.id = ?`).get(userId, couponId) as OfferRow | undefined
 
 function sellersOf(
   db: Db,
@@ -136,6 +166,11 @@ export const main: FamilyRoutes = async (app) => {
     }
     if (q.id) narrow('c.id = ?', Number(q.id))
     narrow('c.channel_code = ?', q.channel_code ?? '')
+    // Listing a channel's offers is coming through that channel: its offers may be claimed from now on.
+    if (q.channel_code && db.prepare('SELECT 1 FROM coupons WHERE channel_code = ?').get(q.channel_code))
+      db.prepare(
+        'INSERT OR IGNORE INTO coupon_channel_views (user_id, channel_code, at) VALUES (?, ?, ?)',
+      ).run(userId, q.channel_code, nowSeconds())
     if (q.scope) narrow('c.scope = ?', q.scope)
     if (q.brand_id) narrow('c.brand_id = ?', Number(q.brand_id))
     const sql = `${OFFER_FROM} WHERE ${where.join(' AND ')}`
@@ -201,12 +236,8 @@ export const main: FamilyRoutes = async (app) => {
       const userId = requireUser(request)
       const couponId = Number(request.body.coupon_id)
       return db.transaction(() => {
-        const offer = db.prepare(`${OFFER_FROM} WHERE c.id = ?`).get(userId, couponId) as OfferRow | undefined
-        if (!offer || offer.enable_time < nowSeconds()) return fail(REPLY_CODE.failed, '优惠券不存在或已过期')
-        // Offers of type 1 are given by their exchange code or a batch link; only a seller link lists them.
-        if (offer.type === OFFER_TYPE_GIVEN && offer.scope !== 'seller')
-          return fail(REPLY_CODE.failed, NOT_CLAIMABLE)
-        if (offer.per_limit <= 0) return fail(REPLY_CODE.failed, CLAIM_LIMIT)
+        const refused = claimRefusal(db, userId, offerOf(db, userId, couponId), 'id')
+        if (refused) return fail(REPLY_CODE.failed, refused)
         return ok(claim(db, userId, couponId), '领取成功')
       })()
     },
@@ -229,6 +260,9 @@ export const main: FamilyRoutes = async (app) => {
         if (row.used_by !== null) return fail(REPLY_CODE.failed, CODE_USED)
         // An offer past its validity would give a coupon expired at once and use the code up.
         if (row.enable_time < nowSeconds()) return fail(REPLY_CODE.failed, CODE_EXPIRED)
+        // A refused code stays unused.
+        const refused = claimRefusal(db, userId, offerOf(db, userId, row.coupon_id), 'code')
+        if (refused) return fail(REPLY_CODE.failed, refused)
         db.prepare('UPDATE coupon_codes SET used_by = ?, used_at = ? WHERE code = ?').run(
           userId,
           nowSeconds(),
@@ -239,7 +273,7 @@ export const main: FamilyRoutes = async (app) => {
     },
   )
 
-  /** Gives the caller each named offer still valid that the caller never held; lists what it gave. */
+  /** Gives the caller each named offer of an issued batch link that the caller may still claim; lists what it gave. */
   app.post(
     '/v2/coupon/batch-user-coupon',
     {
@@ -251,14 +285,9 @@ export const main: FamilyRoutes = async (app) => {
       const userId = requireUser(request)
       const ids = [...new Set(request.body.coupon_ids.split(',').map(Number))]
       return db.transaction(() => {
-        const given = ids.flatMap((id) => {
-          const offer = db.prepare('SELECT enable_time FROM coupons WHERE id = ?').get(id) as
-            { enable_time: number } | undefined
-          if (!offer || offer.enable_time < nowSeconds()) return []
-          if (db.prepare('SELECT 1 FROM user_coupons WHERE user_id = ? AND coupon_id = ?').get(userId, id))
-            return []
-          return [claim(db, userId, id)]
-        })
+        const given = ids.flatMap((id) =>
+          claimRefusal(db, userId, offerOf(db, userId, id), 'batch') ? [] : [claim(db, userId, id)],
+        )
         return ok(given, given.length ? '领取成功' : '优惠券已领取')
       })()
     },

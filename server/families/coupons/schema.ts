@@ -78,3 +78,21 @@ export const DROP_SHARED = `
 DROP TABLE IF EXISTS coupon_activations;
 DROP TABLE IF EXISTS coupon_histories;
 `
+
+/**
+ * Version 4: the offers each issued batch link hands out (only those the batch route gives), and the channels
+ * whose offers a user listed (a channel offer is given only to someone who came through its channel).
+ */
+export const CLAIM_ROADS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS coupon_batch_offers (
+  batch     TEXT NOT NULL,
+  coupon_id INTEGER NOT NULL REFERENCES coupons(id),
+  PRIMARY KEY (batch, coupon_id)
+);
+CREATE TABLE IF NOT EXISTS coupon_channel_views (
+  user_id      INTEGER NOT NULL REFERENCES users(id),
+  channel_code TEXT NOT NULL,
+  at           INTEGER NOT NULL,
+  PRIMARY KEY (user_id, channel_code)
+);
+`
