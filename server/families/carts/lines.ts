@@ -18,6 +18,8 @@ export interface LineRow {
   ji: string
   cun: number
   is_state: number
+  /** The most bunches one buyer may hold of the lot; 0 for no limit. */
+  limit_num: number
   full_num: number
   full_money: string
   buyer_money: string
@@ -29,7 +31,7 @@ export function lineRows(db: Db, uid: string): LineRow[] {
   return db
     .prepare(
       `SELECT c.pro_id, c.num, c.updated_at, p.seller_id, s.shop_name, h.id AS hua_id, h.name AS hua_name,
-         h.standard, h.unit, h.weight, h.pic_list, p.ji, p.cun, p.is_state, p.full_num, p.full_money,
+         h.standard, h.unit, h.weight, h.pic_list, p.ji, p.cun, p.is_state, p.limit_num, p.full_num, p.full_money,
          p.buyer_money, p.buyer_money_full
        FROM carts c JOIN pros p ON p.id = c.pro_id JOIN huas h ON h.id = p.hua_id
        JOIN user_sellers s ON s.id = p.seller_id
@@ -64,8 +66,15 @@ export function cartsPrice(lines: readonly LineRow[]): CartsPrice {
   }
 }
 
-/** A line that cannot be ordered as it stands: its lot is unlisted, sold out or short of the quantity. */
-export const isAnomalous = (line: LineRow) => !line.is_state || line.cun <= 0 || line.cun < line.num
+/** The most bunches of a lot a cart line may hold: its stock, within its purchase limit. */
+export const lineCap = (lot: Pick<LineRow, 'cun' | 'limit_num'>) =>
+  Math.max(0, lot.limit_num > 0 ? Math.min(lot.cun, lot.limit_num) : lot.cun)
+
+/**
+ * A line that cannot be ordered as it stands: its lot is unlisted, sold out or short of the quantity, or the
+ * quantity is over the lot's purchase limit.
+ */
+export const isAnomalous = (line: LineRow) => !line.is_state || line.num > lineCap(line)
 
 const cdn = (file: string) => (file ? `/cdn/${file}` : '')
 

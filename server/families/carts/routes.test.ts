@@ -191,6 +191,37 @@ describe('the merge at login', () => {
     ])
   })
 
+  /** A listed lot with or without the purchase limit, and with at least `cun` bunches. */
+  const lotWith = (limit: number, cun: number) =>
+    app.db
+      .prepare('SELECT id, cun FROM pros WHERE is_state = 1 AND limit_num = ? AND cun >= ? ORDER BY cun, id')
+      .get(limit, cun) as { id: number; cun: number }
+
+  // [what caps it, the lot's limit, its least stock, bunches held, bunches added, bunches merged], by stock.
+  it.each<[string, number, number, (cun: number) => number, number, (cun: number) => number]>([
+    ['the purchase limit', 50, 100, () => 50, 50, () => 50],
+    ['the stock within the limit', 50, 10, (cun) => cun - 5, 10, (cun) => cun],
+    ['the stock of a lot without limit', 0, 10, (cun) => cun - 2, 5, (cun) => cun],
+    ['what the user already held beyond them', 50, 100, () => 60, 5, () => 60],
+  ])('caps a merged line at %s', async (_name, limit, least, held, added, merged) => {
+    const { id, cun } = lotWith(limit, least)
+    const user = caller(app, '10009')
+    const setLine = (uid: string, num: number) =>
+      app.db
+        .prepare('INSERT OR REPLACE INTO carts (uid, pro_id, num, updated_at) VALUES (?, ?, ?, 0)')
+        .run(uid, id, num)
+    setLine('10009', held(cun))
+    setLine(visitor.token.client.uid, added)
+    loggedInFrom(10009, visitor.token.client.uid)
+    const res = await send(user, 'POST', '/v1/merge_carts', {
+      user_id: 10009,
+      vis_user_id: visitor.token.client.uid,
+    })
+    expect(res.json()).toMatchObject({ code: 1 })
+    const line = app.db.prepare("SELECT num FROM carts WHERE uid = '10009' AND pro_id = ?").get(id)
+    expect(line).toEqual({ num: merged(cun) })
+  })
+
   it.each([
     ['into another user', { user_id: 10002 }, '无权操作其他用户的数据'],
     ["from a user's cart", { vis_user_id: '10002' }, '无权合并该购物车'],

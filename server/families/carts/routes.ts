@@ -8,12 +8,14 @@ import { ReplyFailure, ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
 import { rightsInfoFor } from '../user-rights'
 import { bunchCount } from './counts'
-import { cartGroups, cartsPrice, lineRows, unitPrice } from './lines'
+import { cartGroups, cartsPrice, lineCap, lineRows, unitPrice } from './lines'
 
 export const STOCK_SHORT = '库存不足'
 export const OFF_SALE = '商品已下架'
 export const NOT_IN_CART = '购物车中没有该商品'
 export const MERGE_REFUSED = '无权合并该购物车'
+/** The refusal of more bunches than a lot's purchase limit. */
+export const limitText = (limit: number, unit: string) => `限购${limit}${unit}`
 
 /** Seller groups per page of "/carts_index". */
 export const GROUPS_PER_PAGE = 10
@@ -150,7 +152,10 @@ export const main: FamilyRoutes = async (app) => {
     if (change > 0 && next > lot.cun)
       throw new ReplyFailure(REPLY_CODE.failed, STOCK_SHORT, { total_num: old, num: 0 })
     if (change > 0 && lot.limit_num > 0 && next > lot.limit_num) {
-      throw new ReplyFailure(REPLY_CODE.failed, `限购${lot.limit_num}${lot.unit}`, { total_num: old, num: 0 })
+      throw new ReplyFailure(REPLY_CODE.failed, limitText(lot.limit_num, lot.unit), {
+        total_num: old,
+        num: 0,
+      })
     }
     writeLine(db, uid, proId, next)
     return ok<CartsWriteData>({ total_num: next, num: next - old })
@@ -169,20 +174,21 @@ export const main: FamilyRoutes = async (app) => {
     return ok<CartsWriteData>({ num: -removed })
   })
 
-  /** "auto_update": brings the line down to the lot's stock (a sold-out or unlisted lot's line goes). */
+  /** "auto_update": brings the line down to the lot's stock and limit (a sold-out or unlisted lot's line goes). */
   app.put('/carts/:id', { schema: { params: UpdateParams, body: UpdateBody } }, async (request) => {
     const { uid } = requireCaller(request)
     const proId = Number(request.body.pro_id)
     const old = heldNum(db, uid, proId)
     if (!old) throw new ReplyFailure(REPLY_CODE.failed, NOT_IN_CART)
-    const lot = db.prepare('SELECT cun, is_state FROM pros WHERE id = ?').get(proId) as Lot
-    const next = lot.is_state ? Math.min(old, Math.max(0, lot.cun)) : 0
+    const lot = db.prepare('SELECT cun, is_state, limit_num FROM pros WHERE id = ?').get(proId) as Lot
+    const next = lot.is_state ? Math.min(old, lineCap(lot)) : 0
     writeLine(db, uid, proId, next)
     return ok<CartsWriteData>({ total_num: next, num: next - old })
   })
 
   /**
-   * Moves a visitor's lines into the logged-in caller's cart, adding quantities. Only into the caller's own
+   * Moves a visitor's lines into the logged-in caller's cart, adding quantities up to each lot's stock and
+   * purchase limit (a line the caller already holds beyond them is left as it is). Only into the caller's own
    * cart and only from the visitor uid the caller logged in from: any other pair is refused.
    */
   app.post('/merge_carts', { schema: { body: MergeBody } }, async (request) => {
@@ -195,11 +201,15 @@ export const main: FamilyRoutes = async (app) => {
     if (isUserUid(visitor) || !cameFrom) throw new ReplyFailure(REPLY_CODE.failed, MERGE_REFUSED)
     const user = String(userId)
     const moved = db.transaction(() => {
-      const lines = db.prepare('SELECT pro_id, num FROM carts WHERE uid = ?').all(visitor) as {
-        pro_id: number
-        num: number
-      }[]
-      for (const line of lines) writeLine(db, user, line.pro_id, heldNum(db, user, line.pro_id) + line.num)
+      const lines = db
+        .prepare(
+          'SELECT c.pro_id, c.num, p.cun, p.limit_num FROM carts c JOIN pros p ON p.id = c.pro_id WHERE c.uid = ?',
+        )
+        .all(visitor) as { pro_id: number; num: number; cun: number; limit_num: number }[]
+      for (const line of lines) {
+        const held = heldNum(db, user, line.pro_id)
+        writeLine(db, user, line.pro_id, Math.max(held, Math.min(held + line.num, lineCap(line))))
+      }
       db.prepare('DELETE FROM carts WHERE uid = ?').run(visitor)
       return lines.length
     })()

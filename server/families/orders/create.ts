@@ -4,16 +4,16 @@ import { REPLY_CODE } from '../../../src/api/wire/reply'
 import type { Db } from '../../db'
 import { ReplyFailure } from '../../reply'
 import { ownAddress } from '../addresses/routes'
-import { isAnomalous, lineRows, unitPrice, type LineRow } from '../carts/lines'
+import { lineRows, unitPrice, type LineRow } from '../carts/lines'
 import { olderLineDef, ORDER_NOTES, olderOrderFees } from '../checkout/older-lines'
 import { goodsTotals, premiumOf } from '../checkout/preview'
 import { goodsFees } from '../checkout/pricing'
 import { spendCoupon } from '../coupons/spend'
-import { NOT_IN_CART } from '../carts/routes'
+import { limitText, NOT_IN_CART, OFF_SALE, STOCK_SHORT } from '../carts/routes'
 import { lineRowInsert } from './bought'
 import { FRESH_LINE, insertOrder, ownOrder, PAID, searchText, type SpentExtra } from './orders'
+import { takeStock } from './stock'
 
-export const CANNOT_ORDER = '商品已下架或库存不足，请返回购物车确认'
 export const AMOUNT_CHANGED = '订单金额已变化，请重新确认订单'
 export const NO_ADD_ORDER = '该订单不能补单'
 
@@ -42,12 +42,20 @@ export interface OrderPost {
 const money = (value: string | number | undefined) =>
   new Decimal(value === undefined || value === '' ? 0 : value)
 
-/** The caller's cart lines of the listed products; every one must be in the cart and orderable. */
+/**
+ * The caller's cart lines of the listed products; every one must be in the cart and orderable as it stands:
+ * listed, within the lot's purchase limit and its stock (refused with the cart's own texts).
+ */
 function orderedLines(db: Db, userId: number, proIds: (string | number)[]): LineRow[] {
   const wanted = new Set(proIds.map(Number))
   const lines = lineRows(db, String(userId)).filter((line) => wanted.has(line.pro_id))
   if (lines.length !== wanted.size) throw new ReplyFailure(REPLY_CODE.failed, NOT_IN_CART)
-  if (lines.some(isAnomalous)) throw new ReplyFailure(REPLY_CODE.orderChanged, CANNOT_ORDER)
+  for (const line of lines) {
+    if (!line.is_state) throw new ReplyFailure(REPLY_CODE.orderChanged, OFF_SALE)
+    if (line.limit_num > 0 && line.num > line.limit_num)
+      throw new ReplyFailure(REPLY_CODE.orderChanged, limitText(line.limit_num, line.unit))
+    if (line.num > line.cun) throw new ReplyFailure(REPLY_CODE.orderChanged, STOCK_SHORT)
+  }
   return lines
 }
 
@@ -104,7 +112,8 @@ function lineOf(orderId: number, lineId: number, line: LineRow): OrderGoods {
 
 /**
  * Creates an unpaid order of the caller from the listed lines of their own cart, at the cart's prices: the
- * lines are written as rows (each line's id is its row's), leave the cart, and the amount to pay is worked
+ * bunches leave their lots' stock, the lines are written as rows (each line's id is its row's) and leave the
+ * cart, and the amount to pay is worked
  * out here (goods, plus freight and packing, less the coupon). A client amount that differs is refused with
  * -201, so checkout confirms again. With scope "addOrder" the goods go to a supplement order of the
  * caller's earlier order that still takes goods, delivered with it.
@@ -169,6 +178,7 @@ export function createOrder(db: Db, userId: number, body: OrderPost): OrderCreat
     if (body.order_amount !== undefined && !money(body.order_amount).eq(amount))
       throw new ReplyFailure(REPLY_CODE.orderChanged, AMOUNT_CHANGED)
 
+    takeStock(db, lines)
     const orderId = insertOrder(db, userId, { order_amount: amount.toFixed(2) })
     const addLine = lineRowInsert(db)
     const bySeller = new Map<number, OrderSeller>()
@@ -209,6 +219,7 @@ export function createOrder(db: Db, userId: number, body: OrderPost): OrderCreat
       fee_pack: packFee.toFixed(2),
       pay_coupon: coupon.toFixed(2),
       ...(body.coupon_id ? { user_coupon_id: Number(body.coupon_id) } : {}),
+      stock_taken: true,
       premium_buyer: premium.toFixed(2),
       pack_num: Number(fees?.pack_info.pack_num ?? body.pack_num ?? 0),
       pack_name: fees?.pack_info.pack_name ?? body.pack_name ?? '',

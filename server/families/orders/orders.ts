@@ -38,8 +38,11 @@ export type OrderExtra = Partial<
   Omit<Order, 'id' | 'order_sn' | 'order_amount' | 'status' | 'status_pay' | 'status_shipping' | 'created_at'>
 >
 
-/** The fields of an order kept in `extra`, with the held coupon its amount spent (none without a coupon). */
-export type SpentExtra = OrderExtra & { user_coupon_id?: number }
+/**
+ * The fields of an order kept in `extra`, with the held coupon its amount spent (none without a coupon) and
+ * whether it holds bunches taken from its lots' stock.
+ */
+export type SpentExtra = OrderExtra & { user_coupon_id?: number; stock_taken?: boolean }
 
 /** What a new order holds until its sellers, delivery and flags are known. */
 const BLANK: Omit<
@@ -191,7 +194,7 @@ export function markOrderPaid(db: Db, orderId: number): void {
 }
 
 /** Writes fields of an order's `extra`. */
-export function updateExtra(db: Db, orderId: number, fields: OrderExtra): void {
+export function updateExtra(db: Db, orderId: number, fields: SpentExtra): void {
   const row = db.prepare('SELECT extra FROM orders WHERE id = ?').get(orderId) as { extra: string }
   db.prepare('UPDATE orders SET extra = ? WHERE id = ?').run(
     JSON.stringify({ ...JSON.parse(row.extra), ...fields }),

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../app'
 import { caller } from '../../testing'
 import { Decimal, fixed } from '../../../src/utils/decimal'
-import { demoBuyer } from '../users/seed'
+import { demoBuyer, wechatBuyer } from '../users/seed'
 import { enterpriseBuyer } from '../wallet/seed'
 
 let app: FastifyInstance
@@ -167,5 +167,113 @@ describe('creating an order from the cart', () => {
     ).toEqual(rows.map((row) => row.id))
     expect((await send('GET', '/order_nums')).data.info.dfu).toBe(before + 1)
     expect(await send('POST', '/orders', order())).toMatchObject({ code: 0, message: '购物车中没有该商品' })
+  })
+})
+
+describe('the stock an order takes', () => {
+  /** A listed lot without tier or limit, left with `cun` bunches, and a Kunming address of each buyer. */
+  let lotId: number
+  const addressOf: Record<number, number> = {}
+  beforeAll(() => {
+    lotId = (
+      app.db
+        .prepare(
+          'SELECT id FROM pros WHERE is_state = 1 AND cun > 10 AND full_num = 0 AND limit_num = 0 ORDER BY id DESC',
+        )
+        .get() as { id: number }
+    ).id
+    app.db
+      .exec(`CREATE TEMP TABLE copied AS SELECT * FROM user_addresses WHERE user_id = ${demoBuyer.id} AND district = '530114' LIMIT 1;
+      UPDATE copied SET id = NULL, user_id = ${wechatBuyer.id};
+      INSERT INTO user_addresses SELECT * FROM copied;`)
+    for (const uid of [demoBuyer.id, wechatBuyer.id])
+      addressOf[uid] = (
+        app.db
+          .prepare("SELECT id FROM user_addresses WHERE user_id = ? AND district = '530114'")
+          .get(uid) as {
+          id: number
+        }
+      ).id
+  })
+  const stock = () => (app.db.prepare('SELECT cun FROM pros WHERE id = ?').get(lotId) as { cun: number }).cun
+  const hold = (uid: number, num: number) =>
+    app.db
+      .prepare('INSERT OR REPLACE INTO carts (uid, pro_id, num, updated_at) VALUES (?, ?, ?, 0)')
+      .run(String(uid), lotId, num)
+  const order = (uid: number) =>
+    send('POST', '/orders', { pro_id: [lotId], address: { id: addressOf[uid] }, shipping_id: 12 }, uid)
+
+  it('sells the last bunches once: of two orders at the same moment, one is refused "库存不足"', async () => {
+    app.db.prepare('UPDATE pros SET cun = 4 WHERE id = ?').run(lotId)
+    hold(demoBuyer.id, 4)
+    hold(wechatBuyer.id, 4)
+    const replies = await Promise.all([order(demoBuyer.id), order(wechatBuyer.id)])
+    expect(replies.map((r) => r.code).sort()).toEqual([-201, 1])
+    expect(replies.find((r) => r.code !== 1)).toMatchObject({ message: '库存不足' })
+    expect(stock()).toBe(0)
+    // The refused buyer's line stays in the cart.
+    const refused = replies[0].code === 1 ? wechatBuyer.id : demoBuyer.id
+    expect(
+      app.db.prepare('SELECT num FROM carts WHERE uid = ? AND pro_id = ?').get(String(refused), lotId),
+    ).toEqual({ num: 4 })
+  })
+
+  it('gives the bunches back once when the order is cancelled unpaid', async () => {
+    app.db.prepare('UPDATE pros SET cun = 10 WHERE id = ?').run(lotId)
+    hold(demoBuyer.id, 6)
+    const { data } = await order(demoBuyer.id)
+    expect(stock()).toBe(4)
+    expect(await send('DELETE', `/orders/${data.order_id}`, { scope: 'cancel' })).toMatchObject({ code: 1 })
+    expect(stock()).toBe(10)
+    expect(await send('DELETE', `/orders/${data.order_id}`, { scope: 'cancel' })).toMatchObject({ code: 0 })
+    expect(stock()).toBe(10)
+  })
+
+  it.each([
+    ['an unshipped order', 0, 10],
+    ['a shipped order', 5, 4],
+  ])('gives the bunches back on the refund of %s only', async (_, shipping, after) => {
+    app.db.prepare('UPDATE pros SET cun = 10 WHERE id = ?').run(lotId)
+    hold(demoBuyer.id, 6)
+    const { data } = await order(demoBuyer.id)
+    const paid = await send('POST', '/pay', {
+      pay_type: 2,
+      pay_func: 'money',
+      total_fee: data.total_fee,
+      order_id: data.order_id,
+      trade_type: 'APP',
+      use_money: 0,
+    })
+    expect(paid).toMatchObject({ code: 1 })
+    app.db
+      .prepare(
+        "UPDATE orders SET status_shipping = ?, extra = json_set(extra, '$.can_refund', json('true')) WHERE id = ?",
+      )
+      .run(shipping, data.order_id)
+    expect(
+      await send('POST', '/v2/order/apply-refund', { order_id: data.order_id, cart_back: 0 }),
+    ).toMatchObject({
+      code: 1,
+    })
+    expect(stock()).toBe(after)
+  })
+
+  it('refuses a line over the lot’s purchase limit, as the cart does', async () => {
+    const limited = app.db
+      .prepare(
+        'SELECT p.id, h.unit FROM pros p JOIN huas h ON h.id = p.hua_id WHERE p.is_state = 1 AND p.limit_num = 50 AND p.cun >= 100',
+      )
+      .get() as { id: number; unit: string }
+    app.db
+      .prepare('INSERT OR REPLACE INTO carts (uid, pro_id, num, updated_at) VALUES (?, ?, 100, 0)')
+      .run(String(demoBuyer.id), limited.id)
+    const ordered = await send('POST', '/orders', {
+      pro_id: [limited.id],
+      address: { id: addressOf[demoBuyer.id] },
+      shipping_id: 12,
+    })
+    expect(ordered).toMatchObject({ code: -201, message: `限购50${limited.unit}` })
+    const preview = await send('GET', `/before_orders?pro_id=${limited.id}&district_id=530114`)
+    expect(preview).toMatchObject({ code: -201 })
   })
 })

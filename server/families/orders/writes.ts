@@ -9,6 +9,7 @@ import { createOrder } from './create'
 import { AT_SITE, isApproved, ownSite, requireOwnSite } from '../auto-sites/sites'
 import { ownOrder, PAID, REFUNDED, updateExtra, type OrderExtra, type SpentExtra } from './orders'
 import { returnCoupon } from '../coupons/spend'
+import { giveBackStock } from './stock'
 import { moveMoney } from '../wallet/ledger'
 
 const Digits = Type.String({ pattern: '^[0-9]{1,13}$' })
@@ -91,6 +92,7 @@ const WRITES: Record<
       db.prepare('UPDATE orders SET status = 2 WHERE id = ?').run(order.id)
       const coupon = (order as SpentExtra).user_coupon_id
       if (coupon) returnCoupon(db, userId, coupon)
+      giveBackStock(db, order)
     },
   },
   del: {
@@ -192,6 +194,8 @@ export const writes: FamilyRoutes = async (app) => {
         note: '申请退款',
         orderId: order.order_sn,
       })
+      // The bunches of an order not shipped yet go back on sale.
+      if (order.status_shipping < 5) giveBackStock(app.db, order)
       if (Number(request.body.cart_back) === 1) refillCart(app.db, userId, order)
     })()
     return ok({ id: order.id }, '退款申请已提交')

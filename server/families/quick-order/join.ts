@@ -1,5 +1,6 @@
 import type { Db } from '../../db'
 import { CENTS } from '../catalogue/records'
+import { lineCap } from '../carts/lines'
 import { heldNum, writeLine } from '../carts/routes'
 import { writeBuyLine, type LineRow, type PrefTag } from './lines'
 
@@ -44,8 +45,7 @@ export function joinCarts(db: Db, uid: string, lines: LineRow[]): JoinOutcome {
       for (const lot of lots) {
         if (missing === 0) break
         const held = heldNum(db, uid, lot.id)
-        const cap = lot.limit_num > 0 ? Math.min(lot.cun, lot.limit_num) : lot.cun
-        const take = Math.min(missing, cap - held)
+        const take = Math.min(missing, lineCap(lot) - held)
         if (take <= 0) continue
         writeLine(db, uid, lot.id, held + take)
         missing -= take
