@@ -7,10 +7,11 @@ import { Type } from '@fastify/type-provider-typebox'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { Compile } from 'typebox/compile'
 import type { UploadedFile } from '../../../src/api/wire/upload'
-import { requireCaller } from '../../auth'
+import { isUserUid, requireCaller } from '../../auth'
 import { ReplyFailure, ok, validationMessage } from '../../reply'
 import type { FamilyRoutes } from '../family'
 import { SNIFF_BYTES, imageExtension, videoExtension } from './sniff'
+import { sweepUnreferenced } from './sweep'
 import { REPLY_CODE } from '../../../src/api/wire/reply'
 
 /** Server folders that accept pictures; "problem " keeps its trailing blank. */
@@ -32,22 +33,34 @@ export const VIDEO_FOLDERS: readonly string[] = ['order_service_video']
 export interface UploadLimits {
   imageBytes: number
   videoBytes: number
-  /** Bytes one uid may keep stored. */
+  /** Bytes one logged-in user may keep stored. */
   userQuotaBytes: number
+  /** Bytes one visitor may keep stored: visitor tokens cost nothing, so only a picture or two. */
+  visitorQuotaBytes: number
+  /** Bytes the uploads from one address may keep stored, its users and visitors together. */
+  addressQuotaBytes: number
   /** Bytes all uploads together may keep stored. */
   ceilingBytes: number
   /** Uploads received at once; further ones answer HTTP 429. */
   inFlight: number
+  /** Seconds after which an upload that no record refers to is removed. */
+  unreferencedAfterSeconds: number
 }
 
 export const UPLOAD_LIMITS: UploadLimits = {
   imageBytes: 10 * 1024 * 1024,
   videoBytes: 50 * 1024 * 1024,
   userQuotaBytes: 200 * 1024 * 1024,
+  visitorQuotaBytes: 2 * 1024 * 1024,
+  addressQuotaBytes: 400 * 1024 * 1024,
   ceilingBytes: 2 * 1024 * 1024 * 1024,
   // The complaint form sends six pictures at once, and several buyers may upload together.
   inFlight: 16,
+  unreferencedAfterSeconds: 24 * 3600,
 }
+
+/** How often uploads that no record refers to are looked for. */
+const SWEEP_EVERY_MS = 60 * 60 * 1000
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -70,8 +83,8 @@ const checkFields = Compile(UploadFields)
 
 type Kind = 'image' | 'video'
 
-/** Why a file does not fit: the uid's quota, or the ceiling of all uploads. */
-const fullText = (quota: boolean) => (quota ? '上传空间已用完' : '服务器存储空间不足')
+/** Why a file does not fit: a quota (the uid's or the address's), or the ceiling of all uploads. */
+const fullText = (ceiling: boolean) => (ceiling ? '服务器存储空间不足' : '上传空间已用完')
 
 interface Received {
   fields: Record<string, string>
@@ -130,7 +143,8 @@ function storedName(extension: string, suffix: string): string {
 /**
  * Upload endpoints: one file per multipart POST, streamed to disk and stored under the CDN folder named by
  * `path`; the reply's `data.files` is the stored path, served by the image CDN under `/cdn/`. Each uid keeps
- * within its quota and all uploads within the ceiling; bytes still arriving count as reserved.
+ * within its quota (a visitor's is small), each address within its own, and all uploads within the
+ * ceiling; bytes still arriving count as reserved. Uploads that no record came to refer to are removed.
  */
 export const main: FamilyRoutes = async (app) => {
   await app.register(fastifyMultipart)
@@ -138,22 +152,36 @@ export const main: FamilyRoutes = async (app) => {
   const incoming = path.join(app.cdnDir, INCOMING)
   fs.rmSync(incoming, { recursive: true, force: true })
   fs.mkdirSync(incoming, { recursive: true })
+  const sweep = () => sweepUnreferenced(app.db, app.cdnDir, limits.unreferencedAfterSeconds)
+  sweep()
+  const sweeping = setInterval(sweep, SWEEP_EVERY_MS).unref()
+  app.addHook('onClose', async () => clearInterval(sweeping))
+  /** Bytes still arriving, by "uid:…", "address:…" and "all". */
   const reserved = new Map<string, number>()
   let inFlight = 0
 
-  const storedBytes = (uid?: string): number =>
-    (
-      (uid === undefined
+  /** Bytes stored and arriving of a uid, of an address, or of all uploads. */
+  const heldBytes = (key: 'uid' | 'address' | 'all', value = ''): number => {
+    const stored = (
+      (key === 'all'
         ? app.db.prepare('SELECT COALESCE(SUM(bytes), 0) AS n FROM uploads').get()
-        : app.db.prepare('SELECT COALESCE(SUM(bytes), 0) AS n FROM uploads WHERE uid = ?').get(uid)) as {
+        : app.db.prepare(`SELECT COALESCE(SUM(bytes), 0) AS n FROM uploads WHERE ${key} = ?`).get(value)) as {
         n: number
       }
     ).n
-  const reservedBytes = (uid?: string): number =>
-    uid === undefined ? [...reserved.values()].reduce((a, b) => a + b, 0) : (reserved.get(uid) ?? 0)
+    return stored + (reserved.get(`${key}:${value}`) ?? 0)
+  }
+  const reserve = (keys: string[], bytes: number) => {
+    for (const key of keys) {
+      const left = (reserved.get(key) ?? 0) + bytes
+      if (left > 0) reserved.set(key, left)
+      else reserved.delete(key)
+    }
+  }
 
   const store = async (request: FastifyRequest, reply: FastifyReply, kind: Kind) => {
     const { uid } = requireCaller(request)
+    const address = request.ip
     // Refused before its body is read: the connection closes after the answer instead of taking the body in.
     const refuse = (failure: ReplyFailure) => {
       void reply.header('connection', 'close')
@@ -162,19 +190,24 @@ export const main: FamilyRoutes = async (app) => {
     if (inFlight >= limits.inFlight)
       throw refuse(new ReplyFailure(REPLY_CODE.failed, '上传的文件太多，请稍后再试', null, 429))
     const kindMax = kind === 'image' ? limits.imageBytes : limits.videoBytes
-    const userLeft = limits.userQuotaBytes - storedBytes(uid) - reservedBytes(uid)
-    const folderLeft = limits.ceilingBytes - storedBytes() - reservedBytes()
-    const allowed = Math.min(kindMax, userLeft, folderLeft)
-    if (allowed <= 0) throw refuse(new ReplyFailure(REPLY_CODE.failed, fullText(userLeft <= 0)))
+    const quota = isUserUid(uid) ? limits.userQuotaBytes : limits.visitorQuotaBytes
+    const quotaLeft = Math.min(
+      quota - heldBytes('uid', uid),
+      limits.addressQuotaBytes - heldBytes('address', address),
+    )
+    const folderLeft = limits.ceilingBytes - heldBytes('all')
+    const allowed = Math.min(kindMax, quotaLeft, folderLeft)
+    if (allowed <= 0) throw refuse(new ReplyFailure(REPLY_CODE.failed, fullText(quotaLeft > 0)))
     inFlight += 1
-    reserved.set(uid, reservedBytes(uid) + allowed)
+    const keys = [`uid:${uid}`, `address:${address}`, 'all:']
+    reserve(keys, allowed)
     let received: Received | undefined
     try {
       received = await receive(request, incoming, allowed).catch((err: unknown) => {
         if (!(err instanceof TooLarge)) throw err
         throw new ReplyFailure(
           REPLY_CODE.failed,
-          allowed === kindMax ? '文件大小超出限制' : fullText(allowed === userLeft),
+          allowed === kindMax ? '文件大小超出限制' : fullText(allowed !== quotaLeft),
         )
       })
       const { fields, file } = received
@@ -198,15 +231,13 @@ export const main: FamilyRoutes = async (app) => {
       await fs.promises.mkdir(path.join(app.cdnDir, fields.path), { recursive: true })
       await fs.promises.rename(file.temp, path.join(app.cdnDir, stored))
       app.db
-        .prepare('INSERT INTO uploads (file, uid, bytes, created_at) VALUES (?, ?, ?, ?)')
-        .run(stored, uid, file.bytes, Math.floor(Date.now() / 1000))
+        .prepare('INSERT INTO uploads (file, uid, address, bytes, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(stored, uid, address, file.bytes, Math.floor(Date.now() / 1000))
       return ok<UploadedFile>({ files: stored }, '上传成功')
     } finally {
       if (received?.file) await fs.promises.rm(received.file.temp, { force: true })
       inFlight -= 1
-      const left = reservedBytes(uid) - allowed
-      if (left > 0) reserved.set(uid, left)
-      else reserved.delete(uid)
+      reserve(keys, -allowed)
     }
   }
 

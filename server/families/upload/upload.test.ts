@@ -7,7 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../app'
 import { caller, multipart } from '../../testing'
-import { UPLOAD_LIMITS } from './routes'
+import { UPLOAD_LIMITS, type UploadLimits } from './routes'
+import { sweepUnreferenced } from './sweep'
 import { imageExtension, videoExtension } from './sniff'
 
 const PNG = Buffer.from(
@@ -178,7 +179,7 @@ describe('upload bounds', () => {
     const app = await buildServer({ db: ':memory:', testMode: false, cdnDir, uploadLimits: { inFlight } })
     try {
       const base = await app.listen({ host: '127.0.0.1', port: 0 })
-      const visitor = caller(app, 'v_0000000000000001')
+      const uploader = caller(app, '10001')
       const FILE_BYTES = 40 * 1024 * 1024
       const CHUNK = Buffer.alloc(256 * 1024)
       const boundary = 'vandrel-load'
@@ -199,7 +200,7 @@ describe('upload bounds', () => {
           const req = http.request(`${base}/v1/doc/common_video`, {
             method: 'POST',
             headers: {
-              ...visitor.headers(),
+              ...uploader.headers(),
               'content-type': `multipart/form-data; boundary=${boundary}`,
               'content-length': head.length + VIDEO_HEAD.length + FILE_BYTES + tail.length,
             },
@@ -238,6 +239,68 @@ describe('upload bounds', () => {
     } finally {
       await app.close()
       fs.rmSync(cdnDir, { recursive: true, force: true })
+    }
+  })
+
+  /** A stand-in with these limits on its own CDN folder, and a sender of 600-byte pictures from an address. */
+  async function bounded(limits: Partial<UploadLimits>) {
+    const cdnDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vandrel-upload-bound-'))
+    const app = await buildServer({ db: ':memory:', testMode: false, cdnDir, uploadLimits: limits })
+    const picture = Buffer.concat([PNG, Buffer.alloc(600 - PNG.length)])
+    const send = (uid: string, remoteAddress = '127.0.0.1') => {
+      const body = multipart({ path: 'comments' }, { name: 'a.png', bytes: picture })
+      return caller(app, uid)
+        .inject({
+          method: 'POST',
+          url: '/v1/doc/common_image',
+          payload: body.payload,
+          headers: body.headers,
+          remoteAddress,
+        })
+        .then((r) => r.json() as { message: string; data: { files: string } | null })
+    }
+    const close = async () => {
+      await app.close()
+      fs.rmSync(cdnDir, { recursive: true, force: true })
+    }
+    return { app, cdnDir, send, close }
+  }
+
+  it('keeps visitors to a small quota and each address to its own, so a buyer elsewhere still uploads', async () => {
+    const { send, close } = await bounded({
+      visitorQuotaBytes: 600,
+      addressQuotaBytes: 1500,
+      ceilingBytes: 3000,
+    })
+    try {
+      const messages = []
+      for (let i = 0; i < 10; i++) messages.push((await send(`v_00000000000000${10 + i}`)).message)
+      expect(messages.filter((m) => m === '上传成功')).toHaveLength(2)
+      expect(new Set(messages.slice(2))).toEqual(new Set(['上传空间已用完']))
+      expect((await send('v_0000000000000010')).message).toBe('上传空间已用完')
+      expect((await send('10001', '10.0.0.2')).message).toBe('上传成功')
+    } finally {
+      await close()
+    }
+  })
+
+  it('removes after a while the uploads that no record refers to', async () => {
+    const { app, cdnDir, send, close } = await bounded({})
+    try {
+      const [kept, dropped, recent] = [
+        (await send('10001')).data!.files,
+        (await send('10001')).data!.files,
+        (await send('10001')).data!.files,
+      ]
+      app.db.prepare('UPDATE users SET avatar = ? WHERE id = 10001').run(`/cdn/${kept}`)
+      app.db.prepare('UPDATE uploads SET created_at = created_at - 2 * 86400 WHERE file <> ?').run(recent)
+      expect(sweepUnreferenced(app.db, cdnDir, 86400)).toBe(1)
+      const left = app.db.prepare('SELECT file FROM uploads ORDER BY file').all() as { file: string }[]
+      expect(left.map((row) => row.file).sort()).toEqual([kept, recent].sort())
+      expect(fs.existsSync(path.join(cdnDir, dropped))).toBe(false)
+      expect(fs.existsSync(path.join(cdnDir, kept))).toBe(true)
+    } finally {
+      await close()
     }
   })
 
