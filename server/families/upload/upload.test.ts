@@ -305,37 +305,19 @@ describe('upload bounds', () => {
   })
 
   it('keeps each uid within its quota and all uploads within the ceiling, and stores nothing beyond', async () => {
-    const cdnDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vandrel-upload-quota-'))
-    const app = await buildServer({
-      db: ':memory:',
-      testMode: false,
-      cdnDir,
-      uploadLimits: { userQuotaBytes: 1000, ceilingBytes: 1500 },
-    })
+    const { app, cdnDir, send, close } = await bounded({ userQuotaBytes: 1000, ceilingBytes: 1500 })
     try {
-      const picture = Buffer.concat([PNG, Buffer.alloc(600 - PNG.length)])
-      const send = (uid: string) => {
-        const body = multipart({ path: 'comments' }, { name: 'a.png', bytes: picture })
-        return caller(app, uid)
-          .inject({
-            method: 'POST',
-            url: '/v1/doc/common_image',
-            payload: body.payload,
-            headers: body.headers,
-          })
-          .then((r) => r.json().message)
-      }
-      expect(await send('10001')).toBe('上传成功')
-      expect(await send('10001')).toBe('上传空间已用完')
-      expect(await send('v_0000000000000002')).toBe('上传成功')
-      expect(await send('v_0000000000000003')).toBe('服务器存储空间不足')
+      const message = async (uid: string) => (await send(uid)).message
+      expect(await message('10001')).toBe('上传成功')
+      expect(await message('10001')).toBe('上传空间已用完')
+      expect(await message('v_0000000000000002')).toBe('上传成功')
+      expect(await message('v_0000000000000003')).toBe('服务器存储空间不足')
       expect(fs.readdirSync(path.join(cdnDir, 'comments'))).toHaveLength(2)
       expect(fs.readdirSync(path.join(cdnDir, '.incoming'))).toEqual([])
       fs.writeFileSync(path.join(cdnDir, '.incoming', 'half'), 'x')
       expect((await app.inject({ url: '/cdn/.incoming/half' })).statusCode).toBe(404)
     } finally {
-      await app.close()
-      fs.rmSync(cdnDir, { recursive: true, force: true })
+      await close()
     }
   })
 })
