@@ -113,4 +113,17 @@ test('the rights tabs of the demo buyer page through 25 rows each', async ({ pag
   await shown(page).locator('.tel-rights__tab', { hasText: '获取记录' }).tap()
   await expect(shown(page).locator('.tel-rights__earned')).toHaveCount(20)
   await page.screenshot({ path: 'test-results/tel-permission-records.png' })
+
+  // Back to the unlocks with their read failing: the failure stands under their heads, without the grants.
+  const unlocks = (url: URL) =>
+    url.pathname.endsWith('/user_rights_list') && url.searchParams.get('list_type') === 'lock'
+  await page.route(unlocks, (route) => route.abort())
+  await shown(page).locator('.tel-rights__tab', { hasText: '解锁记录' }).tap()
+  await expect(shown(page).locator('.error-empty')).toBeVisible()
+  await expect(shown(page).locator('.tel-rights__row--head')).toContainText('解锁商家')
+  await expect(shown(page).locator('.tel-rights__row:not(.tel-rights__row--head)')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/tel-permission-failed-tab.png' })
+  await page.unroute(unlocks)
+  await shown(page).locator('.reload-button').tap()
+  await expect(rows).toHaveCount(20)
 })

@@ -37,7 +37,7 @@ export const dealMenuMixin = defineComponent({
     submallMenuTop: [] as MenuBanner[],
     /** The list query of the page (set by the page). */
     optKey: {} as HuaQuery,
-    /** Why the first page of the current query could not be read; no rows are shown then. */
+    /** Why the first page of the current query could not be read. */
     huasFailure: '',
     /** Counts colour requests; only the latest one's answer is kept. */
     colorsSerial: 0,
@@ -50,8 +50,8 @@ export const dealMenuMixin = defineComponent({
   methods: {
     /**
      * A page of varieties merged into `huas`; the page's loading ends with it. A failed further page reaches
-     * the list; a failed first page leaves no rows (they belong to another query) and its message in
-     * `huasFailure`.
+     * the list; a failed first page leaves its message in `huasFailure` (the list dropped the rows of another
+     * query when it asked for it).
      */
     async _huas(query: HuaQuery, isCurrent: ReadCheck = alwaysCurrent): Promise<void> {
       const asked = querySelection(query)
@@ -64,7 +64,6 @@ export const dealMenuMixin = defineComponent({
       } catch (err) {
         if (!first) throw err
         if (asked !== querySelection(this.optKey) || !isCurrent()) return
-        this.huas = {}
         this.huasFailure = failureMessage(err)
         return
       }

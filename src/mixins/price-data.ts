@@ -9,7 +9,6 @@ import {
   type PriceTrendPoint,
 } from '../api/price'
 import { failureMessage } from '../api/outcome'
-import { isFirstPage, querySelection } from '../components/yv-list/list-paging'
 import type { PagedList } from '../data/_pub'
 
 type Query = Record<string, unknown>
@@ -25,17 +24,14 @@ export const DETAILS_SPINNER_MS = 200
 
 /**
  * The market-price list: `_priceData` returns at once and 300 ms later merges one page into `priceData`. Only
- * the latest request's page is kept; a failed page ends the list's loading and leaves its message in
- * `priceDataFailure` until a page arrives. It leaves the list as it was, unless it is the first page of
- * another query than the lines shown, which are then dropped.
+ * the latest request's page is kept; a failed page ends the list's loading, leaves the list as it was and
+ * its message in `priceDataFailure` until a page arrives (the list drops another query's lines itself).
  */
 export const priceDataMixin = defineComponent({
   data: () => ({
     priceData: {} as Partial<PriceDataPage>,
     priceDataSerial: 0,
     priceDataFailure: '',
-    /** The query of the lines shown, as `querySelection` gives it. */
-    priceDataShown: '',
   }),
   methods: {
     _priceData(query: Query): void {
@@ -45,15 +41,10 @@ export const priceDataMixin = defineComponent({
           (page) => {
             if (serial !== this.priceDataSerial) return
             this.priceData = page as PriceDataPage
-            this.priceDataShown = querySelection(query)
             this.priceDataFailure = ''
           },
           (error: unknown) => {
             if (serial !== this.priceDataSerial) return
-            if (isFirstPage(query) && querySelection(query) !== this.priceDataShown) {
-              // The day of the prices is that of every category.
-              this.priceData = { date: this.priceData.date }
-            }
             this.priceDataFailure = failureMessage(error)
             this.$store.commit('set', { name: 'listLoadingShow', value: false })
           },

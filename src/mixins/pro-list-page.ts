@@ -27,7 +27,7 @@ import { sys } from '../platform'
 import { eventNames } from '../utils/event-names'
 import { isObject } from '../utils/records'
 import { pageIdOf, switchToTab } from '../utils/page-stack'
-import { isFirstPage, querySelection } from '../components/yv-list/list-paging'
+import { isFirstPage } from '../components/yv-list/list-paging'
 import { LatestQueryLoader } from '../utils/latest-query'
 import { decodeOptions } from '../utils/query'
 import { to } from '../utils/to'
@@ -91,10 +91,8 @@ export const proListPageMixin = defineComponent({
     proFilters: {} as ProFilter,
     pros: {} as Partial<ProPage>,
     hua_categorys: [] as HuaCategory[],
-    /** Why the first page of a query other than the one shown could not be read; no rows are shown then. */
+    /** Why the first page of a query could not be read while no row is held (the list drops another query's). */
     prosFailure: '',
-    /** The query of the rows shown, as `querySelection` gives it. */
-    prosShown: '',
     categorysIndex: 0,
     isRecommend: false,
     scrollTopCenterEl: 'yvProListNav',
@@ -275,7 +273,6 @@ export const proListPageMixin = defineComponent({
           (query) => get_pro(query, this.pros),
           (page, query) => {
             this.pros = page
-            this.prosShown = querySelection(query)
             this.prosFailure = ''
             this.pageLoadingShow = false
             this.$store.commit('set', { name: 'listLoadingShow', value: false })
@@ -295,9 +292,7 @@ export const proListPageMixin = defineComponent({
         await this.proLoader().load(query)
       } catch (err) {
         if (this.pageLoadingShow) throw err
-        // The rows shown belong to another query: none are shown rather than those.
-        if (isFirstPage(query) && querySelection(query) !== this.prosShown) {
-          this.pros = {}
+        if (isFirstPage(query) && !this.pros.list?.length) {
           this.prosFailure = failureMessage(err, PAGE_LOAD_FAILED)
           return
         }

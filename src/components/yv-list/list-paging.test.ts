@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { latestPages, type ListQuery } from './list-paging'
+import { latestPages, querySelection, type ListQuery } from './list-paging'
 
 /** A read of a page of a query, or `'set'` for a new query set before its first page is read. */
 type Step = ListQuery | 'set'
@@ -31,5 +31,33 @@ describe('the latest pages of a list', () => {
       return []
     })
     expect(checks.map((isCurrent) => isCurrent())).toEqual(current)
+  })
+})
+
+describe('the choice a query reads', () => {
+  it.each<[string, ListQuery, ListQuery, boolean]>([
+    [
+      'keys in another order read the same choice',
+      { scope: 'all', k: '玫' },
+      { k: '玫', scope: 'all' },
+      true,
+    ],
+    [
+      'another page reads the same choice',
+      { scope: 'all' },
+      { scope: 'all', page_current: 3, page_size: 10 },
+      true,
+    ],
+    ['stamps read the same choice', { scope: 'all' }, { scope: 'all', _t: 1, t: 2, timestamp: 3 }, true],
+    ['another tab is another choice', { scope: 'all' }, { scope: 'dfu' }, false],
+    ['a search added is another choice', { scope: 'all' }, { scope: 'all', keyword: '' }, false],
+  ])('%s', (_case, a, b, same) => {
+    expect(querySelection(a) === querySelection(b)).toBe(same)
+  })
+
+  it('leaves out the paging keys a list names itself', () => {
+    expect(querySelection({ p: 2, size: 20, scope: 'all' }, ['p', 'size'])).toBe(
+      querySelection({ scope: 'all' }),
+    )
   })
 })

@@ -9,10 +9,19 @@ export type ReadCheck = () => boolean
 /** The check of a read nothing supersedes. */
 export const alwaysCurrent: ReadCheck = () => true
 
-/** What makes a read belong to a query: its keys without the paging and stamp keys, in key order. */
-export function querySelection(query: ListQuery | null | undefined): string {
-  const { page_current: _page, page_size: _size, _t, ...rest } = query ?? {}
-  return JSON.stringify(Object.entries(rest).sort(([a], [b]) => (a < b ? -1 : 1)))
+/** Keys that only mark a query as asked anew (a reload, a pull-down): the same choice read again. */
+const STAMPS = ['_t', 't', 'timestamp']
+
+/**
+ * The choice a query reads (a tab, a filter, a search): its keys in key order, without the paging keys and
+ * the stamps. Two queries of one choice read the same rows.
+ */
+export function querySelection(
+  query: ListQuery | null | undefined,
+  pagingKeys: readonly string[] = ['page_current', 'page_size'],
+): string {
+  const kept = Object.entries(query ?? {}).filter(([k]) => !STAMPS.includes(k) && !pagingKeys.includes(k))
+  return JSON.stringify(kept.sort(([a], [b]) => (a < b ? -1 : 1)))
 }
 
 /** A read of the first page (one without a page number, or one of 1 and below). */

@@ -51,10 +51,12 @@ interface PageOptions {
    * and clears `listLoadingShow` after storing a page or failing.
    */
   loader?: 'promise' | 'silent'
+  /** The page binds `v-model:list-data`, so the list can drop the rows it holds. */
+  bound?: boolean
 }
 
 function mountPage(list: Component, props: Query = {}, options: PageOptions = {}) {
-  const { keep = merge, loader = 'promise' } = options
+  const { keep = merge, loader = 'promise', bound = false } = options
   const requests: Pending[] = []
   const store: AppStore = createAppStore({
     storage: { getStorageSync: () => '', setStorageSync: () => undefined },
@@ -108,6 +110,7 @@ function mountPage(list: Component, props: Query = {}, options: PageOptions = {}
           page_max_name: 'page_max',
           page_size_name: 'page_size',
           onAction: this.load,
+          ...(bound ? { 'onUpdate:listData': (held: Paged) => (this.rows = held) } : {}),
           ...props,
         },
         { default: () => (this.rows.list ?? []).map((r) => h('p', { class: 'row' }, String(r.id))) },
@@ -128,8 +131,10 @@ function mountPage(list: Component, props: Query = {}, options: PageOptions = {}
 
 type PageWrapper = ReturnType<typeof mountPage>['wrapper']
 const spinnerShown = (w: PageWrapper) => w.find('.loading-row').exists()
-const rowsShown = (w: PageWrapper) =>
-  (w.find('.yv-list__rows').element as HTMLElement).style.display !== 'none'
+const rowsShown = (w: PageWrapper) => {
+  const rows = w.find('.yv-list__rows')
+  return rows.exists() && (rows.element as HTMLElement).style.display !== 'none'
+}
 
 describe('yvList paging', () => {
   it('asks for page 1 with the query less the stamp keys, then pages without duplicates and stops at page_max', async () => {
@@ -248,15 +253,17 @@ describe('yvList after a failed load', () => {
     vi.useRealTimers()
   })
 
-  it('shows the rows again when a first page fails, and reports the failure', async () => {
+  it('shows the rows again when a first page of their own choice fails, and reports the failure', async () => {
     const page = mountPage(YvList)
     await page.start()
     await page.requests[0].arrive()
-    await page.start({ scope: 'mine' })
+    // A stamp only asks for the same choice anew.
+    await page.start({ scope: 'all', timestamp: 2 })
     expect(rowsShown(page.wrapper)).toBe(false)
     const err = new Error('网络错误')
     await page.requests[1].fail(err)
     expect(rowsShown(page.wrapper)).toBe(true)
+    expect(page.ids()).toHaveLength(10)
     expect(page.store.state.listLoadingShow).toBe(false)
     expect(page.errorHandler).toHaveBeenCalledWith(err, expect.anything(), expect.any(String))
   })
@@ -272,6 +279,48 @@ describe('yvList after a failed load', () => {
     expect(page.store.state.listLoadingShow).toBe(true)
     await page.requests[2].arrive()
     expect(page.store.state.listLoadingShow).toBe(false)
+  })
+})
+
+describe('yvList rows of another choice', () => {
+  it.each([
+    ['drops them from the page that binds them', true],
+    ['draws none of them on a page that keeps them', false],
+  ])('%s when the first page of a new tab fails', async (_case, bound) => {
+    const page = mountPage(YvList, { emptyTip: '暂无记录' }, { bound })
+    await page.start({ scope: 'all' })
+    await page.requests[0].arrive()
+    expect(page.ids()).toHaveLength(10)
+
+    await page.start({ scope: 'mine' })
+    // The loader of the new tab starts from no rows.
+    if (bound) expect(page.vm.rows).toEqual({})
+    await page.requests[1].fail()
+    expect(page.ids()).toEqual([])
+    expect(page.wrapper.text()).not.toContain('暂无记录')
+    expect(page.store.state.listLoadingShow).toBe(false)
+    page.listVm().loadMore()
+    await flushPromises()
+    expect(page.requests).toHaveLength(2)
+
+    // The tab's rows, once read, are drawn.
+    await page.start({ scope: 'mine', t: 3 })
+    await page.requests[2].arrive()
+    expect(page.ids()).toHaveLength(10)
+  })
+
+  it('keeps the rows of a failed next page and of a failed refresh', async () => {
+    const page = mountPage(YvList, {}, { bound: true })
+    await page.start()
+    await page.requests[0].arrive()
+    page.listVm().loadMore()
+    await flushPromises()
+    await page.requests[1].fail()
+    expect(page.ids()).toHaveLength(10)
+    void page.listVm().refresh()
+    await flushPromises()
+    await page.requests[2].fail()
+    expect(page.ids()).toHaveLength(10)
   })
 })
 

@@ -122,6 +122,28 @@ describe('the phone-rights page', () => {
     ])
   })
 
+  it('shows a failed tab read in place of the rows, with none of the other tab under its heads', async () => {
+    logIn()
+    vi.spyOn(rightsApi, 'get_total_permission').mockResolvedValue({ total: 3 })
+    vi.spyOn(rightsApi, 'get_permission_list')
+      .mockResolvedValueOnce(pageOf<UserRight>([lock(1)]))
+      .mockResolvedValueOnce(pageOf<UserRight>([earned(9), earned(8)]))
+      .mockRejectedValueOnce(new ApiError({ code: 0, message: '服务繁忙' }))
+      .mockResolvedValueOnce(pageOf<UserRight>([lock(1)]))
+    const w = await openPage(TelPermissionList, '/packageA/pages/mine/tel-permission-list')
+    await vi.waitFor(() => expect(w.findAll('.tel-rights__spent').map((s) => s.text())).toEqual(['-1']))
+    await w.findAll('.tel-rights__tab')[1].trigger('click')
+    await vi.waitFor(() => expect(w.findAll('.tel-rights__earned')).toHaveLength(2))
+
+    await w.findAll('.tel-rights__tab')[0].trigger('click')
+    await vi.waitFor(() => expect(w.find('.error-empty').text()).toContain('服务繁忙'))
+    expect(w.find('.tel-rights__row--head').text()).toBe('解锁商家操作时间次数')
+    expect(w.findAll('.tel-rights__row:not(.tel-rights__row--head)')).toHaveLength(0)
+    await w.find('.reload-button').trigger('click')
+    await vi.waitFor(() => expect(w.findAll('.tel-rights__spent').map((s) => s.text())).toEqual(['-1']))
+    expect(w.findAll('.tel-rights__earned')).toHaveLength(0)
+  })
+
   it('shows a failed total and loads the list all the same', async () => {
     logIn()
     const toast = vi.spyOn(sys, 'showToast')
