@@ -76,3 +76,35 @@ test('the first screen keeps its layout while its blocks arrive over a slow netw
   // Block by block into an unreserved first screen, the total is near 1.
   expect(shift).toBeLessThan(0.1)
 })
+
+for (const [clock, offsetMs] of [
+  ['2 hours ahead', 2 * 3600_000],
+  ['10 hours behind', -10 * 3600_000],
+] as const) {
+  test(`a phone whose clock is ${clock} opens the home tab with its content`, async ({ page }) => {
+    await page.addInitScript((offset) => {
+      const RealDate = Date
+      class SkewedDate extends RealDate {
+        constructor(...args: unknown[]) {
+          if (args.length === 0) super(RealDate.now() + offset)
+          else super(...(args as [string]))
+        }
+        static now() {
+          return RealDate.now() + offset
+        }
+      }
+      globalThis.Date = SkewedDate as DateConstructor
+    }, offsetMs)
+    const tokens: string[] = []
+    page.on('response', async (res) => {
+      if (new URL(res.url()).pathname === '/v1/token') tokens.push(String((await res.json()).code))
+    })
+    await page.goto('/')
+    await page.locator('.home-popup__close').tap()
+    await expect(page.locator('.dov-pro-list-item').first()).toContainText('立即抢')
+    await expect(page.locator('.hua-item')).toHaveCount(10)
+    await expect(page.getByText('重新加载')).toHaveCount(0)
+    expect(tokens).toEqual(['-1', '1'])
+    await page.screenshot({ path: `test-results/home-clock-${offsetMs > 0 ? 'ahead' : 'behind'}.png` })
+  })
+}

@@ -22,6 +22,18 @@ describe('getTimeStamp', () => {
     setTokenStorage({ access_token: 'a', time_diff: timeDiff as number })
     expect(getTimeStamp()).toBe(expected)
   })
+
+  it.each([
+    ['a device two hours ahead', -7200_000, 0, 1767196800 - 7200],
+    ['a device ten hours behind', 36000_000, 0, 1767196800 + 36000],
+    ['a device a minute ahead', -60_000, 0, 1767196800],
+    ['a device a minute behind, corrected by its token', 60_000, 60, 1767196860],
+  ])('with the measured offset of %s gives the time the server accepts', (_, offset, timeDiff, expected) => {
+    vi.spyOn(Date, 'now').mockReturnValue(1767196800999)
+    setTokenStorage({ access_token: 'a', time_diff: timeDiff })
+    store.commit('set', { name: 'timeDifference', value: offset })
+    expect(getTimeStamp()).toBe(expected)
+  })
 })
 
 describe('token storage', () => {

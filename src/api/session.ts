@@ -57,8 +57,18 @@ export function serverTimeMs(): number {
   return Date.now() + Math.round(Number(store.state.timeDifference) || 0)
 }
 
-/** Device Unix time in whole seconds, plus the stored token's `time_diff` when that is above 0. */
+/** How far, in seconds, a signed timestamp may be off the measured server clock before the server time is sent. */
+export const SIGNED_CLOCK_TOLERANCE_S = 240
+
+/**
+ * Device Unix time in whole seconds, plus the stored token's `time_diff` when that is above 0. Once the
+ * server clock offset is measured, a device clock further off it than the server accepts (4 minutes and
+ * more, either way) signs with the server's time instead.
+ */
 export function getTimeStamp(): number {
   const diff = Number(store.state.token.time_diff)
-  return Math.floor(Date.now() / 1000) + (diff > 0 ? Math.trunc(diff) : 0)
+  const stamp = Math.floor(Date.now() / 1000) + (diff > 0 ? Math.trunc(diff) : 0)
+  if (!Number(store.state.timeDifference)) return stamp
+  const server = Math.floor(serverTimeMs() / 1000)
+  return Math.abs(stamp - server) > SIGNED_CLOCK_TOLERANCE_S ? server : stamp
 }

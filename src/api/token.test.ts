@@ -199,6 +199,45 @@ describe('checkToken', () => {
   })
 })
 
+describe('a device clock the server refuses', () => {
+  afterEach(() => store.commit('set', { name: 'timeDifference', value: 0 }))
+
+  it.each([
+    ['the visitor token request', '/token', -1, 'v_', () => getNewToken()],
+    [
+      'the refresh',
+      '/token/action/refresh',
+      -6002,
+      '10001',
+      () => {
+        holdToken(issueToken(standIn.server.db, apiConfig.appId, '10001'), 100)
+        return checkToken()
+      },
+    ],
+  ])('reads the server time and signs %s again', async (_, path, code, uid, run) => {
+    store.commit('set', { name: 'timeDifference', value: 0 })
+    await standIn.script(path, { code, message: 'timestamp 超出范围' })
+    await standIn.script('/common/timestamp', { data: { timestamp: NOW + 90_000 } })
+    const token = await run()
+    expect(token.client.uid.startsWith(uid)).toBe(true)
+    expect(store.state.token.access_token).toBe(token.access_token)
+    expect(store.state.timeDifference).toBe(90_000)
+    expect(await seen(path)).toHaveLength(2)
+    expect(await seen('/common/timestamp')).toHaveLength(1)
+  })
+
+  it('gives up after one more try, and on any other refusal at once', async () => {
+    await standIn.script('/token', { code: -1, message: 'sign 签名错误' })
+    expect(await getNewToken().catch((e: unknown) => e)).toMatchObject({ message: 'sign 签名错误' })
+    expect(await seen('/common/timestamp')).toHaveLength(0)
+    await standIn.script('/token', { code: -1, message: 'timestamp 超出范围', times: 2 })
+    await standIn.script('/common/timestamp', { data: { timestamp: NOW + 90_000 } })
+    expect(await getNewToken().catch((e: unknown) => e)).toMatchObject({ message: 'timestamp 超出范围' })
+    expect(await seen('/token')).toHaveLength(3)
+    expect(store.state.token).toEqual({})
+  })
+})
+
 describe('log-out', () => {
   it('clears the user and continues with a fresh visitor token that carries the last gear', async () => {
     setGearId(2)

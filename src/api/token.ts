@@ -71,33 +71,70 @@ async function postForToken(path: string, body: Record<string, unknown>, headers
   return getTokenStorage() as Token
 }
 
-const newTokenGate = new InterceptQueue<void, Token>(() => {
-  const body: Record<string, unknown> = {
-    appid: apiConfig.appId,
-    rand: getRandNum(6),
-    timestamp: getTimeStamp(),
+/**
+ * Measures the server clock offset anew (GET "/common/timestamp" on the token instance) and keeps it as the
+ * store's `timeDifference`; false when it cannot be read or there is none.
+ */
+async function measureClock(): Promise<boolean> {
+  try {
+    const reply = await tokenHttp.get(apiConfig.baseUrl + '/common/timestamp')
+    const timestamp = Number(reply.data?.data?.timestamp)
+    if (!Number.isFinite(timestamp) || timestamp <= 0) return false
+    const offset = Math.round(timestamp - Date.now())
+    store.commit('set', { name: 'timeDifference', value: offset })
+    return offset !== 0
+  } catch {
+    return false
   }
-  body.sign = getSign(body)
-  return postForToken('/token', body)
-})
+}
+
+/**
+ * Posts a token body built by `body`. When the server refuses its timestamp (a device clock minutes or hours
+ * off), the server clock is measured and the body built and signed once more, now at the server's time.
+ */
+async function postSignedForToken(
+  path: string,
+  body: () => Record<string, unknown>,
+  headers?: Record<string, string>,
+): Promise<Token> {
+  try {
+    return await postForToken(path, body(), headers)
+  } catch (error) {
+    const clockRefused = error instanceof TokenReplyError && error.message.includes('timestamp')
+    if (!clockRefused || !(await measureClock())) throw error
+    return postForToken(path, body(), headers)
+  }
+}
+
+const newTokenGate = new InterceptQueue<void, Token>(() =>
+  postSignedForToken('/token', () => {
+    const body: Record<string, unknown> = {
+      appid: apiConfig.appId,
+      rand: getRandNum(6),
+      timestamp: getTimeStamp(),
+    }
+    body.sign = getSign(body)
+    return body
+  }),
+)
 
 const refreshGate = new InterceptQueue<Partial<Token>, Token>(async (token) => {
   try {
     const client = token.client
-    const body = {
+    const body = () => ({
       refresh_token: token.refresh_token,
       appid: apiConfig.appId,
       access_token: token.access_token,
       uid: client?.uid,
       timestamp: getTimeStamp(),
-    }
+    })
     const authentication = buildAuthentication(
       client?.appid,
       token.access_token,
       client?.uid,
       store.state.gear,
     )
-    return await postForToken('/token/action/refresh', body, { authentication })
+    return await postSignedForToken('/token/action/refresh', body, { authentication })
   } catch {
     // A token that cannot be refreshed gives way to a visitor token.
     return getNewToken()
