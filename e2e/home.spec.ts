@@ -89,7 +89,7 @@ for (const [clock, offsetMs] of [
           if (args.length === 0) super(RealDate.now() + offset)
           else super(...(args as [string]))
         }
-        static now() {
+        static override now() {
           return RealDate.now() + offset
         }
       }
