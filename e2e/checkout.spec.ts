@@ -1,33 +1,16 @@
-import { randomInt } from 'node:crypto'
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
+import { checkoutBuyer } from './checkout-buyer'
 import { control } from './control'
-import { logInWithToken, type IssuedToken } from './log-in'
 
 const CHECKOUT = '/#/packageA/pages/carts/checkout?pro_id=3,7'
 const shown = (page: Page) => page.locator('.vdl-page:visible')
 const shot = (name: string) => `test-results/checkout-${name}.png`
 
-/** A buyer of the journey's own: Kunming by default, a Chengdu order that takes goods, two cart lines. */
-async function checkoutBuyer(page: Page, request: APIRequestContext): Promise<string> {
-  // Drawn at random: journeys of parallel workers ask for their buyers at the same moment.
-  const mobile = `136${String(randomInt(100_000_000)).padStart(8, '0')}`
-  const reply = (await control(request, '/__control/checkout-buyer', {
-    mobile,
-    coupons: true,
-    lines: [
-      { pro_id: 3, num: 3 },
-      { pro_id: 7, num: 2 },
-    ],
-  })) as { data: { token: IssuedToken } }
-  await logInWithToken(page, reply.data.token)
-  return mobile
-}
-
 test('the older checkout: a second line, its costs, two demands, a coupon and one order from a burst of taps', async ({
   page,
   request,
 }) => {
-  const mobile = await checkoutBuyer(page, request)
+  const mobile = await checkoutBuyer(page, request, '136', { coupons: true })
   await page.goto(CHECKOUT)
   const chips = shown(page).locator('.checkout__form .shipping-select__chip')
   await expect(chips).toHaveCount(4)
@@ -85,7 +68,7 @@ test('on the Chengdu address the goods join the earlier order, and turning it of
   page,
   request,
 }) => {
-  await checkoutBuyer(page, request)
+  await checkoutBuyer(page, request, '136', { coupons: true })
   await page.goto(CHECKOUT)
   await expect(shown(page).locator('.checkout__form .shipping-select__chip')).toHaveCount(4)
   await shown(page).locator('.checkout__address').tap()
@@ -106,7 +89,7 @@ test('the freight inquiry opens the shipping page in search mode, without "чбошо
   page,
   request,
 }) => {
-  await checkoutBuyer(page, request)
+  await checkoutBuyer(page, request, '136', { coupons: true })
   await page.goto('/#/packageA/pages/carts/freight-inquire')
   await shown(page).locator('#freight-weight').fill('12.5')
   await shown(page).locator('.freight__row').first().tap()

@@ -1,7 +1,6 @@
-import { randomInt } from 'node:crypto'
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { control } from './control'
-import { logInAs, logInWithToken, type IssuedToken } from './log-in'
+import { test, expect, type Page } from '@playwright/test'
+import { checkoutBuyer } from './checkout-buyer'
+import { logInAs } from './log-in'
 
 const DEMO_BUYER = '10001'
 const MINE = '/#/pages/mine/index'
@@ -65,20 +64,6 @@ test('the refund button asks for the refund type, keeps the choice and reports a
   expect(errors).toEqual([])
 })
 
-/** A buyer of the journey's own, so parallel journeys keep the demo cart: an address, a paid order, two cart lines. */
-async function journeyBuyer(page: Page, request: APIRequestContext): Promise<void> {
-  // Drawn at random: journeys of parallel workers ask for their buyers at the same moment.
-  const mobile = `135${String(randomInt(100_000_000)).padStart(8, '0')}`
-  const reply = (await control(request, '/__control/checkout-buyer', {
-    mobile,
-    lines: [
-      { pro_id: 3, num: 3 },
-      { pro_id: 7, num: 2 },
-    ],
-  })) as { data: { token: IssuedToken } }
-  await logInWithToken(page, reply.data.token)
-}
-
 const cartBadge = (page: Page) =>
   page.locator('.vdl-tabbar__item', { hasText: '购物车' }).locator('.vdl-tabbar__badge')
 
@@ -88,7 +73,7 @@ test('an order submitted from the cart reaches the pay page; the mine tab counts
 }) => {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(String(err)))
-  await journeyBuyer(page, request)
+  await checkoutBuyer(page, request, '135')
   const tab = (name: string) => page.locator('.vdl-tabbar__item', { hasText: name })
   await page.goto('/#/pages/carts/index')
   await expect(cartBadge(page)).toHaveText('5')

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { KitHttp, type KitReply, type KitTransport } from './kit-http'
+import { KitHttp, STATUS_FAILURE, type KitReply, type KitTransport } from './kit-http'
+import { NETWORK_FAILURE } from './outcome'
 
 const ui = vi.hoisted(() => ({
   showLoading: vi.fn(),
@@ -119,8 +120,9 @@ describe('replies without originalData', () => {
   it.each([
     [reply(401, 'x'), '用户未授权'],
     [reply(500, 'x'), '服务器错误'],
-    [reply(502, 'bad gateway'), JSON.stringify(reply(502, 'bad gateway'))],
-    [{ errMsg: 'request:fail timeout' }, JSON.stringify({ errMsg: 'request:fail timeout' })],
+    [reply(502, 'bad gateway'), STATUS_FAILURE],
+    [{ errMsg: 'request:fail timeout' }, NETWORK_FAILURE],
+    [{ errMsg: 'request:fail Network Error' }, NETWORK_FAILURE],
   ])('show the status modal and reject with the reply record (%#)', async (answer, content) => {
     const http = new KitHttp(fakeTransport(answer).transport)
     await expect(http.get('/a')).rejects.toEqual(answer)
@@ -130,6 +132,21 @@ describe('replies without originalData', () => {
       showCancel: false,
       confirmText: '我知道了',
     })
+  })
+})
+
+describe('the status modal', () => {
+  it('is one at a time: calls failing while it is open show nothing more, the next failure after it shows again', async () => {
+    let close = () => {}
+    ui.showModal.mockImplementation(() => new Promise<void>((resolve) => (close = resolve)))
+    const http = new KitHttp(fakeTransport({ errMsg: 'request:fail Network Error' }).transport)
+    const failures = await Promise.allSettled([http.get('/a'), http.get('/b'), http.post('/c')])
+    expect(failures.map((f) => f.status)).toEqual(['rejected', 'rejected', 'rejected'])
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    close()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await expect(http.get('/d')).rejects.toBeTruthy()
+    expect(ui.showModal).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -1,6 +1,7 @@
 import { sys } from '../platform'
 import { mergeHeaders } from '../platform/http-message'
 import { isObject } from '../utils/records'
+import { NETWORK_FAILURE } from './outcome'
 
 export type KitHeader = Record<string, unknown>
 
@@ -110,17 +111,38 @@ const ignore = () => undefined
 /** The transport loads with the first request: no start-up request goes through this client. */
 const lazyTransport: KitTransport = async (record) => (await import('./kit-transport')).axiosTransport(record)
 
-/** The modal "提示" for a reply of a failed status: the status's text, else the reply as JSON. */
+/** The modal's text for a failed status that has none of its own. */
+export const STATUS_FAILURE = '服务异常，请稍后重试'
+
+/** The modal on screen, while it is open. */
+let shownModal: Promise<unknown> | null = null
+
+/** The text of the modal for a reply that did not come or came with a failed status. */
+export function statusText(reply: KitReply, codeErr: Record<number, string>): string {
+  const status = reply?.statusCode
+  if (typeof status !== 'number') return NETWORK_FAILURE
+  return codeErr[status] ?? STATUS_FAILURE
+}
+
+/**
+ * The modal "提示" for a reply that did not come (the network) or came with a failed status: the status's
+ * text, else a Chinese text of its own. One at a time: requests that fail while it is open show nothing more.
+ */
 export function statusModal(reply: KitReply, codeErr: Record<number, string>): void {
-  const status = reply?.statusCode ?? 0
-  Promise.resolve(
+  if (shownModal) return
+  const shown = Promise.resolve(
     sys.showModal({
       title: '提示',
-      content: codeErr[status] ?? JSON.stringify(reply),
+      content: statusText(reply, codeErr),
       showCancel: false,
       confirmText: '我知道了',
     }),
-  ).catch(ignore)
+  )
+    .catch(ignore)
+    .finally(() => {
+      if (shownModal === shown) shownModal = null
+    })
+  shownModal = shown
 }
 
 /**

@@ -8,6 +8,7 @@ import { installKitPlugins, type KitObject } from '../kit'
 import { store } from '../store'
 import type { GatewayAllM } from './gateway-all'
 import { replaceHeaderAutWithQor } from './gateway-handler'
+import { STATUS_FAILURE } from './kit-http'
 import { buildAuthentication } from './lib/tool'
 import { RefusedUrlError } from './refused-url'
 import { startStandIn, type StandIn } from '../testing/standin'
@@ -170,7 +171,7 @@ describe('gateway calls', () => {
   it.each<[number, string | RegExp]>([
     [403, '访问受限'],
     [500, '服务器错误'],
-    [502, /"statusCode":502/],
+    [502, STATUS_FAILURE],
   ])('HTTP %s shows the status modal and resolves with nothing', async (status, content) => {
     await script(`/gw${CLOCK}`, { status, code: status, success: false, message: 'x' })
     await expect($u.get(gw + CLOCK)).resolves.toBeUndefined()

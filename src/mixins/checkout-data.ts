@@ -12,6 +12,7 @@ import {
   type Shipping,
 } from '../api/checkout'
 import { get_user_coupons, type UserCoupon } from '../api/coupons'
+import { failureMessage } from '../api/outcome'
 import { get_before_orders, get_orders } from '../api/orders'
 import type { Order } from '../api/wire/orders'
 import { REPLY_CODE } from '../api/wire/reply'
@@ -40,11 +41,6 @@ export function replyRecord<T extends object>(value: unknown): Partial<T> {
 /** A held packing is usable when it has fields and is not a failure. */
 export function isPackUsable(packs: Partial<Pack> | PackFailure | Record<string, never>): boolean {
   return isObject(packs) && Object.keys(packs).length > 0 && !('fail' in packs && packs.fail)
-}
-
-function messageOf(error: unknown): string {
-  const message = isObject(error) ? error.message : undefined
-  return typeof message === 'string' ? message : ''
 }
 
 function codeOf(error: unknown): number | undefined {
@@ -93,10 +89,14 @@ export const checkoutDataMixin = defineComponent({
         if (code === undefined) this.showToast(PREVIEW_NETWORK_FAILURE)
         else if (code === REPLY_CODE.orderChanged) {
           sys.navigateBack({ delta: 1 }).then(
-            () => setTimeout(() => this.showToast(messageOf(error)), BACK_TOAST_DELAY_MS),
+            () =>
+              setTimeout(
+                () => this.showToast(failureMessage(error, PREVIEW_NETWORK_FAILURE)),
+                BACK_TOAST_DELAY_MS,
+              ),
             () => undefined,
           )
-        } else this.showToast(messageOf(error))
+        } else this.showToast(failureMessage(error, PREVIEW_NETWORK_FAILURE))
       }
       this.pageLoadingShow = false
     },
@@ -119,7 +119,7 @@ export const checkoutDataMixin = defineComponent({
         this.packs = replyRecord<Pack>(await get_packs(query))
         this.pageLoadingShow = false
       } catch (error) {
-        this.packs = { message: messageOf(error) || PACK_FAILURE, fail: true }
+        this.packs = { message: failureMessage(error, PACK_FAILURE), fail: true }
       }
     },
     /** One page of the coupon list, merged into the held pages while the read counts. */

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import { demoBuyer } from '../../../../server/families/users/seed'
+import { setApiBases } from '../../../api/api-config'
+import { NETWORK_FAILURE } from '../../../api/outcome'
 import { sys } from '../../../platform'
 import { openPage } from '../../../testing/mount'
 import { startStandIn, type StandIn } from '../../../testing/standin'
@@ -226,6 +228,20 @@ describe('order confirmation on the stand-in', () => {
     expect(await standIn.seen('/orders', 'POST')).toHaveLength(1)
     sys.$off(eventNames.CONFIRM_ORDER, confirmed)
     redirected.mockRestore()
+  })
+
+  it('tells a submit and a line tap that find the server unreachable in Chinese', async () => {
+    const { page, vm } = await loaded()
+    setApiBases({ main: 'http://127.0.0.1:9/v1' })
+    try {
+      await page.find('.btn-field__button').trigger('click')
+      await vi.waitFor(() => expect(vm.subLoading).toBe(false))
+      await vm.onSelectShipping(vm.shippingInfo.list[1], vm.extra)
+    } finally {
+      setApiBases({ main: `${standIn.base}/v1` })
+    }
+    expect(toasts()).toEqual(['提交订单失败', NETWORK_FAILURE])
+    expect(vm.loadDisabled).toBe(true)
   })
 
   it('shows the address prompt and "--" without an address, and asks nothing', async () => {

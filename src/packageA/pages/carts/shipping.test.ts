@@ -108,6 +108,19 @@ describe('the shipping page', () => {
     expect($('.shipping__chip--on')?.textContent?.trim()).toBe('空运')
   })
 
+  it('names a packing read cut off by the server "打包方式出错" in the toast and the cost popup', async () => {
+    await standIn.script('/shippings', { data: { list: THREE.slice(0, 1) } })
+    await standIn.script('/packs/0', { delayMs: 5000 })
+    await openPage(Checkout, '/__test__/checkout-below')
+    await sys.navigateTo({ url: `/packageA/pages/carts/shipping?weight=12.5&${REGION}&num=20` })
+    await vi.waitFor(async () => expect(await standIn.seen('/packs/0')).toHaveLength(1), { timeout: 5000 })
+    standIn.server.server.closeAllConnections()
+    await vi.waitFor(() => expect(toasts()).toEqual(['打包方式出错']), { timeout: 5000 })
+    $('.shipping__column:last-child')!.click()
+    await flushPromises()
+    expect($('.shipping__popup-fail')?.textContent).toBe('打包方式出错')
+  })
+
   it('stops its spinner, tells the failure of the lines and reads them again on its retry', async () => {
     await standIn.script('/shippings', { code: 0, message: '线路查询失败' })
     await openPage(Checkout, '/__test__/checkout-below')
