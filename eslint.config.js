@@ -5,6 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier'
 import { createNodeResolver, importX } from 'eslint-plugin-import-x'
+import { failureTextPlugin } from './scripts/lint/no-error-message.js'
 
 export default [
   {
@@ -59,6 +60,13 @@ export default [
       'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Pages, their mixins and components show a failure through `failureMessage`, never an error's own text.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/api/**', 'src/platform/**', 'src/testing/**', 'src/**/*.test.ts'],
+    plugins: { 'failure-text': failureTextPlugin },
+    rules: { 'failure-text/no-error-message': 'error' },
   },
   prettier,
 ]

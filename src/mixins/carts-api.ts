@@ -21,7 +21,11 @@ export interface CartsWriteResult {
 /** A failed write as a plain record, so that a watcher can tell a refusal (`code`) from a lost request. */
 export function writeFailure(err: unknown): CartsWriteResult {
   if (err instanceof ApiError) {
-    return { code: err.code, message: err.message, data: (err.data ?? null) as CartsWriteData | null }
+    return {
+      code: err.code,
+      message: failureMessage(err, ''),
+      data: (err.data ?? null) as CartsWriteData | null,
+    }
   }
   const status = (err as { statusCode?: unknown } | null)?.statusCode
   if (typeof status !== 'number') return { message: failureMessage(err) }

@@ -131,6 +131,17 @@ describe('typeExternalLink', () => {
     await flush()
     expect(sys.showToast).toHaveBeenCalledWith({ title, icon: 'none', duration: 3000 })
   })
+
+  it("tells any other launch failure in Chinese, not in the platform's words", async () => {
+    vi.spyOn(sys, 'launchMiniProgram').mockRejectedValueOnce({ errMsg: 'launchMiniProgram:fail timeout' })
+    typeExternalLink({ app_link: '/pages/kf/index', xcx_original_id: OWN })
+    await flush()
+    expect(sys.showToast).toHaveBeenCalledWith({
+      title: '打开小程序失败，请稍后重试',
+      icon: 'none',
+      duration: 3000,
+    })
+  })
 })
 
 describe('navBackOrTo', () => {

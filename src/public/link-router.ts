@@ -1,4 +1,5 @@
 import { apiConfig } from '../api/api-config'
+import { failureMessage } from '../api/outcome'
 import { toast } from '../kit/kit-object'
 import { LOGIN_PAGE } from '../page-paths'
 import { isTabBarPage } from '../pages.config'
@@ -32,6 +33,8 @@ const IDENTITY_FIELDS = ['authentication', 'isLogin', 'uid', 'requestHeaders'] a
 const WECHAT_APP = { pname: 'com.tencent.mm', action: 'weixin://' }
 const NO_WECHAT = '请安装微信后在操作'
 const NO_WECHAT_SERVICE = '当前环境不支持微信操作!'
+/** Said for any other failure of a mini-program launch, whose own text is the platform's English. */
+const LAUNCH_FAILED = '打开小程序失败，请稍后重试'
 const TOAST_MS = 3000
 
 const ignore = () => undefined
@@ -110,10 +113,10 @@ export function launchMiniProgram(id: string, path: string, shareType?: unknown)
   ).then(
     () => true,
     (err: unknown) => {
-      const reason = isObject(err) ? String(err.errMsg ?? err.message ?? '') : String(err)
+      const reason = isObject(err) ? String(err.errMsg ?? '') : String(err)
       if (/not supported/.test(reason)) toast(NO_WECHAT_SERVICE, TOAST_MS)
       else if (/not installed/.test(reason)) toast(NO_WECHAT, TOAST_MS)
-      else toast(reason, TOAST_MS)
+      else toast(failureMessage(err, LAUNCH_FAILED), TOAST_MS)
       return false
     },
   )
