@@ -4,11 +4,12 @@ import { postcssLocalFonts } from './scripts/postcss-local-fonts'
 import { postcssRpx } from './scripts/postcss-rpx'
 import { compressAssets } from './scripts/compress-assets'
 import { trimLibraries } from './scripts/trim-libraries'
-import { chunkGroups } from './scripts/chunk-groups'
+import { chunkGroups, FIRST_CODE_ROUTES } from './scripts/chunk-groups'
+import { earlyStart } from './scripts/early-start'
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), trimLibraries(), compressAssets()],
+  plugins: [vue(), trimLibraries(), compressAssets(), earlyStart(FIRST_CODE_ROUTES)],
   css: { postcss: { plugins: [postcssRpx(), postcssLocalFonts()] } },
   define: {
     __TEST_BUILD__: JSON.stringify(mode === 'e2e' || mode === 'test' || mode === 'development'),

@@ -15,7 +15,7 @@ test('the app arrives compressed, its hashed assets cached for good', async ({ p
   await expect(page.locator('.vdl-tabbar')).toBeVisible()
 })
 
-test("the start-up requests and lazily loaded code wait for the first paint, the sub-package preload for the start-up requests and the home tab's first loads", async ({
+test("the start-up requests begin with the document, lazily loaded code waits for the first paint, the sub-package preload for the start-up requests and the home tab's first loads", async ({
   page,
 }) => {
   const manifest = JSON.parse(fs.readFileSync('dist-e2e/.vite/manifest.json', 'utf8'))
@@ -39,7 +39,8 @@ test("the start-up requests and lazily loaded code wait for the first paint, the
     expect(events.indexOf(path), path).toBeLessThan(preload)
   }
 
-  // Before the first paint: no API request, and none of the code that loads when first used.
+  // Before the first paint: only the start-up requests and the home tab's first reads, which the document's
+  // early module sends, and none of the code that loads when first used.
   const later = new RegExp(
     `^/assets/(update|attribution|custom-dialog|media|modal|network|bridges|kit-transport)-[\\w-]{8}\\.js$|^${chunk}$`,
   )
@@ -50,5 +51,48 @@ test("the start-up requests and lazily loaded code wait for the first paint, the
       .filter((entry) => entry.startTime < paint)
       .map((entry) => new URL(entry.name).pathname)
   })
-  expect(early.filter((path) => path.startsWith('/v1/') || later.test(path))).toEqual([])
+  const sentEarly = [
+    '/v1/common/timestamp',
+    '/v1/token',
+    '/v1/common/area',
+    '/v1/api_configs',
+    '/v1/menu_banners',
+  ]
+  expect(early).toContain('/v1/common/timestamp')
+  expect(
+    early.filter((path) => (path.startsWith('/v1/') && !sentEarly.includes(path)) || later.test(path)),
+  ).toEqual([])
+})
+
+test('a shared product link opens cold on its own code ahead of the home tab, which loads under it once it has painted', async ({
+  page,
+}) => {
+  const manifest = JSON.parse(fs.readFileSync('dist-e2e/.vite/manifest.json', 'utf8'))
+  const subPackage = `/${manifest['src/packageA/pages.ts'].file}`
+  const events: string[] = []
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === subPackage) events.push('sub-package')
+  })
+  page.on('requestfinished', (req) => {
+    const path = new URL(req.url()).pathname
+    if (path.startsWith('/v1/')) events.push(path)
+  })
+  await page.goto('/#/packageA/pages/deal/details?id=2')
+  const details = page.locator('.vdl-page:visible')
+  await expect(details.locator('.pav-pro-title__name')).not.toBeEmpty()
+  await page.screenshot({ path: 'test-results/shared-link-details.png' })
+
+  await page.goBack()
+  await expect(page.locator('.vdl-tabbar__item[aria-current="page"]')).toHaveText('首页')
+  await expect(page.locator('.mek-gradient-swiper__img').first()).toBeVisible()
+  await expect(page.locator('.home__on-sale')).toContainText('当前在售')
+  await page.screenshot({ path: 'test-results/shared-link-home-under.png' })
+
+  // The product was read with the start-up requests; the home tab's reads and the whole sub-package came after.
+  const read = events.indexOf('/v1/pros/2')
+  expect(read).toBeGreaterThanOrEqual(0)
+  expect(events.indexOf('/v1/menu_banners')).toBeGreaterThan(read)
+  const wholePackage = events.indexOf('sub-package')
+  if (wholePackage >= 0) expect(wholePackage).toBeGreaterThan(read)
+  expect(events.filter((event) => event === '/v1/pros/2')).toHaveLength(1)
 })

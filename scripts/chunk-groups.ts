@@ -50,7 +50,46 @@ export const HOME_BLOCKS = [
 ].map((tag) => `components/${tag}`)
 
 /**
+ * The pages shared links open (posters, QR codes and the share sheet send buyers there), each loaded as its
+ * own code instead of with its whole sub-package, and the home tab: the early module preloads the first code
+ * of the one being opened.
+ */
+export const FIRST_CODE_ROUTES = [
+  'pages/home/index',
+  'packageA/pages/deal/details',
+  'packageA/pages/shop/index',
+  'packageA/pages/mine/page',
+  'packageA/pages/mine/coupon/activation-coupon',
+  'packageA/pages/mine/customer-service/service-center',
+] as const
+
+/**
+ * The early start-up module's code: the signing code, the settings and the stored state it reads, which the
+ * app's entry imports from the same chunk.
+ */
+export const EARLY_MODULES = new RegExp(
+  [
+    modulesNamed([
+      'early',
+      'api/early-start',
+      'api/early-answers',
+      'api/lib/tool',
+      'api/main-api',
+      'api/settings-defaults',
+      'api/wire/token',
+      'platform/storage',
+      'platform/call',
+      'store/persist',
+      'store/state',
+      'utils/records',
+    ]).source,
+    `${SEP}node_modules${SEP}(?:js-md5|js-base64)${SEP}`,
+  ].join('|'),
+)
+
+/**
  * How the build groups modules into chunks:
+ * - `early`: the early start-up module and what it imports, loaded by the document ahead of the entry;
  * - `start`: everything the entry loads before it runs stays in the entry's one file;
  * - `home-loads`: the home tab's loads, with the calls they make: a script without styles, so the loads go
  *   out as soon as the start-up requests are answered, without waiting for the blocks' styles;
@@ -59,6 +98,7 @@ export const HOME_BLOCKS = [
  * Every other module is split as the bundler sees fit (a chunk per page and per lazily loaded component).
  */
 export const chunkGroups: ChunkGroup[] = [
+  { name: 'early', test: EARLY_MODULES, priority: 4 },
   { name: 'start', tags: ['$initial'], priority: 3 },
   { name: 'home-loads', test: modulesNamed(['data/home-loads']), priority: 2 },
   { name: 'home', test: underFolders(HOME_BLOCKS), priority: 2 },

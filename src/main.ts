@@ -1,14 +1,19 @@
 import { createVandrelApp } from './app-setup'
 import {
+  afterNextFrame,
   exposeTestHooks,
   firstPagePainted,
   holdPreloadUntil,
+  linkedPageOpened,
   loadDeferredCalls,
+  picturesPainted,
+  PICTURES_WAIT_MS,
   registerPage,
   startRouter,
 } from './platform'
+import { mainRequestsIdle } from './api/http-instance'
 import { apiCheckSettled } from './data/config'
-import { homeFirstLoads } from './data/home'
+import { holdHomeUntil, homeFirstLoads } from './data/home'
 import { entryPagePath } from './pages.config'
 // The entry page ships with the entry, so its first paint needs no second round of requests.
 import entryPage from './pages/home/index.vue'
@@ -18,6 +23,17 @@ registerPage(entryPagePath, entryPage)
 // The sub-package preload waits for the entry page's API check and first loads, so it never queues ahead of
 // their requests nor of the pictures they show.
 holdPreloadUntil(() => apiCheckSettled().then(homeFirstLoads))
+// A page a shared link opens goes first: the home tab under it holds its loads, and with them its pictures,
+// until that page's reads are answered and what they show is painted.
+holdHomeUntil(() =>
+  linkedPageOpened().then(async (linked) => {
+    if (!linked) return
+    await apiCheckSettled()
+    await mainRequestsIdle(PICTURES_WAIT_MS)
+    await afterNextFrame()
+    await picturesPainted()
+  }),
+)
 // The router starts before the root's launch hook runs, so the launch steps can wait for its first page's
 // paint; the page itself opens once the app below is mounted.
 void startRouter()

@@ -1,37 +1,8 @@
 import type { App } from 'vue'
 import { kitOf } from '../kit/kit-object'
-import { settingsDefaults, type SettingName } from './settings-defaults'
+import { APP_SERIAL, gatewayBase, mainBase, REFRESH_MARGIN_S, setting } from './main-api'
 
-/** A build setting: `import.meta.env.VITE_*`, else the development default shared with the stand-in. */
-export function setting(name: SettingName): string {
-  const value: unknown = import.meta.env[name]
-  return typeof value === 'string' && value !== '' ? value : settingsDefaults[name]
-}
-
-/** The origin the app is served from (a fixed local one where there is none, as in node tests). */
-export function pageOrigin(): string {
-  const origin = typeof location === 'undefined' ? '' : location.origin
-  return origin && origin !== 'null' ? origin : 'http://127.0.0.1:8080'
-}
-
-const baseOverride: { main?: string; gateway?: string } = {}
-
-/**
- * Points the main API and the gateway at other bases (the node tests aim them at the loopback stand-in).
- * A base given as undefined goes back to its build setting.
- */
-export function setApiBases(bases: { main?: string; gateway?: string }): void {
-  if ('main' in bases) baseOverride.main = bases.main
-  if ('gateway' in bases) baseOverride.gateway = bases.gateway
-}
-
-function mainBase(): string {
-  return baseOverride.main ?? (import.meta.env.VITE_API_BASE || `${pageOrigin()}/v1`)
-}
-
-function gatewayBase(): string {
-  return baseOverride.gateway ?? (import.meta.env.VITE_GATEWAY_BASE || `${pageOrigin()}/gw`)
-}
+export { pageOrigin, setApiBases, setting } from './main-api'
 
 /** Hides the secret fields from JSON, spreads and inspection; reading them by name still works. */
 function hide<T extends object>(record: T, names: (keyof T)[]): T {
@@ -68,9 +39,9 @@ export const apiConfig: ApiConfig = hide(
     aMapWXKey: setting('VITE_AMAP_KEY'),
     appId: setting('VITE_APP_ID'),
     appSecret: setting('VITE_API_SECRET'),
-    reFreshTime: 43200,
+    reFreshTime: REFRESH_MARGIN_S,
     version: '1.1.9',
-    serial: 26002001,
+    serial: APP_SERIAL,
     secsseCode: 1,
     fallCode: 0,
     unLogin: -6,

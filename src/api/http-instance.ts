@@ -12,6 +12,7 @@ import { store } from '../store'
 import { isObject } from '../utils/records'
 import { apiConfig } from './api-config'
 import type { HeaderRecord } from './headers'
+import { earlyAdapter } from './early-adapter'
 import { isFullUrl, RefusedUrlError } from './refused-url'
 import { getNewToken } from './token'
 import { BIG_ACCOUNT_STATE_CODES, REPLY_CODE, type ApiReply } from './wire/reply'
@@ -78,18 +79,43 @@ export const mainInstance = axios.create({
   paramsSerializer: { indexes: null },
 })
 
-type Target = Pick<AxiosRequestConfig, 'baseURL' | 'method' | 'url' | 'params' | 'resent'>
+type Target = Pick<AxiosRequestConfig, 'baseURL' | 'method' | 'url' | 'params' | 'resent' | 'adapter'>
+
+let inFlight = 0
+let idleWaiters: (() => void)[] = []
+
+function settled(): void {
+  if (--inFlight > 0) return
+  const waiters = idleWaiters
+  idleWaiters = []
+  for (const wake of waiters) wake()
+}
+
+/** Resolves once no request of the main API is under way (at once when none is), or after `capMs`. */
+export function mainRequestsIdle(capMs: number): Promise<void> {
+  if (inFlight === 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, capMs)
+    idleWaiters.push(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
 
 /** Sends a request, keeping the caller's body and headers beside it for a re-send after -6001. */
 function dispatch<T>(target: Target, body: unknown, callerHeader: HeaderRecord = {}) {
   const header = { ...callerHeader }
-  return mainInstance.request<ApiReply<T>, HttpReply<T> | undefined>({
+  inFlight++
+  const sent = mainInstance.request<ApiReply<T>, HttpReply<T> | undefined>({
     ...target,
     data: body,
     headers: { ...header },
     callerHeader: header,
     callerBody: body,
   })
+  sent.then(settled, settled)
+  return sent
 }
 
 /**
@@ -99,7 +125,11 @@ function dispatch<T>(target: Target, body: unknown, callerHeader: HeaderRecord =
 export function sendMain<T>(method: Method, path: string, body: unknown, options: RequestOptions = {}) {
   if (isFullUrl(path)) return Promise.reject(new RefusedUrlError(path))
   const target = { baseURL: apiConfig.baseUrl, method, url: path, params: options.params }
-  return dispatch<T>(target, body, options.header)
+  // A request the early start-up module made, without headers of a caller, takes its answer.
+  const early = Object.keys(options.header ?? {}).length
+    ? undefined
+    : earlyAdapter(method, path, options.params)
+  return dispatch<T>(early ? { ...target, adapter: early } : target, body, options.header)
 }
 // ---- reply handling -------------------------------------------------------------
 

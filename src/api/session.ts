@@ -1,5 +1,5 @@
 import { store } from '../store'
-import { buildAuthentication } from './lib/tool'
+import { buildAuthentication, tokenTimeStamp } from './lib/tool'
 import type { Token } from './wire/token'
 
 /** Stores the token (the empty record for none). */
@@ -66,8 +66,7 @@ export const SIGNED_CLOCK_TOLERANCE_S = 240
  * more, either way) signs with the server's time instead.
  */
 export function getTimeStamp(): number {
-  const diff = Number(store.state.token.time_diff)
-  const stamp = Math.floor(Date.now() / 1000) + (diff > 0 ? Math.trunc(diff) : 0)
+  const stamp = tokenTimeStamp(store.state.token)
   if (!Number(store.state.timeDifference)) return stamp
   const server = Math.floor(serverTimeMs() / 1000)
   return Math.abs(stamp - server) > SIGNED_CLOCK_TOLERANCE_S ? server : stamp

@@ -1,6 +1,7 @@
 import { firstPagePainted } from '../platform'
 import { store } from '../store'
 import { InterceptQueue } from '../utils/intercept-queue'
+import { earlyStarted, forgetEarly } from './early-answers'
 import { resetReplyMarks, sendMain } from './http-instance'
 import { interceptQueueIpLoction } from './ip-area'
 import { checkToken } from './token'
@@ -11,17 +12,23 @@ import type { Token } from './wire/token'
 export async function get_system_timestamp(
   query: Record<string, unknown> = {},
 ): Promise<ServerTime | undefined> {
-  const reply = await sendMain<ServerTime>('GET', '/common/timestamp', undefined, { params: query })
+  const reply = await timestampReply(query)
   return reply?.data?.data
+}
+
+function timestampReply(query: Record<string, unknown> = {}) {
+  return sendMain<ServerTime>('GET', '/common/timestamp', undefined, { params: query })
 }
 
 const clockGate = new InterceptQueue<void, number>(async () => {
   if (store.state.timeDifference === 0) {
     try {
-      const time = await get_system_timestamp()
-      const timestamp = Number(time?.timestamp)
+      const reply = await timestampReply()
+      const timestamp = Number(reply?.data?.data?.timestamp)
+      // An answer the early start-up module got earlier is measured against the moment it arrived.
+      const arrived = reply?.receivedAt ?? Date.now()
       if (Number.isFinite(timestamp) && timestamp > 0) {
-        store.commit('set', { name: 'timeDifference', value: Math.round(timestamp - Date.now()) })
+        store.commit('set', { name: 'timeDifference', value: Math.round(timestamp - arrived) })
       }
     } catch {
       // Left at 0: the next check measures again.
@@ -39,11 +46,12 @@ export function getSystemTimestamp(): Promise<number> {
 }
 
 /**
- * Clock offset, token check and IP area, side by side; rejects with the first failure. They go out once the
- * first page is on screen, so their replies never hold up its paint.
+ * Clock offset, token check and IP area, side by side; rejects with the first failure. Sent by the app, they
+ * go out once the first page is on screen, so their replies never hold up its paint; sent with the document
+ * by the early start-up module, their answers are taken at once.
  */
 export async function checkTimeAndToken(): Promise<[number, Token, IpArea]> {
-  await firstPagePainted()
+  if (!earlyStarted()) await firstPagePainted()
   return Promise.all([getSystemTimestamp(), checkToken(), interceptQueueIpLoction(false)])
 }
 
@@ -61,8 +69,12 @@ export function passStartUpGate(): Promise<[number, Token, IpArea]> {
   return startUpGate.handler()
 }
 
-/** Back to a fresh app run: the start-up gate and the marks of the reply handling are forgotten (tests). */
+/**
+ * Back to a fresh app run: the start-up gate, the early answers and the marks of the reply handling are
+ * forgotten (tests).
+ */
 export function resetStartUpChecks(): void {
   startUpGate = newStartUpGate()
+  forgetEarly()
   resetReplyMarks()
 }

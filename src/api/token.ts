@@ -4,8 +4,8 @@ import { store } from '../store'
 import { isUserUid } from '../store/getters'
 import { InterceptQueue } from '../utils/intercept-queue'
 import { apiConfig } from './api-config'
-import { getSign } from './headers'
-import { buildAuthentication, getRandNum } from './lib/tool'
+import { earlyAdapter } from './early-adapter'
+import { buildAuthentication, tokenLasts, visitorTokenBody } from './lib/tool'
 import {
   clearAccountState,
   getTimeStamp,
@@ -14,7 +14,7 @@ import {
   setTokenStorage,
 } from './session'
 import { REPLY_CODE } from './wire/reply'
-import type { Token } from './wire/token'
+import { isToken, type Token } from './wire/token'
 
 /** What a token reply without a token shows when the server gave no failure text for it. */
 export const TOKEN_FAILURE = '身份凭证获取失败，请稍后重试'
@@ -44,14 +44,6 @@ export const tokenHttp = axios.create({
   validateStatus: (status) => status === 200,
 })
 
-function isToken(value: unknown): value is Token {
-  if (typeof value !== 'object' || value === null) return false
-  const token = value as Partial<Token>
-  return (
-    typeof token.access_token === 'string' && token.access_token !== '' && typeof token.client === 'object'
-  )
-}
-
 /**
  * Posts for a token and stores it, unless another token was stored while the request was out (a login's):
  * that newer token stays, and is the one given. A visitor token that takes a user's place (a failed refresh,
@@ -59,7 +51,13 @@ function isToken(value: unknown): value is Token {
  */
 async function postForToken(path: string, body: Record<string, unknown>, headers?: Record<string, string>) {
   const replaced = getTokenStorage().access_token
-  const reply = await tokenHttp.post(apiConfig.baseUrl + path, body, { headers })
+  // The visitor token the early start-up module asked for is taken instead of asking again.
+  const adapter = earlyAdapter('POST', path)
+  const reply = await tokenHttp.post(
+    apiConfig.baseUrl + path,
+    body,
+    adapter ? { headers, adapter } : { headers },
+  )
   const token: unknown = reply.data?.data
   if (!isToken(token)) throw new TokenReplyError(reply.data)
   const held = getTokenStorage().access_token
@@ -107,15 +105,7 @@ async function postSignedForToken(
 }
 
 const newTokenGate = new InterceptQueue<void, Token>(() =>
-  postSignedForToken('/token', () => {
-    const body: Record<string, unknown> = {
-      appid: apiConfig.appId,
-      rand: getRandNum(6),
-      timestamp: getTimeStamp(),
-    }
-    body.sign = getSign(body)
-    return body
-  }),
+  postSignedForToken('/token', () => visitorTokenBody(apiConfig.appId, apiConfig.appSecret, getTimeStamp())),
 )
 
 const refreshGate = new InterceptQueue<Partial<Token>, Token>(async (token) => {
@@ -156,10 +146,8 @@ export async function checkToken(): Promise<Token> {
   const token = getTokenStorage()
   if (!token.access_token) {
     await getNewToken()
-  } else {
-    const left = Number(token.expires_time) - getTimeStamp()
-    // An unreadable expiry counts as close to its end.
-    if (!(left >= apiConfig.reFreshTime)) await refreshToken(token)
+  } else if (!tokenLasts(token, apiConfig.reFreshTime)) {
+    await refreshToken(token)
   }
   return getTokenStorage() as Token
 }

@@ -91,3 +91,22 @@ export function homeFirstLoads(): Promise<void> {
 export function homeFirstLoadsSettled(): void {
   settleFirstLoads()
 }
+
+/** What the home tab's loads wait for before they start: by default nothing. */
+let turn: () => Promise<unknown> = () => Promise.resolve()
+
+/**
+ * Makes the home tab's loads, and with them its pictures, wait until `until()` settles: a page a shared link
+ * opened over the home tab goes first.
+ */
+export function holdHomeUntil(until: () => Promise<unknown>): void {
+  turn = until
+}
+
+/** Settles once the home tab's loads may start; never fails. */
+export function homeTurn(): Promise<void> {
+  return turn().then(
+    () => undefined,
+    () => undefined,
+  )
+}

@@ -194,8 +194,9 @@ export function exposeTestHooks(): void {
   }
 }
 
-export { firstPagePainted, startRouter } from './router'
+export { firstPagePainted, linkedPageOpened, startRouter } from './router'
 export { holdPreloadUntil, registerPage } from './page-modules'
+export { afterNextFrame, picturesPainted, PICTURES_WAIT_MS } from './paint'
 export { default as PageHost } from './PageHost.vue'
 export { injectPageLayer } from './layers'
 export { injectPagePull } from './frames'

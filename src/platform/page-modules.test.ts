@@ -4,7 +4,7 @@ import { holdPreloadUntil, pageLoader, preloadSubPackage } from './page-modules'
 const loaded = vi.hoisted(() => [] as string[])
 vi.mock('../packageA/pages', () => {
   loaded.push('packageA')
-  return { pages: { './pages/deal/details.vue': { name: 'Details' } } }
+  return { pages: { './pages/deal/goods-report.vue': { name: 'GoodsReport' } } }
 })
 
 const frames = (n: number) =>
@@ -31,7 +31,7 @@ describe('sub-package pages', () => {
   })
 
   it('finds a page in its sub-package and gives nothing for one not built', async () => {
-    expect(await pageLoader('packageA/pages/deal/details')?.()).toEqual({ name: 'Details' })
+    expect(await pageLoader('packageA/pages/deal/goods-report')?.()).toEqual({ name: 'GoodsReport' })
     expect(await pageLoader('packageA/pages/deal/prolist')?.()).toBeUndefined()
     expect(pageLoader('pages/none/index')).toBeUndefined()
   })

@@ -4,7 +4,8 @@ import { afterNextFrame, picturesPainted } from './paint'
 
 /**
  * Page modules by route: a route is built when `src/<route>.vue` exists. Every main page is a lazily loaded
- * chunk; a sub-package is one lazily loaded chunk with all its pages, as a phone framework downloads it whole.
+ * chunk; a sub-package is one lazily loaded chunk with all its pages, as a phone framework downloads it whole,
+ * but for the pages shared links open, which load on their own too.
  */
 type Loader = () => Promise<Component | undefined>
 
@@ -22,8 +23,20 @@ const testModules: Record<string, () => Promise<{ default: Component }>> = __TES
 
 const TEST_PREFIX = '__test__/'
 
+/**
+ * The sub-package pages that shared links open (product, shop, article, coupon activation, contact): each
+ * is also a chunk of its own, so a link waits for its page's code only, not for the whole sub-package.
+ */
+const linkedPages = import.meta.glob<{ default: Component }>([
+  '../packageA/pages/deal/details.vue',
+  '../packageA/pages/shop/index.vue',
+  '../packageA/pages/mine/page.vue',
+  '../packageA/pages/mine/coupon/activation-coupon.vue',
+  '../packageA/pages/mine/customer-service/service-center.vue',
+])
+
 const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(mainPages)) {
+for (const [file, load] of Object.entries({ ...mainPages, ...linkedPages })) {
   loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), () => load().then((m) => m.default))
 }
 for (const [file, load] of Object.entries(testModules)) {

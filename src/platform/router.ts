@@ -603,6 +603,15 @@ function openFromHash(): void {
 }
 
 let firstPaint: Promise<void> | undefined
+let linkedOpen: Promise<boolean> | undefined
+
+/**
+ * Resolves with true once the page a link named opened over the entry page at start has mounted; with false
+ * at once when the app started without one, and when it could not be opened.
+ */
+export function linkedPageOpened(): Promise<boolean> {
+  return linkedOpen ?? Promise.resolve(false)
+}
 
 /**
  * Resolves once the first page the router opened is on screen (the document's first contentful paint), or
@@ -631,6 +640,12 @@ export function startRouter(): Promise<unknown> {
   const started = serial(() => relaunchNow(first)).catch(() => serial(() => relaunchNow(entry)))
   firstPaint = started.then(firstContentfulPaint, () => undefined)
   const opened = onTop ? started.then(() => navigateTo({ url: target })) : started
+  linkedOpen = onTop
+    ? opened.then(
+        () => true,
+        () => false,
+      )
+    : Promise.resolve(false)
   return opened
     .catch(() => undefined)
     .finally(() => {
@@ -653,5 +668,6 @@ export function resetRouter(): void {
   starting = false
   ignorePop = 0
   firstPaint = undefined
+  linkedOpen = undefined
   if (typeof window !== 'undefined') window.removeEventListener('popstate', onPopState)
 }

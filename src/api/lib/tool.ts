@@ -47,6 +47,13 @@ export function signRecord(record: Record<string, unknown>, secret: string): str
   return md5(`${pairs.join('&')}&key=${secret}`)
 }
 
+/** The body of a visitor token request: app id, 6 random digits and the timestamp, signed. */
+export function visitorTokenBody(appid: string, secret: string, timestamp: number): Record<string, unknown> {
+  const body: Record<string, unknown> = { appid, rand: getRandNum(6), timestamp }
+  body.sign = signRecord(body, secret)
+  return body
+}
+
 /**
  * The authentication value: "USERID " and the Base64 of app id, access token, uid and gear joined by ":".
  * The empty text when one of the first three is missing.
@@ -83,4 +90,15 @@ export interface KivoAuthParts {
 export function buildKivoAuth({ appId, secret, time, nonce, uid }: KivoAuthParts): string {
   const hash = md5(`${appId}${time}${nonce}${uid}${secret}`)
   return encodeBase64([appId, time, nonce, uid, hash].join(':'))
+}
+
+/** Device Unix time in whole seconds, plus the token's `time_diff` when that is above 0. */
+export function tokenTimeStamp(token: { time_diff?: unknown } | undefined): number {
+  const diff = Number(token?.time_diff)
+  return Math.floor(Date.now() / 1000) + (diff > 0 ? Math.trunc(diff) : 0)
+}
+
+/** Whether a token has at least `margin` seconds left; an unreadable expiry counts as close to its end. */
+export function tokenLasts(token: { expires_time?: unknown; time_diff?: unknown }, margin: number): boolean {
+  return Number(token.expires_time) - tokenTimeStamp(token) >= margin
 }

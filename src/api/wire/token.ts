@@ -21,3 +21,12 @@ export interface Token {
   token_slug?: string
   client: TokenClient
 }
+
+/** Whether a reply's data is a token: an access token and a holder. */
+export function isToken(value: unknown): value is Token {
+  if (typeof value !== 'object' || value === null) return false
+  const token = value as Partial<Token>
+  return (
+    typeof token.access_token === 'string' && token.access_token !== '' && typeof token.client === 'object'
+  )
+}
