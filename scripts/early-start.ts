@@ -64,7 +64,7 @@ export function earlyStart(routes: readonly string[]): Plugin {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle as Bundle | undefined
-        const tag = `<script type="module" src="/${EARLY_ENTRY}"></script>`
+        const tag = `<script type="module" async src="/${EARLY_ENTRY}"></script>`
         if (!bundle) return html.replace('<title>', `${tag}\n    <title>`)
         const early = chunksOf(bundle).find(
           (chunk) => chunk.isEntry && chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${EARLY_ENTRY}`),
@@ -75,7 +75,8 @@ export function earlyStart(routes: readonly string[]): Plugin {
         )
         const table = JSON.stringify(firstCode(bundle, routes)).replaceAll('<', '\\u003c')
         const head = [
-          `<script type="module" crossorigin src="./${early.fileName}"></script>`,
+          // Async: it runs as soon as it is here, in a task of its own, not after the entry has arrived.
+          `<script type="module" async crossorigin src="./${early.fileName}"></script>`,
           ...preloads,
           `<script type="application/json" id="${FIRST_CODE_ID}">${table}</script>`,
         ].join('\n    ')
