@@ -9,8 +9,11 @@ const settings = readSettings({
   ...process.env,
   VANDREL_TEST_MODE: '1',
   VANDREL_DB: ':memory:',
-  // Every journey starts as a new visitor from the same address.
+  // Every journey starts as a new visitor from the same address, and the seeded buyers serve them all.
   VANDREL_TOKEN_RATE_LIMIT: process.env.VANDREL_TOKEN_RATE_LIMIT ?? '10000',
+  VANDREL_PASSWORD_TRIES_PER_ADDRESS: process.env.VANDREL_PASSWORD_TRIES_PER_ADDRESS ?? '10000',
+  VANDREL_SMS_PER_ADDRESS: process.env.VANDREL_SMS_PER_ADDRESS ?? '10000',
+  VANDREL_SMS_PER_NUMBER_DAY: process.env.VANDREL_SMS_PER_NUMBER_DAY ?? '1000',
 })
 const app = await buildServer({ settings, distDir: 'dist-e2e', logger: false })
 fs.writeFileSync(controlTokenFile(port), app.controlToken ?? '', { mode: 0o600 })

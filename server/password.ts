@@ -15,3 +15,17 @@ export function verifyPassword(password: string, stored: string): boolean {
   const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length)
   return expected.length === KEY_LENGTH && timingSafeEqual(expected, actual)
 }
+
+/** A hash that stands in where an account has none, so every password check costs the same. */
+let decoy: string | undefined
+
+/**
+ * Whether a password matches a stored hash. Without a usable hash (no account, or one without a password) it
+ * spends the same scrypt work on a decoy and fails, so the answer's time tells nothing about the account.
+ */
+export function passwordMatches(password: string, stored: string | undefined): boolean {
+  const usable = !!stored && stored.startsWith('scrypt$')
+  decoy ??= hashPassword(randomBytes(16).toString('hex'))
+  const matches = verifyPassword(password, usable ? stored : decoy)
+  return usable && matches
+}

@@ -17,6 +17,10 @@ export interface Settings {
   db: string
   /** Visitor-token requests one address may make per minute. */
   tokenRateLimit: number
+  /** Wrong passwords one address may give, over any numbers, before its password logins stop for a while. */
+  passwordTriesPerAddress: number
+  /** SMS and voice codes one token, and one address, may ask for per hour; one number may get per day. */
+  smsLimits: { perToken: number; perAddress: number; perNumberDay: number }
   /** Origins the app's web host may show in a frame, besides its own. */
   frameHosts: string[]
   /** Origin of the payment provider's contract pages, which the agreement page frames. */
@@ -100,6 +104,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     controlToken: env.VANDREL_CONTROL_TOKEN ?? '',
     db,
     tokenRateLimit: wholeNumber(env, 'VANDREL_TOKEN_RATE_LIMIT', 60, 1, 1_000_000),
+    passwordTriesPerAddress: wholeNumber(env, 'VANDREL_PASSWORD_TRIES_PER_ADDRESS', 20, 1, 1_000_000),
+    smsLimits: {
+      perToken: wholeNumber(env, 'VANDREL_SMS_PER_TOKEN', 10, 1, 1_000_000),
+      perAddress: wholeNumber(env, 'VANDREL_SMS_PER_ADDRESS', 30, 1, 1_000_000),
+      perNumberDay: wholeNumber(env, 'VANDREL_SMS_PER_NUMBER_DAY', 10, 1, 1_000_000),
+    },
     frameHosts: origins(env.VANDREL_FRAME_HOSTS ?? DEFAULT_FRAME_HOSTS),
     contractHost: origins(pick(env, 'VITE_CONTRACT_HOST'), 'VITE_CONTRACT_HOST')[0] ?? '',
     siteHosts: (['VITE_H5_SITE', 'VITE_PC_SITE', 'VITE_KEFU_SITE'] as const).flatMap((name) =>

@@ -65,7 +65,7 @@ describe('a session against the stand-in', () => {
   it.each([
     [demoBuyer.mobile, 'wrong', '账号或密码错误'],
     ['13811112222', 'x', '账号或密码错误'],
-    [codeOnlyBuyer.mobile, 'x', '该账号未设置密码，请使用验证码登录'],
+    [codeOnlyBuyer.mobile, 'x', '账号或密码错误'],
   ])('refuses a password login of %s with "%s"', async (mobile, password, message) => {
     const vm = session()
     await vm._session('password', { mobile, password, cid: visitorUid() })

@@ -6,8 +6,23 @@ import { caller, control } from '../../testing'
 import { DEMO_WECHAT_SIGN_IN } from '../../../src/api/wire/login'
 import { bodySign } from '../token/tokens'
 import { ONE_TAP_FAILED, ONE_TAP_LIFE } from './carrier'
+import { TOO_OFTEN } from './codes'
+import { PASSWORD_LOCKED, PASSWORD_LOCK_SECONDS } from './password-tries'
+import { WRONG_LOGIN } from './routes'
+import { DAILY_CAP_REACHED } from './send-limits'
 import { WECHAT_CODE_LIFE, WECHAT_PROOF_FAILED } from './wechat'
 import { codeOnlyBuyer, demoBuyer, mineBuyer, wechatBuyer } from '../users/seed'
+
+/** Counts the scrypt runs of the password checks. */
+const scrypt = vi.hoisted(() => ({ calls: 0 }))
+vi.mock('node:crypto', async (load) => {
+  const crypto = await load<typeof import('node:crypto')>()
+  const scryptSync: typeof crypto.scryptSync = (...args: Parameters<typeof crypto.scryptSync>) => {
+    scrypt.calls++
+    return crypto.scryptSync(...args)
+  }
+  return { ...crypto, default: { ...crypto, scryptSync }, scryptSync }
+})
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -26,11 +41,12 @@ function signed(timestamp = Math.floor(Date.now() / 1000)) {
   return { ...fields, sign: bodySign(fields, app.settings.apiSecret) }
 }
 
-const login = (type: string, body: Record<string, unknown>, who = visitor) =>
+const login = (type: string, body: Record<string, unknown>, who = visitor, remoteAddress = '127.0.0.1') =>
   who.inject({
     method: 'POST',
     url: `/v1/session/${type}`,
     payload: { ...signed(), cid: who.token.client.uid, ...body },
+    remoteAddress,
   })
 
 async function smsCode(mobile: string, type = 3) {
@@ -238,33 +254,94 @@ describe('WeChat and one-tap logins', () => {
 })
 
 describe('password logins', () => {
-  it('stop for a number after five wrong passwords, the right one included, until the lock time has passed', async () => {
-    const wrongs = async (mobile: string, times: number) => {
-      const messages: string[] = []
-      for (let i = 0; i < times; i++)
-        messages.push((await login('password', { mobile, password: 'wrong' })).json().message)
-      return messages
-    }
-    const right = () => login('password', { mobile: mineBuyer.mobile, password: mineBuyer.password })
-    // A right password clears the count, so only five wrong ones in a row lock the number.
-    await wrongs(mineBuyer.mobile, 4)
-    expect((await right()).json()).toMatchObject({ code: 1 })
-    expect(await wrongs(mineBuyer.mobile, 5)).toEqual([
-      ...Array(4).fill('账号或密码错误'),
-      '密码错误次数过多，请15分钟后再试或使用验证码登录',
-    ])
-    expect((await right()).json()).toMatchObject({ code: 0, message: expect.stringContaining('15分钟') })
-    expect((await login('password', { mobile: '13811110000', password: 'x' })).json().message).toBe(
-      '账号或密码错误',
-    )
+  const wrongs = async (mobile: string, times: number, address: string) => {
+    const messages: string[] = []
+    for (let i = 0; i < times; i++)
+      messages.push((await login('password', { mobile, password: 'wrong' }, visitor, address)).json().message)
+    return messages
+  }
+  const right = (address: string) =>
+    login('password', { mobile: mineBuyer.mobile, password: mineBuyer.password }, visitor, address)
 
-    const later = Date.now() + 15 * 60 * 1000
-    vi.spyOn(Date, 'now').mockReturnValue(later)
+  it('stop for a number after five wrong passwords from one address only, until the lock time has passed', async () => {
+    // A right password clears the count, so only five wrong ones in a row lock the number.
+    await wrongs(mineBuyer.mobile, 4, '10.3.0.1')
+    expect((await right('10.3.0.1')).json()).toMatchObject({ code: 1 })
+    expect(await wrongs(mineBuyer.mobile, 5, '10.3.0.1')).toEqual([
+      ...Array(4).fill(WRONG_LOGIN),
+      PASSWORD_LOCKED,
+    ])
+    expect((await right('10.3.0.1')).json()).toMatchObject({ code: 0, message: PASSWORD_LOCKED })
+    // The buyer's own phone, elsewhere, still logs in.
+    expect((await right('10.3.0.2')).json()).toMatchObject({ code: 1 })
+
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + PASSWORD_LOCK_SECONDS * 1000)
     try {
-      expect((await right()).json()).toMatchObject({ code: 1 })
+      expect((await right('10.3.0.1')).json()).toMatchObject({ code: 1 })
     } finally {
       vi.restoreAllMocks()
     }
+  })
+
+  it.each([
+    ['an unknown number', '13811110000'],
+    ['an account without a password', codeOnlyBuyer.mobile],
+    ['a wrong password', demoBuyer.mobile],
+  ])('answers %s alike, after one scrypt check', async (_case, mobile) => {
+    await login('password', { mobile: demoBuyer.mobile, password: 'warm-up' }, visitor, '10.4.0.9')
+    const before = scrypt.calls
+    const res = await login('password', { mobile, password: 'Guess123' }, visitor, '10.4.0.1')
+    expect(res.json()).toEqual({ code: 0, message: WRONG_LOGIN, data: null })
+    expect(scrypt.calls - before).toBe(1)
+  })
+
+  it('stop for an address that guessed wrong too often, whatever the numbers', async () => {
+    const address = '10.5.0.1'
+    const answers: string[] = []
+    for (let i = 0; i < 20; i++)
+      answers.push(...(await wrongs(`1371111${String(i).padStart(4, '0')}`, 1, address)))
+    expect(answers).toEqual([...Array(19).fill(WRONG_LOGIN), PASSWORD_LOCKED])
+    expect((await right(address)).json()).toMatchObject({ code: 0, message: PASSWORD_LOCKED })
+    expect((await right('10.5.0.2')).json()).toMatchObject({ code: 1 })
+  })
+})
+
+describe('code sending limits', () => {
+  const send = (who: ReturnType<typeof caller>, mobile: string, remoteAddress: string, type = 3) =>
+    who.inject({ method: 'POST', url: `/v1/sms/${type}`, payload: { mobile }, remoteAddress })
+  const number = (prefix: string, n: number) => `${prefix}${String(n).padStart(4, '0')}`
+
+  it('sends ten codes an hour per token and thirty per address, to any numbers', async () => {
+    const address = '10.6.0.1'
+    const first = caller(app, 'v_sms_first')
+    const codes: number[] = []
+    for (let n = 0; n < 12; n++)
+      codes.push((await send(first, number('1396001', n), address, n % 2 ? 8 : 3)).json().code)
+    expect(codes).toEqual([...Array(10).fill(1), 0, 0])
+    expect((await send(first, number('1396001', 99), address)).json().message).toBe(TOO_OFTEN)
+
+    let sent = 0
+    for (let t = 0; t < 3; t++) {
+      const next = caller(app, `v_sms_next_${t}`)
+      for (let n = 0; n < 10; n++)
+        if ((await send(next, number(`139600${t + 2}`, n), address)).json().code === 1) sent++
+    }
+    expect(sent).toBe(20)
+    expect((await send(caller(app, 'v_sms_else'), number('1396009', 0), '10.6.0.2')).json().code).toBe(1)
+  })
+
+  it('sends a number ten codes a day, whoever asks', async () => {
+    const mobile = '13960100000'
+    const codes: number[] = []
+    for (let n = 0; n < 11; n++) {
+      codes.push((await send(caller(app, `v_day_${n}`), mobile, `10.7.0.${n}`)).json().code)
+      await control(app, '/__control/sms/expire', { mobile, type: 3 })
+    }
+    expect(codes).toEqual([...Array(10).fill(1), 0])
+    expect((await send(caller(app, 'v_day_x'), mobile, '10.7.1.1', 8)).json()).toMatchObject({
+      code: 0,
+      message: DAILY_CAP_REACHED,
+    })
   })
 })
 

@@ -10,9 +10,8 @@ import {
 } from '../../../src/api/wire/login'
 import { SIGNED_TIME_WINDOW_MS, isUserUid, nowSeconds, requireCaller, requireUser } from '../../auth'
 import type { Db } from '../../db'
-import { verifyPassword } from '../../password'
+import { passwordMatches } from '../../password'
 import { ReplyFailure, fail, ok } from '../../reply'
-import { NO_PASSWORD } from '../../seeding'
 import type { FamilyRoutes } from '../family'
 import { bodySign, issueToken } from '../token/tokens'
 import {
@@ -27,6 +26,7 @@ import {
 } from '../users/accounts'
 import { takeOneTapToken } from './carrier'
 import { expireCode, issueCode, openOutbox, outboxCode, takeCode } from './codes'
+import { countSend, refuseBeyondSendLimits } from './send-limits'
 import { provenWechatUser } from './wechat'
 import {
   PASSWORD_LOCKED,
@@ -37,18 +37,15 @@ import {
 import { REPLY_CODE } from '../../../src/api/wire/reply'
 
 export const WRONG_LOGIN = '账号或密码错误'
-export const NO_PASSWORD_SET = '该账号未设置密码，请使用验证码登录'
 export const MINI_PROGRAM_ONLY = '请在小程序中使用手机号快捷登录'
 
 /** A number as the app sends it: digits, a foreign area code's digits in front. */
 const Mobile = Type.String({ pattern: '^[0-9]{5,20}$' })
 const Field = Type.Union([Type.String({ maxLength: 512 }), Type.Number()])
 
-const SmsParams = Type.Object({
-  type: Type.Union(
-    [SMS_LOGIN, SMS_MOBILE_CHANGE, SMS_PASSWORD_CHANGE, SMS_VOICE_LOGIN].map((n) => Type.Literal(String(n))),
-  ),
-})
+/** The code kinds the app asks for; limits count them together. */
+const SMS_TYPES = [SMS_LOGIN, SMS_MOBILE_CHANGE, SMS_PASSWORD_CHANGE, SMS_VOICE_LOGIN]
+const SmsParams = Type.Object({ type: Type.Union(SMS_TYPES.map((n) => Type.Literal(String(n)))) })
 const SmsBody = Type.Object({ mobile: Mobile })
 const SessionParams = Type.Object({ type: Type.Union(SESSION_TYPES.map((type) => Type.Literal(type))) })
 const SessionBody = Type.Object({
@@ -114,25 +111,34 @@ function codeLogin(db: Db, body: SessionBodyType, type: number): { account: Acco
   return { account, registered }
 }
 
-/** The account a login proves; `address` is where the request came from (a one-tap token is bound to it). */
+/** Where a login comes from, and how many wrong passwords that address may give. */
+interface Source {
+  address: string
+  passwordTries: number
+}
+
+/**
+ * The account a login proves. A password login answers one refusal, after one scrypt check, for an unknown
+ * number, an account without a password and a wrong password alike; a one-tap token is bound to the address.
+ */
 function accountOf(
   db: Db,
   type: SessionType,
   body: SessionBodyType,
-  address: string,
+  { address, passwordTries }: Source,
 ): { account: Account; registered: boolean } {
   switch (type) {
     case 'password': {
       const mobile = required(body.mobile, '请输入手机号')
-      refuseLockedPassword(db, mobile)
+      const password = required(body.password, '请输入密码')
+      refuseLockedPassword(db, mobile, address, passwordTries)
       const account = accountByMobile(db, mobile)
-      if (account?.password_hash === NO_PASSWORD) throw new ReplyFailure(REPLY_CODE.failed, NO_PASSWORD_SET)
-      if (!account || !verifyPassword(required(body.password, '请输入密码'), account.password_hash))
+      if (!passwordMatches(password, account?.password_hash) || !account)
         throw new ReplyFailure(
           REPLY_CODE.failed,
-          countWrongPassword(db, mobile) ? PASSWORD_LOCKED : WRONG_LOGIN,
+          countWrongPassword(db, mobile, address, passwordTries) ? PASSWORD_LOCKED : WRONG_LOGIN,
         )
-      clearWrongPasswords(db, mobile)
+      clearWrongPasswords(db, mobile, address)
       return { account, registered: false }
     }
     case 'sms':
@@ -179,7 +185,10 @@ export const main: FamilyRoutes = async (app) => {
       if (account?.mobile !== mobile)
         throw new ReplyFailure(REPLY_CODE.failed, '只能向本账号绑定的手机号发送验证码')
     }
+    const who = { token: requireCaller(request).accessToken, address: request.ip, mobile }
+    refuseBeyondSendLimits(app.db, app.settings.smsLimits, who, SMS_TYPES)
     issueCode(app.db, mobile, type)
+    countSend(app.db, who)
     return ok(null, type === SMS_VOICE_LOGIN ? '语音验证码已发送，请注意接听来电' : '验证码已发送')
   })
 
@@ -194,7 +203,10 @@ export const main: FamilyRoutes = async (app) => {
     // The login is made with the caller's visitor token; `cid` names that visitor.
     const visitor = requireCaller(request, body.cid)
     const { account, registered } = app.db.transaction(() =>
-      accountOf(app.db, request.params.type, body, request.ip),
+      accountOf(app.db, request.params.type, body, {
+        address: request.ip,
+        passwordTries: app.settings.passwordTriesPerAddress,
+      }),
     )()
     if (!isUserUid(visitor.uid)) {
       app.db
