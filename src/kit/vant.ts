@@ -11,6 +11,7 @@ import 'vant/es/search/style/index'
 import 'vant/es/radio/style/index'
 import 'vant/es/radio-group/style/index'
 import 'vant/es/switch/style/index'
+import './vant-theme.css'
 
 export { ActionSheet, Button, NumberKeyboard, Radio, RadioGroup, Search, Slider, Switch } from 'vant'
 export { Popup } from './vant-popup'
