@@ -65,6 +65,9 @@ interface ListFrame {
   list(): { loadMore(): void } | undefined
 }
 
+const withoutKeys = <T extends Record<string, unknown>>(record: T, keys: readonly string[]): T =>
+  Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key))) as T
+
 const codeOf = (err: unknown) => {
   const code = isObject(err) ? Number(err.code) : NaN
   return Number.isFinite(code) ? code : 0
@@ -253,10 +256,9 @@ export const proListPageMixin = defineComponent({
         if (!isObject(setting)) return
         this.proSceneParame = setting
         const params = isObject(setting.params) ? setting.params : {}
-        const merged: ProQuery = { ...this.opt, ...params }
-        for (const key of SCENE_SETTING_KEYS) delete merged[key]
-        this.opt = merged
-        if (String(params.toExtra) === '1') this.params = { ...params }
+        this.opt = withoutKeys({ ...this.opt, ...params }, SCENE_SETTING_KEYS)
+        // The search page carries the scene's query keys on, never its category scope.
+        if (String(params.toExtra) === '1') this.params = withoutKeys(params, ['scope'])
         await this._hua_categorys(params.scope === undefined ? {} : { scope: params.scope })
         if (isSetValue(this.opt.category_mk)) {
           this.categorysIndex = this.hua_categorys.findIndex((c) => c.slug === String(this.opt.category_mk))

@@ -1,15 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import { VIDEO_SCENE } from '../../../../server/families/catalogue/listing'
 import type { HuaCategory, ProPage, ProQuery } from '../../../api/wire/catalogue'
+import type { PageUrl } from '../../../pages.config'
+import { sys } from '../../../platform'
 import { store } from '../../../store'
 import { openPage } from '../../../testing/mount'
 import { startStandIn, type StandIn } from '../../../testing/standin'
+import Search from '../home/search.vue'
 import ProListVideo from './prolist-video.vue'
 
 interface VideoPage {
   optKey: ProQuery
   pros: Partial<ProPage>
+  prosFailure: string
   hua_categorys: HuaCategory[]
   categorysIndex: number
   chooseTag(index: number, slug: string): void
@@ -24,6 +28,7 @@ afterAll(() => standIn.stop())
 beforeEach(async () => {
   await standIn.reset()
 })
+afterEach(() => vi.restoreAllMocks())
 
 /** Waits until the stand-in has seen a request of "/pros" with exactly this query. */
 const asked = (query: Record<string, string>) =>
@@ -77,5 +82,32 @@ describe('video product list on the stand-in', () => {
     const chipReads = (await standIn.seen('/pros', 'GET')).filter((r) => r.query.category_mk === slug)
     expect(chipReads).toHaveLength(2)
     expect(page.find('.reload-button').exists()).toBe(false)
+  })
+
+  it("searches within the scene: the result keeps the scene's video key, not its category scope", async () => {
+    const { page } = await openScene()
+    const navigate = vi.spyOn(sys, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+    await page.find('.yv-nav-search').trigger('click')
+    const searchUrl = (navigate.mock.calls.at(-1)?.[0] as { url: PageUrl }).url
+    vi.restoreAllMocks()
+
+    const redirect = vi.spyOn(sys, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' })
+    const search = await openPage(Search, searchUrl)
+    const searchVm = search.vm as ComponentPublicInstance & {
+      selectItem: { key?: string }
+      search(word: string): void
+    }
+    await vi.waitFor(() => expect(searchVm.selectItem.key).toBe('video'), { timeout: 5000 })
+    searchVm.search('雪山')
+    const resultUrl = (redirect.mock.calls.at(-1)?.[0] as { url: PageUrl }).url
+    vi.restoreAllMocks()
+
+    const result = await openPage(ProListVideo, resultUrl)
+    const vm = result.vm as ComponentPublicInstance & VideoPage
+    await vi.waitFor(() => expect(vm.pros.page_current).toBe(1), { timeout: 5000 })
+    expect(vm.optKey).toEqual({ is_video: '1', keyword: '雪山' })
+    expect(vm.prosFailure).toBe('')
+    expect(vm.pros.list?.length).toBeGreaterThan(0)
+    expect((await standIn.seen('/pros', 'GET')).some((r) => 'scope' in r.query)).toBe(false)
   })
 })
