@@ -108,3 +108,29 @@ for (const [clock, offsetMs] of [
     await page.screenshot({ path: `test-results/home-clock-${offsetMs > 0 ? 'ahead' : 'behind'}.png` })
   })
 }
+
+test('a flower tab tapped while the strip is pinned keeps it pinned under the header bar', async ({
+  page,
+}) => {
+  await page.goto('/')
+  const popup = page.locator('.home-popup')
+  await expect(popup).toBeVisible()
+  await popup.locator('.home-popup__close').tap()
+  await expect(page.locator('.hua-item')).toHaveCount(10)
+  const strip = page.locator('#tabNav')
+  const pinnedAt = await strip.evaluate((el) => parseFloat(getComputedStyle(el).top))
+  const stripTop = async () => (await strip.boundingBox())?.y ?? NaN
+  await page
+    .locator('.vdl-page__scroll')
+    .first()
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect.poll(stripTop).toBeCloseTo(pinnedAt, 0)
+
+  await page.locator('.tab_item').nth(1).tap()
+  await expect(page.locator('.tab_item').nth(1)).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('.hua-item').first()).toBeVisible()
+  await expect.poll(stripTop).toBeCloseTo(pinnedAt, 0)
+  // The specials lie above the strip, out of sight under the header bar.
+  expect((await page.locator('.dov-pro-list-item').last().boundingBox())!.y).toBeLessThan(pinnedAt)
+  await page.screenshot({ path: 'test-results/home-tab-pinned.png' })
+})
