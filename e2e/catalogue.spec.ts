@@ -145,3 +145,25 @@ test('a product report is acknowledged on the phone and the page goes back', asy
   await expect(page.locator('.vdl-toast')).toHaveText('举报成功')
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
 })
+
+test("the details' last anchor scrolls its section under the strip and highlights it", async ({ page }) => {
+  await page.goto('/#/packageA/pages/deal/details?id=1')
+  const details = page.locator('.vdl-page[data-route="packageA/pages/deal/details"]')
+  const strip = details.locator('.pav-anchor .pav-tabs')
+  const deliver = strip.getByRole('tab', { name: '发货' })
+  await expect(details.locator('#deliver .details__heading')).toHaveText('发货')
+  await expect(details.locator('.details__comment-count')).toContainText('条评论')
+  await expect(details.locator('#deliver .rich-html')).not.toBeEmpty()
+  await deliver.tap()
+  await expect(deliver).toHaveAttribute('aria-selected', 'true')
+  const stripBottom = async () => {
+    const box = await strip.boundingBox()
+    return box ? box.y + box.height : NaN
+  }
+  // One pixel past the section's start, right under the strip.
+  await expect
+    .poll(async () => (await stripBottom()) - (await details.locator('#deliver').boundingBox())!.y)
+    .toBeCloseTo(1, 0)
+  await expect(strip.getByRole('tab', { name: '评价' })).toHaveAttribute('aria-selected', 'false')
+  await page.screenshot({ path: 'test-results/details-deliver.png' })
+})
