@@ -139,3 +139,23 @@ test('the brand base: a brand, a filter, the summary and the brand detail', asyn
   await page.screenshot({ path: 'test-results/brand-detail.png' })
   expect(errors).toEqual([])
 })
+
+test('a shared shop opens under a dimmed share hint that reads in white and goes with a tap', async ({
+  page,
+}) => {
+  await page.goto('/#/packageA/pages/shop/index?id=3&form=sellerShare')
+  const mask = page.locator('.shop__share-mask')
+  const text = mask.locator('.shop__share-text')
+  await expect(text).toHaveText('点击右上角即可分享给好友了哦~')
+  await expect(visible(page, '.pav-tabs__item').first()).toBeVisible()
+  await expect(mask.locator('.shop__share-arrow')).toHaveJSProperty('complete', true)
+  // The page under the white text is dimmed: the mask's own colour is a dark one, well opaque.
+  const [r, g, b, a] = await mask.evaluate((el) =>
+    (getComputedStyle(el).backgroundColor.match(/[\d.]+/g) ?? []).map(Number),
+  )
+  expect(Math.max(r, g, b)).toBeLessThan(80)
+  expect(a ?? 1).toBeGreaterThanOrEqual(0.5)
+  await page.screenshot({ path: 'test-results/shop-share-hint.png' })
+  await mask.tap()
+  await expect(mask).toBeHidden()
+})
