@@ -64,12 +64,15 @@ describe('the price details on the stand-in', () => {
     expect(page.find('.reload-button').exists()).toBe(false)
   })
 
-  it('loads nothing for another filter and shows the frame with an empty title', async () => {
+  it('loads nothing for another filter and shows the frame with an empty title and no figures', async () => {
     const page = await openPage(PriceDetails, '/packageA/pages/price/details?filter=seller&mark=rose')
     await vi.waitFor(async () => expect(await asked('/api_configs')).not.toHaveLength(0), { timeout: 5000 })
     await new Promise((resolve) => setTimeout(resolve, 100))
     expect([await asked('/price_data/info'), await asked('/price_trend')]).toEqual([[], []])
     expect(page.find('.yv-nav__title').text()).toBe('')
-    expect(page.find('.price-details__hall').text()).toBe('交易大厅')
+    expect(page.find('.price-details__tabs').exists()).toBe(true)
+    expect(page.find('.price-details__sale').text()).toBe('当前在售')
+    expect(page.find('.pav-price-item').exists()).toBe(false)
+    expect(page.find('.price-details__hall').exists()).toBe(false)
   })
 })
