@@ -136,6 +136,26 @@ describe('the one-field edit page', () => {
     expect(sent()).toEqual([])
   })
 
+  it('checks the nickname on every change: a short one, then a cleared field with its button off', async () => {
+    const { page } = await openInput('nice_name')
+    const field = page().querySelector('input') as HTMLInputElement
+    const message = () => page().querySelector('.kit-form-item__message')?.textContent ?? ''
+    const button = () => page().querySelector('.input-edit__submit button') as HTMLButtonElement
+    const type = (text: string) => {
+      field.value = text
+      field.dispatchEvent(new Event('input'))
+    }
+    type('林')
+    await waitFor(() => expect(message()).toBe('昵称长度应在2到15个字符之间'))
+    type('')
+    await waitFor(() => expect(message()).toBe('请填写昵称'))
+    expect(button().disabled).toBe(true)
+    type('林子')
+    await waitFor(() => expect(message()).toBe(''))
+    expect(button().disabled).toBe(false)
+    expect(sent()).toEqual([])
+  })
+
   it('hands the unchanged nickname back, stamping the time and sending nothing', async () => {
     const { input } = await openInput('nice_name')
     await input.onSubmit()
