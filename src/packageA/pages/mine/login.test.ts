@@ -107,12 +107,19 @@ describe('the agreement tick', () => {
     vm.model.password = 'p'
     vm.onSubmit(true)
     await vm.wxLogin()
-    vm.wxQuickLogin('phone-code')
     vm.quickLogin()
-    expect(toasts()).toEqual(Array(5).fill(NOT_AGREED))
+    expect(toasts()).toEqual(Array(4).fill(NOT_AGREED))
     expect(sessions).toEqual([])
     expect(recordedCalls('wechatLogin')).toEqual([])
     expect(page.find('.login-page__agree--joggle').exists()).toBe(true)
+  })
+
+  it('the mini-program phone-number route goes without it', async () => {
+    const { vm } = await openLogin()
+    vm.wxQuickLogin('phone-code')
+    await flushPromises()
+    expect(sessions).toMatchObject([{ type: 'mini_mobile_quick', body: { code: 'phone-code', entry_id: 3 } }])
+    expect(toasts()).not.toContain(NOT_AGREED)
   })
 
   it('a tick lets the password route send the number with its area code once', async () => {
@@ -152,14 +159,28 @@ describe('the agreement tick', () => {
 })
 
 describe('the carrier one-tap page', () => {
-  it('opens by itself with its box unticked, on iOS too, and without a tick sends nothing', async () => {
-    const { vm } = await openLogin({ platform: 'ios', ...withSim('authorise') })
-    const [opened] = recordedCalls('univerifyLogin')
-    expect(opened.args).toMatchObject({ univerifyStyle: { privacyTerms: { defaultCheckBoxState: false } } })
-    expect(vm.isAgreed).toBe(false)
-    expect(sessions).toEqual([])
-    expect(toasts()).toEqual([NOT_AGREED])
-  })
+  it.each([
+    ['android', false, 5],
+    ['ios', true, 4],
+  ] as const)(
+    'opens by itself on %s, its box ticked: %s; the carrier result is sent',
+    async (platform, ticked, entry) => {
+      const { vm } = await openLogin({ platform, ...withSim(ticked ? 'authorise' : 'psd') })
+      const [opened] = recordedCalls('univerifyLogin')
+      expect(opened.args).toMatchObject({
+        univerifyStyle: { privacyTerms: { defaultCheckBoxState: ticked } },
+      })
+      if (!ticked) {
+        expect(vm.isAgreed).toBe(false)
+        return
+      }
+      expect(vm.isAgreed).toBe(true)
+      expect(sessions).toMatchObject([
+        { type: 'app_mobile_quick', body: { access_token: 'carrier-token', entry_id: entry } },
+      ])
+      expect(toasts()).toEqual([])
+    },
+  )
 
   it('with the box ticked sends the carrier result', async () => {
     await openLogin(withSim('authorise', true))
