@@ -7,7 +7,7 @@ import { recordedCalls, resetProfile } from '../platform/profile'
 import { store } from '../store'
 import { mountWithApp } from '../testing/mount'
 import { resetStore } from '../testing/store'
-import { sessionMixin, voiceTipsList } from './session'
+import { isLoginDone, sessionMixin, voiceTipsList } from './session'
 
 vi.mock('../data/config', async (original) => ({
   ...(await original<typeof import('../data/config')>()),
@@ -74,12 +74,14 @@ describe('_session', () => {
     expect(recordedCalls('attribution.register')).toHaveLength(count)
   })
 
-  it('keeps a stored login when the API check after it fails', async () => {
+  it('reports the login as failed when the API check after it fails, the new token staying stored', async () => {
     vi.spyOn(http, 'post').mockResolvedValue(tokenReply('10003') as never)
-    vi.mocked(checkApi).mockRejectedValue(new Error('offline'))
+    const offline = new Error('offline')
+    vi.mocked(checkApi).mockRejectedValue(offline)
     const vm = mountSession()
     await vm._session('sms', { mobile: '13900000003', code: '1' })
-    expect(vm.session_res).toMatchObject({ code: 1 })
+    expect(vm.session_res).toBe(offline)
+    expect(isLoginDone(vm.session_res)).toBe(false)
     expect(store.getters.isLogin).toBe(true)
   })
 

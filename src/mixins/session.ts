@@ -84,8 +84,8 @@ export const sessionMixin = defineComponent({
 
     /**
      * Sends a login; with code 1 it stores the token, `gear` and authentication value, reports a first
-     * registration, and waits for the API check under the new token before `session_res` is written. Once the
-     * token is stored the login stands: a failing check afterwards does not turn it into a failure.
+     * registration, and waits for the API check under the new token before `session_res` is written. A failing
+     * check reports the login as failed, while the token it stored stays.
      */
     async _session(type: SessionType, params: Record<string, unknown>): Promise<void> {
       let reply: ApiReply<SessionToken>
@@ -105,7 +105,12 @@ export const sessionMixin = defineComponent({
       setGearId(token.client.gear_id ?? 0)
       setHeaderStorage(token.client.appid, token.access_token, token.client.uid)
       if (token.token_slug === 'reg') registerEvent()
-      await checkApi().catch(ignore)
+      try {
+        await checkApi()
+      } catch (err) {
+        this.session_res = err
+        return
+      }
       this.session_res = reply
     },
 
