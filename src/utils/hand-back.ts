@@ -25,20 +25,21 @@ const goingBack = new WeakSet<object>()
 
 /**
  * Hands a value to the page `depth` steps below the current one by calling its method, then goes back to it.
- * Nothing happens, and false is returned, when the call does not happen (`callPageBelow`): the current page
- * stays open. A page hands back once: a later call while it is going back does nothing, unless going back
- * was refused.
+ * When the call does not happen (`callPageBelow`), false is returned and the current page stays open, unless
+ * `backAnyway` is set: then it goes back all the same. A page hands back once: a later call while it is
+ * going back does nothing, unless going back was refused.
  */
-export function handBack(method: string, value: unknown, depth = 1): boolean {
+export function handBack(method: string, value: unknown, depth = 1, backAnyway = false): boolean {
   const pages = sys.getCurrentPages()
   const from: object | undefined = pages[pages.length - 1]
   if (from && goingBack.has(from)) return false
-  if (!callPageBelow(method, value, depth)) return false
+  const handed = callPageBelow(method, value, depth)
+  if (!handed && !backAnyway) return false
   if (from) goingBack.add(from)
   sys.navigateBack({ delta: depth }).catch(() => {
     if (from) goingBack.delete(from)
   })
-  return true
+  return handed
 }
 
 /**

@@ -24,9 +24,9 @@ const Checkout = defineComponent({
 })
 
 /** The demands page opened over a checkout with the ids chosen so far. */
-async function openDemands(ids: number[], count: number) {
+async function openDemands(ids: number[], count: number, below = Checkout) {
   received.length = 0
-  await openPage(Checkout, '/__test__/checkout-below')
+  await openPage(below, '/__test__/checkout-below')
   await sys.navigateTo({
     url: `/packageA/pages/carts/special-demand?ids=${encodeURIComponent(JSON.stringify(ids))}`,
   })
@@ -93,6 +93,17 @@ describe('the special demands page', () => {
     expect(document.querySelector('.special-demand__desc')?.textContent).toBe('说明3')
     await confirm()
     expect(received).toEqual([{ ids: [], ids_num: 0 }])
+  })
+
+  it('goes back one page over a page that takes no choice', async () => {
+    await standIn.script('/order_notes', {
+      data: { list: [1, 2, 3].map((id) => ({ id, title: `需求${id}`, desc: '', is_select: 0 })) },
+    })
+    const page = await openDemands([], 3, defineComponent({ render: () => h('div') }))
+    page.buttons()[1]!.click()
+    await confirm()
+    await vi.waitFor(() => expect(sys.getCurrentPages()).toHaveLength(1))
+    expect(sys.getCurrentPages()[0]!.route).toBe('__test__/checkout-below')
   })
 
   it("keeps the checkout's choice when the notes cannot be read, and reads them again on its retry", async () => {
