@@ -142,8 +142,9 @@ function topRoute(): string {
   return top ? `/${top.route}` : ''
 }
 
+/** Opens a page over the current one, even over the same page; replies arriving meanwhile open no second one. */
 function openOnTop(url: string): void {
-  if (opening.has(url) || topRoute() === url) return
+  if (opening.has(url)) return
   opening.add(url)
   sys
     .navigateTo({ url })

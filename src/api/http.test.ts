@@ -133,10 +133,12 @@ describe('start-up gate', () => {
 
 describe('reply codes', () => {
   it.each([
-    [-6, '/packageA/pages/mine/login'],
-    [-12, '/packageA/pages/mine/account-safety'],
-  ])('%i opens its page on top and rejects with the ApiError', async (code, url) => {
+    [-6, '/packageA/pages/mine/login', false],
+    [-6, '/packageA/pages/mine/login', true],
+    [-12, '/packageA/pages/mine/account-safety', false],
+  ])('%i opens %s on top (already on top: %s) and rejects with the ApiError', async (code, url, onTop) => {
     await started()
+    if (onTop) fakePlatform.pages.push({ route: url.slice(1) })
     await standIn.script('/echo', { code, message: '请先登录', data: { why: 1 } })
     const failure = await http.get('/echo').catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(ApiError)
