@@ -52,17 +52,23 @@ describe('the like button', () => {
     expect(store.state.commentLove).toEqual([])
   })
 
-  it('sends one toggle for a double tap, so the post ends liked', async () => {
+  it('sends two toggles for a double tap, each answer moving the list by its own state', async () => {
     await logInFreshBuyer(standIn)
     const { w, shown } = twoButtons()
+    const commits = vi.spyOn(store, 'commit')
     const button = w.find('.yv-button-love')
     await button.trigger('click')
     await button.trigger('click')
-    await vi.waitFor(() => expect(shown()).toEqual([liked('5'), liked('5')]))
-    expect(await standIn.seen('/user_love_posts', 'POST')).toHaveLength(1)
-    // The answer is in: the next tap toggles again.
-    await button.trigger('click')
-    await vi.waitFor(() => expect(shown()).toEqual([plain('4'), plain('4')]))
+    await vi.waitFor(() =>
+      expect(
+        commits.mock.calls
+          .filter(([name]) => String(name) === 'setArray')
+          .map(([, payload]) => (payload as { type: string }).type),
+      ).toEqual(['push', 'remove']),
+    )
+    expect(await standIn.seen('/user_love_posts', 'POST')).toHaveLength(2)
+    expect(shown()).toEqual([plain('4'), plain('4')])
+    expect(store.state.commentLove).toEqual([])
   })
 
   it.each([

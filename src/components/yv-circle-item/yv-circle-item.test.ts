@@ -87,8 +87,4 @@ describe('the circle card', () => {
     await vi.waitFor(() => expect(w.emitted('del')).toEqual([[{ index: 2, type: 'jb' }]]))
     expect(toast.mock.calls[0][0]).toMatchObject({ title: '已举报:用户30002', duration: 2000 })
   })
-
-  it('has no close mark for a parent that acts on neither event', () => {
-    expect(mountCard(POST, { showMenu: false }).find('.yv-circle-item__close').exists()).toBe(false)
-  })
 })

@@ -188,6 +188,19 @@ describe('the content page', () => {
     expect(w.find('.content-page__pro-img').attributes('src')).toBe('/static/no_flower.png')
   })
 
+  it("offers each related circle post's menu under its close mark", async () => {
+    vi.mocked(get_circlesInfo).mockResolvedValue({ id: 13, content: '拱门', pic: [] } as never)
+    vi.mocked(get_circles).mockResolvedValue({
+      ...list([]),
+      list: [{ id: 14, content: '花艺', pic_list: [], is_del: 0, user: { id: 30002, nice_name: '林' } }],
+    } as never)
+    vi.mocked(get_cmsComments).mockResolvedValue(list([]) as never)
+    const w = await open('type=circle&id=13')
+    await vi.waitFor(() => expect(w.find('.content-page__more .yv-circle-item').exists()).toBe(true))
+    await w.find('.content-page__more .yv-circle-item__close').trigger('click')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('拉黑作者:林'))
+  })
+
   it('tells a read without an answer from a missing post, and reads it again on "重新加载"', async () => {
     vi.mocked(get_articlesInfo).mockRejectedValueOnce(new Error('Network Error'))
     const w = await openPage(CircleContent, '/packageA/pages/circle/content?type=article&id=12')
