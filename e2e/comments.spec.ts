@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { control } from './control'
 import { SAMPLE_PICTURE, choose } from './files'
-import { tapLandsOn } from './layers'
+import { dividersPerRow, tapLandsOn } from './layers'
 import { logInAs } from './log-in'
 import { liveMarkup } from './markup'
 import { logInFreshBuyer } from './wallet'
@@ -293,4 +293,20 @@ test('hostile HTML in an article, a notice title and a circle text runs nothing 
   expect(await liveMarkup(page, '.vdl-page:visible')).toEqual([])
   expect(await hostileFlag(page)).toBeUndefined()
   expect(errors).toEqual([])
+})
+
+test('a notice list of title rows: each row inset from both edges, one divider under all but the last', async ({
+  page,
+}) => {
+  await page.goto('/#/packageA/pages/circle/notice?category_id=5')
+  const rows = shown(page).locator('.yv-article-item--noImg')
+  await expect(rows.first()).toBeVisible()
+  const count = await rows.count()
+  expect(count).toBeGreaterThan(1)
+  const title = await rows.first().locator('.yv-article-item__title').boundingBox()
+  const arrow = await rows.first().locator('.yv-article-item__arrow').boundingBox()
+  expect(title!.x).toBeGreaterThanOrEqual(12)
+  expect(arrow!.x + arrow!.width).toBeLessThanOrEqual(375 - 12)
+  expect(await dividersPerRow(rows)).toEqual([...Array(count - 1).fill(1), 0])
+  await page.screenshot({ path: 'test-results/notice-title-rows.png' })
 })

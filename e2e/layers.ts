@@ -15,3 +15,16 @@ export async function tapLandsOn(target: Locator, cover: string): Promise<boolea
       cover,
     ] as const)
 }
+
+/** For each row, how many lines run under it: the row and its descendants with a visible bottom border. */
+export function dividersPerRow(rows: Locator): Promise<number[]> {
+  return rows.evaluateAll((list) =>
+    list.map(
+      (row) =>
+        [row, ...row.querySelectorAll('*')].filter((el) => {
+          const style = getComputedStyle(el)
+          return style.borderBottomStyle !== 'none' && parseFloat(style.borderBottomWidth) > 0
+        }).length,
+    ),
+  )
+}

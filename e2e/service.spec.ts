@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { dividersPerRow } from './layers'
 import { logInAs } from './log-in'
 
 const pageOf = (page: Page, route: string) => page.locator(`.vdl-page[data-route="${route}"]`)
@@ -61,6 +62,7 @@ test('the help centre: guide pictures, page tabs, 25 articles and one opened', a
   await expect(articles).toHaveCount(20)
   await articles.last().scrollIntoViewIfNeeded()
   await expect(articles).toHaveCount(25)
+  expect(await dividersPerRow(articles)).toEqual([...Array(24).fill(1), 0])
   const title = (await articles.first().locator('.yv-article-item__title').textContent())?.trim() ?? ''
   await articles.first().tap()
   await expect(pageOf(page, 'packageA/pages/circle/content').locator('.content-page__title')).toHaveText(
