@@ -46,6 +46,12 @@ test('a complaint from a product: terms, the form with seven pictures, one refus
   await page.getByRole('option', { name: '商标侵权' }).tap()
   await form.getByPlaceholder('接收回复的邮箱地址').fill('legal@rose.example')
   await form.getByPlaceholder(/请详细描述/).fill('该商品主图盗用了我司拍摄的品种图片')
+  // The required mark follows its heading's text, not the far end of the row.
+  const introHeading = form.locator('.inf-form__heading', { hasText: '侵权描述' })
+  const introStar = await introHeading.locator('.inf-form__star').boundingBox()
+  const introText = await introHeading.locator('span').first().boundingBox()
+  expect(introStar!.x + introStar!.width).toBeLessThanOrEqual(introText!.x + introText!.width + 1)
+  expect(introStar!.x).toBeLessThan(375 / 2)
   const group = (key: string) => form.locator(`[data-group="${key}"]`)
   const add = (key: string) => group(key).getByRole('button', { name: '添加文件' })
   await choose(page, add('complaint_letter'), [SAMPLE_PICTURE])

@@ -93,6 +93,10 @@ test('the seller centre renders its showcase', async ({ page }) => {
   await expect(seller.locator('.seller__name')).toHaveText('云岭花语鲜切花')
   await expect(seller.locator('.seller__tool')).toHaveCount(5)
   await expect(seller.locator('.pav-myassistant')).toContainText('在线客服')
+  // The delivery card's heading stands over its title row.
+  const heading = await seller.locator('.seller__delivery-heading').boundingBox()
+  const titleRow = await seller.locator('.seller__delivery-title').boundingBox()
+  expect(titleRow!.y).toBeGreaterThanOrEqual(heading!.y + heading!.height - 1)
   await page.screenshot({ path: 'test-results/seller-centre.png', fullPage: true })
   expect(errors).toEqual([])
 })

@@ -16,8 +16,6 @@ import { wxBindMixin } from './wx-bind'
 
 /** Shown when this build cannot open the WeChat customer-service chat. */
 export const NO_SHARE_API = '当前不支持此api，请拨打官方客服电话'
-/** Shown when the user record for the link request could not be read and the error carries no message. */
-export const USER_READ_FAILED = '用户信息获取失败'
 
 const ignore = () => undefined
 
@@ -72,16 +70,15 @@ export const openServiceMixin = defineComponent({
         return request
       }
       if (Object.keys(this.openSupportUserInfo).length === 0) {
+        // Without the record the opening stops; it adds no message of its own to the server's.
         try {
           await this.getUser()
         } catch (error) {
-          this.$u.toast(failureMessage(error, USER_READ_FAILED), 2000)
+          const message = failureMessage(error, '')
+          if (message) this.$u.toast(message, 2000)
           return undefined
         }
-        if (Object.keys(this.openSupportUserInfo).length === 0) {
-          this.$u.toast(USER_READ_FAILED, 2000)
-          return undefined
-        }
+        if (Object.keys(this.openSupportUserInfo).length === 0) return undefined
       }
       request.userName = userName(this.openSupportUserInfo)
       request.userPhone = this.openSupportUserInfo.mobile

@@ -202,6 +202,16 @@ describe('opening customer service', () => {
     await opener.openServer(entry())
     expect(link).toHaveBeenCalledTimes(1)
   })
+
+  it('stops without a message of its own when the user record cannot be read', async () => {
+    await standIn.logInAs(10001)
+    const link = vi.spyOn(ScrmGroup.prototype, 'getKfLinkNew')
+    const toast = vi.spyOn(sys, 'showToast')
+    await standIn.script('/users/10001', { status: 500 })
+    await openerOf().openServer(entry())
+    expect(link).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+  })
 })
 
 describe('dialling', () => {

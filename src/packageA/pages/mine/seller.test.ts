@@ -22,19 +22,33 @@ async function render(uid: string) {
 beforeEach(() => vi.restoreAllMocks())
 
 describe('the seller centre', () => {
-  it('renders the same for a visitor and a user, whose wallet taps differ, and calls no server', async () => {
+  it('renders the same for a visitor and a user but for the wallet card, and calls no server', async () => {
     const request = vi.spyOn(sys, 'request')
     const navigate = vi.spyOn(sys, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never)
+    const amounts = (page: typeof visitor.page) => page.findAll('.pav-balance__money').map((m) => m.text())
+    const withoutWallet = (page: typeof visitor.page) => {
+      const copy = page.element.cloneNode(true) as HTMLElement
+      copy.querySelector('.seller__wallet')?.remove()
+      return copy.outerHTML
+    }
     const visitor = await render('v_ab12')
     await visitor.page.find('.pav-balance__cell').trigger('click')
+    expect(amounts(visitor.page)).toEqual(['￥--', '￥--'])
     const user = await render('10001')
     await user.page.find('.pav-balance__cell').trigger('click')
-    expect(user.page.html()).toBe(visitor.page.html())
+    expect(amounts(user.page)).toEqual(['', ''])
+    expect(withoutWallet(user.page)).toBe(withoutWallet(visitor.page))
     expect(navigate.mock.calls.map(([o]) => String(o.url).split('?')[0])).toEqual([
       '/packageA/pages/mine/login',
       '/walletPackage/pages/wallet/bill-list',
     ])
     expect(request).not.toHaveBeenCalled()
+  })
+
+  it('heads its delivery card with 等等交货 over the title row', async () => {
+    const { page } = await render('10001')
+    expect(page.find('.seller__delivery-heading').text()).toBe('等等交货')
+    expect(page.find('.seller__delivery-title').text()).toBe('距离交货时间还剩')
   })
 
   it('changes nothing on a tap of its showcase parts, and its assistant has no call button', async () => {

@@ -41,7 +41,7 @@ describe('the balance card', () => {
     await card.findAll('.pav-balance__cell')[0].trigger('click')
     expect(open).toHaveBeenLastCalledWith({ url: '/walletPackage/pages/wallet/bill-list' })
     await card.setProps({ userInfo: {} })
-    expect(card.findAll('.pav-balance__money').map((m) => m.text())).toEqual(['￥--', '￥--'])
+    expect(card.findAll('.pav-balance__money').map((m) => m.text())).toEqual(['', ''])
     vi.restoreAllMocks()
   })
 })
