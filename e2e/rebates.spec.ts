@@ -65,6 +65,22 @@ test('the price sheets open on "热销", swipe to the next category and save a p
   await expect(shown(page).locator('.page-data__row').first()).toBeVisible()
   await expect(shown(page).locator('.page-data__qr').first()).toHaveJSProperty('complete', true)
   await page.screenshot({ path: 'test-results/rebates-price-sheet.png' })
+  // Every price of the sheet in one size, each inside its grade cell.
+  const hot = shown(page).locator('.tal-swiper__slide', { hasText: '今日鲜花报价【热销】' }).first()
+  const cells = await hot.locator('.page-data__row .page-data__price').evaluateAll((list) =>
+    list.map((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return {
+        size: getComputedStyle(el).fontSize,
+        text: range.getBoundingClientRect().width,
+        cell: el.getBoundingClientRect().width,
+      }
+    }),
+  )
+  expect(cells.length).toBeGreaterThan(5)
+  expect(new Set(cells.map((c) => c.size)).size).toBe(1)
+  for (const c of cells) expect(c.text).toBeLessThanOrEqual(c.cell)
 
   const touch = await page.context().newCDPSession(page)
   const at = (x: number) => [{ x, y: 400 }]

@@ -21,15 +21,23 @@ export function posterWidths(windowWidth: number): { poster: number; column: num
 /** The type size of the grade prices, in rpx. */
 export const PRICE_FONT_RPX = 28
 
-/** Widths of a price's characters in em, on the wide side of common phone fonts' bold figures. */
+/**
+ * Widths of a price's characters in em, on the wide side of common phone fonts' bold figures: a price sized by
+ * them leaves room on both sides of it in its cell.
+ */
 const charEm = (char: string) => (/[0-9]/.test(char) ? 0.6 : char === '.' ? 0.3 : char === '-' ? 0.4 : 1)
 
-/**
- * The type size (rpx) at which a price fits its grade cell on screen: 28 rpx, smaller only for a price too
- * wide for it, such as "22.00" or "100.00".
- */
-export function priceFontRpx(price: string): number {
+/** The type size (rpx) at which one price fits its grade cell: 28 rpx, smaller for a price too wide for it. */
+function priceFontRpx(price: string): number {
   const em = [...price].reduce((sum, char) => sum + charEm(char), 0)
   if (em <= 0) return PRICE_FONT_RPX
   return Math.min(PRICE_FONT_RPX, Math.floor((CELL_RPX / em) * 10) / 10)
+}
+
+/**
+ * The one type size (rpx) of all the grade prices of a sheet, on screen and on its poster: the largest at
+ * which its widest price fits its cell, 28 rpx when every price fits at that size.
+ */
+export function sheetPriceFontRpx(prices: readonly string[]): number {
+  return prices.reduce((size, price) => Math.min(size, priceFontRpx(price)), PRICE_FONT_RPX)
 }

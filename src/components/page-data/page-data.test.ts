@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { sys } from '../../platform'
+import { rpxSize, sys } from '../../platform'
 import { mountWithApp } from '../../testing/mount'
 import type { PosterNode } from '../../platform/poster'
 import PageCanvas from '../page-canvas/page-canvas.vue'
@@ -122,6 +122,27 @@ describe('a price sheet', () => {
       expect(parseFloat(String(node.css?.left)) + parseFloat(String(node.css?.width))).toBeLessThanOrEqual(
         750,
       )
+  })
+
+  it.each([
+    ['short and long prices', ['4.00', '6.00', '8.00', '10.00', '12.00'], 24.6],
+    ['short prices only', ['4.00', '6.00', '8.00', '9.50', '-'], 28],
+  ])('writes every price of a sheet of %s in one size, on screen and on the poster', (_name, given, size) => {
+    const item = sheet(2)
+    for (const row of item.shopData!.list!)
+      row.ji_prices = completeGrades(given.map((price, i) => ({ ji: 'EDCBA'[i], price })))
+    const screen = mountWithApp(PageData, { props: { item } })
+      .findAll('.page-data__row .page-data__price')
+      .map((cell) => (cell.element as HTMLElement).style.fontSize)
+    expect(new Set(screen)).toEqual(new Set([rpxSize(size)]))
+    const board = mountWithApp(PageCanvas, { props: { item } })
+      .findComponent({ name: 'PosterPainter' })
+      .props('board') as PosterNode & { type: 'view' }
+    const poster = (board.views ?? [])
+      .filter((node) => node.type === 'text' && node.css?.fit === true)
+      .map((node) => node.css?.fontSize)
+    expect(poster).toHaveLength(10)
+    expect(new Set(poster)).toEqual(new Set([`${size}rpx`]))
   })
 
   it('ignores taps while the page is saving another sheet', async () => {

@@ -1,6 +1,7 @@
 import type { Hua, HuaCategory, JiPrice } from '../../api/wire/catalogue'
 import type { PagedList } from '../../data/_pub'
 import { readDecimal } from '../../utils/decimal'
+import { sheetPriceFontRpx } from '../page-canvas/poster-layout'
 
 /** A variety's price list as the sheet reads it. */
 export type SheetRow = Pick<Hua, 'id' | 'name' | 'standard' | 'pic_list' | 'pic_o'> & { ji_prices: JiPrice[] }
@@ -51,4 +52,9 @@ export function completeGrades(prices: unknown): JiPrice[] {
  */
 export function gradeCells(prices: JiPrice[]): JiPrice[] {
   return SHEET_GRADES.map((ji) => prices.find((p) => p.ji.toUpperCase() === ji) ?? { ji, price: '-' })
+}
+
+/** The type size (rpx) of every grade price of a sheet's rows, on screen and on the poster alike. */
+export function sheetPriceSize(rows: readonly SheetRow[]): number {
+  return sheetPriceFontRpx(rows.flatMap((row) => gradeCells(row.ji_prices ?? []).map((p) => p.price)))
 }
