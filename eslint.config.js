@@ -66,7 +66,23 @@ export default [
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/api/**', 'src/platform/**', 'src/testing/**', 'src/**/*.test.ts'],
     plugins: { 'failure-text': failureTextPlugin },
-    rules: { 'failure-text/no-error-message': 'error' },
+    rules: {
+      'failure-text/no-error-message': 'error',
+      // The page helpers encode a query value once; a value encoded before reaches the page encoded twice.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name=/^(navigateToPage|redirectToPage|reLaunchPage|pageUrl|withQuery|\\$checkLogin)$/] CallExpression[callee.name='encodeURIComponent']",
+          message: 'Give the page helpers raw query values: they encode them once.',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='$checkLogin'] > CallExpression[callee.name='encodeURIComponent']",
+          message: 'Give $checkLogin the page URL as it is: it encodes it once.',
+        },
+      ],
+    },
   },
   prettier,
 ]

@@ -99,6 +99,16 @@ export default defineComponent({
 </script>
 `
 
+  it('refuses a query value encoded before it reaches a page helper', async () => {
+    const code = `import { navigateToPage } from '../../utils/page-stack'
+export function open(record: object): void {
+  void navigateToPage('/packageA/pages/mine/feedback', { data: encodeURIComponent(JSON.stringify(record)) })
+}
+`
+    const [result] = await eslint.lintText(code, { filePath: 'src/components/demo/open.ts' })
+    expect(result!.messages.map((m) => m.ruleId)).toEqual(['no-restricted-syntax'])
+  })
+
   it.each([
     ['src/packageA/pages/demo/page.vue', 1],
     ['src/mixins/demo.vue', 1],

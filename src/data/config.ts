@@ -10,6 +10,7 @@ import { InterceptQueue } from '../utils/intercept-queue'
 import { isObject } from '../utils/records'
 import type { AppRunState, MenuBanner } from '../api/wire/config'
 import { getData } from './_pub'
+import { pageUrl } from '../utils/page-stack'
 
 export { get_system_timestamp } from '../api/start-up'
 export { get_ip_location } from '../api/ip-area'
@@ -111,7 +112,7 @@ export function isDown(config: ApiConfig | null | undefined): boolean {
 /** The maintenance link: the text travels URL-encoded, so "&", "#" or "%" in it arrive intact. */
 export function maintenanceUrl(stateTips: unknown): PageUrl {
   const tips = typeof stateTips === 'string' ? stateTips : ''
-  return `${MAINTENANCE_PAGE}?stateTips=${encodeURIComponent(tips)}`
+  return pageUrl(MAINTENANCE_PAGE, { stateTips: tips })
 }
 
 /** The text of the maintenance page from its raw `stateTips` option. */

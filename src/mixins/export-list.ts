@@ -37,7 +37,7 @@ export const exportListMixin = defineComponent({
     /** The API check, then the login check with this page as the way back; false when a visitor was sent to log in. */
     async pageOpen(path: string): Promise<boolean> {
       await this.retryApiCheck()
-      return this.$checkLogin(encodeURIComponent(path), '1')
+      return this.$checkLogin(path, '1')
     },
     setListQuery(query: Query): void {
       this.listRounds.supersede()

@@ -16,7 +16,7 @@ export const noticeSwitchesMixin = defineComponent({
   methods: {
     /** True for a logged-in user; a visitor's page is replaced by the login page, which returns to it. */
     notLogin(path: string): boolean {
-      return this.$checkLogin(encodeURIComponent(path), '1')
+      return this.$checkLogin(path, '1')
     },
     /** The account's notice record: a 0 or 1 per switch key (a missing key counts as off), or {}. */
     async getNoticeValue(): Promise<Record<string, unknown>> {

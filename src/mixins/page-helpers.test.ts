@@ -30,12 +30,14 @@ afterEach(() => {
 })
 
 describe('$checkLogin', () => {
-  it('replaces a visitor page by the login page with backpage as given, then backtype', () => {
+  it('replaces a visitor page by the login page with the way back encoded once, then backtype', () => {
     logIn('v_8f2a')
-    const back = encodeURIComponent('/packageA/pages/deal/prolist?hua_id=3')
-    expect($checkLogin(back, '1')).toBe(false)
+    expect($checkLogin('/packageA/pages/deal/prolist?hua_id=3&ji=A', '1')).toBe(false)
     expect(navigations()).toEqual([
-      { api: 'redirectTo', url: `/packageA/pages/mine/login?backpage=${back}&backtype=1` },
+      {
+        api: 'redirectTo',
+        url: '/packageA/pages/mine/login?backpage=%2FpackageA%2Fpages%2Fdeal%2Fprolist%3Fhua_id%3D3%26ji%3DA&backtype=1',
+      },
     ])
   })
 

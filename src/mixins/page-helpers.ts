@@ -6,17 +6,17 @@ import { LOGIN_PAGE } from '../page-paths'
 import { sys } from '../platform'
 import type { NodeRect } from '../platform/measure'
 import { store } from '../store'
-import { isNavMethod, type NavMethod } from '../utils/page-stack'
+import { isNavMethod, pageUrl, type NavMethod } from '../utils/page-stack'
 
 const ignore = () => undefined
 
 /**
  * True for a logged-in user. A visitor's page is replaced by the login page, which returns to `backpage`
- * (passed as given: a caller whose path has a query encodes it) by `backtype`; then false.
+ * (a page URL as it is, query included) by `backtype`; then false.
  */
 export function $checkLogin(backpage = '', backtype: string | number = '1'): boolean {
   if (store.getters.isLogin === true) return true
-  sys.redirectTo({ url: `${LOGIN_PAGE}?backpage=${backpage}&backtype=${backtype}` }).catch(ignore)
+  sys.redirectTo({ url: pageUrl(LOGIN_PAGE, { backpage, backtype }) }).catch(ignore)
   return false
 }
 
@@ -31,9 +31,7 @@ export function $loginRoute(
     navigate({ url }).catch(ignore)
     return
   }
-  sys
-    .navigateTo({ url: `${LOGIN_PAGE}?backtype=${backtype}&backpage=${encodeURIComponent(url)}` })
-    .catch(ignore)
+  sys.navigateTo({ url: pageUrl(LOGIN_PAGE, { backtype, backpage: url }) }).catch(ignore)
 }
 
 /** Reads one page of a list from the server: (page size, page number). */

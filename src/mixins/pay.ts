@@ -8,6 +8,7 @@ import { clearLaunchArguments, getAppId } from '../platform/native-runtime'
 import { sys } from '../platform'
 import { typeExternalLink } from '../public/link-router'
 import { isObject } from '../utils/records'
+import { withQuery } from '../utils/page-stack'
 
 /** The page of the app's own mini-program that pays a bill with WeChat. */
 export const OWN_CASHIER_PATH = '/walletPackage/pages/wallet/alin-wx-pay'
@@ -63,7 +64,7 @@ export const payMixin = defineComponent({
         return Promise.resolve(false)
       }
       return typeExternalLink({
-        app_link: `${OWN_CASHIER_PATH}?data=${encodeURIComponent(JSON.stringify(data))}`,
+        app_link: withQuery(OWN_CASHIER_PATH, { data: JSON.stringify(data) }),
         xcx_original_id: apiConfig.wxXcxOriginalId,
         shareType: 0,
       })

@@ -5,7 +5,7 @@ import { LOGIN_PAGE } from '../page-paths'
 import { isTabBarPage } from '../pages.config'
 import { sys } from '../platform'
 import { store } from '../store'
-import { isNavMethod, type NavMethod } from '../utils/page-stack'
+import { isNavMethod, pageUrl, type NavMethod } from '../utils/page-stack'
 import { decodeOnce, getQueryVariable } from '../utils/query'
 import { isObject } from '../utils/records'
 
@@ -197,9 +197,7 @@ export function loginInterceptTo({
     return
   }
   if (!isNavMethod(toLoginType)) return
-  const loginUrl =
-    `${LOGIN_PAGE}?backtype=${encodeURIComponent(backType)}` +
-    `&backpage=${encodeURIComponent(loginToUrl || url)}&backCustom=${encodeURIComponent(backCustom)}`
+  const loginUrl = pageUrl(LOGIN_PAGE, { backtype: backType, backpage: loginToUrl || url, backCustom })
   open(toLoginType, loginUrl).catch(ignore)
 }
 

@@ -13,12 +13,21 @@ export function isNavMethod(method: unknown): method is NavMethod {
 /** A query value as a page URL carries it; undefined and null leave the key out. */
 export type PageQueryValue = string | number | boolean | undefined | null
 
-/** A page's URL: its path and the query, each key and value URL-encoded (the page decodes what it reads). */
-export function pageUrl(path: PagePath, query: Record<string, PageQueryValue> = {}): PageUrl {
+/**
+ * A path with the query, each key and value URL-encoded once: callers give raw values (a JSON text as it is),
+ * and the page decodes once what it reads. For a path known only at run time; a page of the table takes
+ * `pageUrl`.
+ */
+export function withQuery(path: string, query: Record<string, PageQueryValue> = {}): string {
   const pairs = Object.entries(query)
     .filter(([, value]) => value !== undefined && value !== null)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+/** A page's URL: its path and the query, each key and value URL-encoded once (`withQuery`). */
+export function pageUrl(path: PagePath, query: Record<string, PageQueryValue> = {}): PageUrl {
+  return withQuery(path, query) as PageUrl
 }
 
 /** Opens a page on top. */

@@ -117,7 +117,7 @@ describe('account safety', () => {
     const redirect = vi.spyOn(sys, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' } as never)
     await openPage(AccountSafety, '/packageA/pages/mine/account-safety')
     expect(redirect).toHaveBeenCalledWith({
-      url: '/packageA/pages/mine/login?backpage=/packageA/pages/mine/account-safety&backtype=1',
+      url: '/packageA/pages/mine/login?backpage=%2FpackageA%2Fpages%2Fmine%2Faccount-safety&backtype=1',
     })
     expect(get_users_info).not.toHaveBeenCalled()
   })

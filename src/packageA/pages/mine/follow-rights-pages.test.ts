@@ -44,7 +44,7 @@ describe('the followed sellers page', () => {
     await openPage(MyAttention, '/packageA/pages/mine/my-attention')
     await vi.waitFor(() => expect(redirect).toHaveBeenCalled())
     expect(redirect.mock.calls[0][0]).toMatchObject({
-      url: '/packageA/pages/mine/login?backpage=/packageA/pages/mine/my-attention&backtype=1',
+      url: '/packageA/pages/mine/login?backpage=%2FpackageA%2Fpages%2Fmine%2Fmy-attention&backtype=1',
     })
     expect(read).not.toHaveBeenCalled()
   })

@@ -159,7 +159,7 @@ describe('the saved lists', () => {
     await vi.waitFor(
       () =>
         expect(redirect).toHaveBeenCalledWith({
-          url: '/packageA/pages/mine/login?backpage=/packageA/pages/speed-order/my&backtype=1',
+          url: '/packageA/pages/mine/login?backpage=%2FpackageA%2Fpages%2Fspeed-order%2Fmy&backtype=1',
         }),
       { timeout: 5000 },
     )

@@ -37,7 +37,7 @@ describe('the provider agreement page', () => {
     const redirectTo = vi.spyOn(sys, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' } as never)
     await open()
     expect(redirectTo).toHaveBeenCalledWith({
-      url: '/packageA/pages/mine/login?backpage=/walletPackage/pages/wallet/my-wallet&backtype=1',
+      url: '/packageA/pages/mine/login?backpage=%2FwalletPackage%2Fpages%2Fwallet%2Fmy-wallet&backtype=1',
     })
     expect(signAgreement).not.toHaveBeenCalled()
   })

@@ -85,7 +85,7 @@ describe('the service centre', () => {
     await page.find('.service-center__complaint').trigger('click')
     const url = String(navigate.mock.calls[0][0].url)
     expect(url.startsWith('/packageA/pages/mine/feedback?data=')).toBe(true)
-    expect(JSON.parse(decodeURIComponent(decodeURIComponent(url.split('data=')[1])))).toEqual({
+    expect(JSON.parse(decodeURIComponent(url.split('data=')[1]!))).toEqual({
       requestHeaders: { 'x-channel': 'kefu' },
     })
   })

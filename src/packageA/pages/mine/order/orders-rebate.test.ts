@@ -47,7 +47,7 @@ describe('the promoter page', () => {
     // The API check it started ends before the next test's app is made.
     await vi.waitFor(() => expect((page.vm as unknown as { ready: boolean }).ready).toBe(true))
     expect(redirect.mock.calls[0][0]).toEqual({
-      url: '/packageA/pages/mine/login?backpage=/packageA/pages/mine/order/orders-rebate&backtype=1',
+      url: '/packageA/pages/mine/login?backpage=%2FpackageA%2Fpages%2Fmine%2Forder%2Forders-rebate&backtype=1',
     })
   })
 
