@@ -89,6 +89,23 @@ describe('the address book', () => {
     expect((await list(me)).some((r) => r.id === id)).toBe(false)
   })
 
+  it('makes the first entry of an empty book its default, and only the first', async () => {
+    const newcomer = caller(app, '10004')
+    expect((await newcomer.inject({ url: '/v1/user_address/0?scope=default' })).json().data.info).toEqual({})
+    const first = await newcomer.inject({ method: 'POST', url: '/v1/user_address', payload: PLACED })
+    const second = await newcomer.inject({
+      method: 'POST',
+      url: '/v1/user_address',
+      payload: { ...PLACED, remark: '9号' },
+    })
+    expect((await list(newcomer)).map((r) => [r.id, r.default])).toEqual([
+      [first.json().data.id, 1],
+      [second.json().data.id, 0],
+    ])
+    const info = await newcomer.inject({ url: '/v1/user_address/0?scope=default' })
+    expect(info.json().data.info).toMatchObject({ id: first.json().data.id, remark: '3号' })
+  })
+
   it.each<[string, Record<string, unknown>, string]>([
     ['codes that do not nest', { city: '5329' }, '收货地区不正确，请重新选择收货地址'],
     ['an unknown district', { district: '530199' }, '收货地区不正确，请重新选择收货地址'],

@@ -196,6 +196,8 @@ export const main: FamilyRoutes = async (app) => {
       count: number
     }
     if (count >= MAX_ADDRESSES) throw new ReplyFailure(0, `收货地址最多保存${MAX_ADDRESSES}个`)
+    // The first entry of a book is its default, whatever the form says: checkout reads the default.
+    if (count === 0) fields.is_default = 1
     const id = db.transaction(() => {
       const added = insertAddress(db, userId, fields, nowSeconds())
       if (fields.is_default) clearDefault(db, userId, added)

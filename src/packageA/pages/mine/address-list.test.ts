@@ -110,6 +110,17 @@ describe('the address list', () => {
     expect(opener.user_addressInfo).toEqual({})
   })
 
+  it('chooses even when the opener has no current entry yet (an empty id)', async () => {
+    const { list, opener } = await openList('?noAutoSwith=1&id=')
+    expect(list.querySelectorAll('.address-row__mark')).toHaveLength(4)
+    expect(list.querySelector('.icon-round-check')).toBeNull()
+    expect(opener.user_addressInfo).toEqual({})
+    list.querySelectorAll<HTMLElement>('.address-row')[0].click()
+    await waitFor(() => expect(routes()).toEqual(['__test__/opener']))
+    expect(put_user_address_default).toHaveBeenCalledWith(12, { scope: 'default', default: 1 })
+    expect(opener.user_addressInfo).toEqual(BOOK[0])
+  })
+
   it('chooses an entry: makes it the default, hands it back, tells the checkout and closes', async () => {
     const chosen = vi.fn()
     sys.$on(eventNames.CART_SELECT_ADDRESS, chosen)
