@@ -82,10 +82,11 @@ describe('the totals from the server', () => {
 
 describe('local quantity changes', () => {
   it.each([
-    ['120.50', '12.35', '132.85'],
-    ['120', '12.5', '132.5'],
+    ['120.50', '12.345', '132.85'],
+    ['120', '12.5', '133'],
     ['120.50', '9.5', '130.00'],
-    ['0', '0.1', '0.1'],
+    ['0.00', '0.1', '0.10'],
+    ['120.50', '12.344', '132.84'],
   ])('from a server total of %s, a line change of %s gives %s', async (server, unit, total) => {
     const page = await loaded({ price: server })
     page.changedNum({ ...rose, fullNum: 0, buyerMoney: unit }, 0, 1)

@@ -15,6 +15,7 @@ import {
 import { runSliceUpdate } from '../platform/slice-update'
 import { store } from '../store'
 import { InterceptQueue } from '../utils/intercept-queue'
+import { fixed } from '../utils/decimal'
 import { isObject } from '../utils/records'
 import { cartCount } from './carts-data'
 
@@ -134,8 +135,8 @@ export const cartsTotalMixin = defineComponent({
     },
     /**
      * Moves the shared totals by one line's change from `oldNum` to `newNum` bunches (compared loosely: "2"
-     * is 2). The price stays exact, written with at least the server total's decimals. Prices that are not
-     * numbers throw and leave the totals as they were.
+     * is 2). The price is rounded half up to the server total's decimals. Prices that are not numbers throw
+     * and leave the totals as they were.
      */
     changedNum(pro: ProPriceFields, oldNum: Amount, newNum: Amount): void {
       const from = decimalOf(oldNum, 'quantity')
@@ -152,7 +153,7 @@ export const cartsTotalMixin = defineComponent({
       if (from.isZero() && to.gt(0) && at < 0) ids.push(pro.proId)
       if (from.gt(0) && to.isZero() && at >= 0) ids.splice(at, 1)
       this.setTotalData({
-        price: price.toFixed(Math.max(this.priceDecimal, price.decimalPlaces())),
+        price: fixed(price, this.priceDecimal),
         weight: plainText(weight),
         number: plainText(number),
         ids,
