@@ -14,6 +14,7 @@ import { EVIDENCE_NOTE, EVIDENCE_SLOTS, SERVICE_REASONS } from '../order-service
 import type { FamilyRoutes } from '../family'
 import { MENU_BANNERS, NAMED_GROUPS } from './banners'
 import { EVALUATION_TAGS } from '../seller-comments/tags'
+import { CART_ACT_TITLE } from '../sys-intros/texts'
 
 /** Serial numbers of the builds under store review; this stand-in lists none of the app's own builds. */
 export const CHECKING_VERSIONS = '26001001,26001002'
@@ -57,7 +58,7 @@ function defaultRecord(runState: AppRunState): Record<string, unknown> {
     actPopTollTime: 3000,
     callSwitch: 1,
     userRightsInfo: { per: 5, num: 1 },
-    cartAct: { title: '满额享包装费优惠', type: 'cart_act' },
+    cartAct: { title: CART_ACT_TITLE, type: 'cart_act' },
     isAfterCouponPrice: 1,
     checkOutPackFeeAlone: 1,
     orderTipNum: 2,

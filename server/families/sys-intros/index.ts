@@ -18,6 +18,16 @@ function seed(db: Db): void {
   for (const text of SYS_INTROS) insert.run(text.type, text.title, text.content)
 }
 
+function rewriteCartAct(db: Db): void {
+  const text = SYS_INTROS.find((t) => t.type === 'cart_act')
+  if (text)
+    db.prepare('UPDATE sys_intros SET title = ?, content = ? WHERE type = ?').run(
+      text.title,
+      text.content,
+      text.type,
+    )
+}
+
 const TypeParams = Type.Object({ type: Type.String({ pattern: '^[a-z][a-z0-9_]{0,63}$' }) })
 const IntroQuery = Type.Object({
   type: Type.Optional(Type.String({ maxLength: 64 })),
@@ -58,10 +68,11 @@ const main: FamilyRoutes = async (app) => {
 /** The system texts of "/sys_intros/<type>": rules, terms, statements and a shop's qualification. */
 export default defineFamily({
   name: 'sys-intros',
-  version: 3,
+  version: 4,
   schema,
   seed,
-  // Version 2 adds the cart's activity text, version 3 the promoter's rules.
-  migrations: { 2: seed, 3: seed },
+  // Version 2 adds the cart's activity text, version 3 the promoter's rules; version 4 rewrites the activity
+  // text, which promised free packing that no line gives.
+  migrations: { 2: seed, 3: seed, 4: rewriteCartAct },
   main,
 })

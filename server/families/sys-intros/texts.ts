@@ -1,3 +1,8 @@
+import Decimal from 'decimal.js'
+import { BOX_FEE, BOX_KG } from '../checkout/lines'
+/** The cart tab's activity title; its text states the cartons' fee that every shipping line charges. */
+export const CART_ACT_TITLE = '包装费说明'
+
 /** The platform's system texts, by type: rules, terms and statements, each a title and an HTML body. */
 export const SYS_INTROS: readonly { type: string; title: string; content: string }[] = [
   {
@@ -40,8 +45,9 @@ export const SYS_INTROS: readonly { type: string; title: string; content: string
   },
   {
     type: 'cart_act',
-    title: '满额享包装费优惠',
-    content: `<p>本周下单满 <strong>500</strong> 元免包装费，满 <strong>1000</strong> 元加送保鲜冷链。</p>`,
+    title: CART_ACT_TITLE,
+    content: `<p>包装费按纸箱计收：每箱装 <strong>${BOX_KG}</strong> kg，不足一箱按一箱计，每箱 <strong>${new Decimal(BOX_FEE).toString()}</strong> 元。</p>
+<p>运费与包装费以确认订单页所选物流线路的报价为准。</p>`,
   },
   {
     type: 'vn_orders_rebate_rules_intro',
