@@ -141,17 +141,14 @@ describe('sheet failures and launch arguments', () => {
     expect(ownReturnQuery(2, undefined, 'u', 7)).toEqual({ order_id: 7, pay_type: 2 })
   })
 
-  it("reads the provider's success and cancel only for its own bill", () => {
-    expect(providerReturn('{"bizOrderNo":"TL1","result":"success"}', 'TL1')).toEqual({
-      success: true,
-      cancel: false,
-    })
-    expect(providerReturn('cancel TL1', 'TL1')).toEqual({ success: false, cancel: true })
-    expect(providerReturn('{"bizOrderNo":"TL2","result":"cancel"}', 'TL1')).toEqual({
-      success: false,
-      cancel: false,
-    })
-    expect(providerReturn('success', '')).toEqual({ success: false, cancel: false })
+  it.each<[string, { success: boolean; cancel: boolean }]>([
+    ['{"bizOrderNo":"TL1","result":"success"}', { success: true, cancel: false }],
+    ['cancel', { success: false, cancel: true }],
+    ['{"status":"cancel"}', { success: false, cancel: true }],
+    ['', { success: false, cancel: false }],
+    ['{"status":"non-payment"}', { success: false, cancel: false }],
+  ])("reads the provider's words in %j", (text, words) => {
+    expect(providerReturn(text)).toEqual(words)
   })
 })
 

@@ -191,12 +191,11 @@ export function ownReturnQuery(
 }
 
 /**
- * What the provider's cashier mini-program left in the launch arguments about one bill: its "success" and
- * "cancel" count only when the text names that bill.
+ * What the provider's cashier mini-program left in the launch arguments: its text is the provider's, so only
+ * the words "success" and "cancel" anywhere in it count (the arguments are cleared before each launch).
  */
-export function providerReturn(text: string, bizOrderNo: string): { success: boolean; cancel: boolean } {
-  const own = bizOrderNo !== '' && text.includes(bizOrderNo)
-  return { success: own && text.includes('success'), cancel: own && text.includes('cancel') }
+export function providerReturn(text: string): { success: boolean; cancel: boolean } {
+  return { success: text.includes('success'), cancel: text.includes('cancel') }
 }
 
 /** The waits before each repeated query or cancel of an unsettled payment; after them it counts as unknown. */

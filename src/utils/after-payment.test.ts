@@ -48,11 +48,11 @@ beforeEach(() => given())
 describe('afterPaymentTo', () => {
   it.each<[string, string[], number, string[], string[]]>([
     [
-      'closes a cashier page above the pay page, then opens the awaiting-shipment orders',
+      'closes a cashier page above the pay page, then puts the awaiting-shipment orders in its place',
       ['pages/carts/index', PAY, ALI],
       2,
-      ['navigateBack 1', `navigateTo /${ORDERS}?tabIndex=2`],
-      ['pages/carts/index', PAY, ORDERS],
+      ['navigateBack 1', `redirectTo /${ORDERS}?tabIndex=2`],
+      ['pages/carts/index', ORDERS],
     ],
     [
       'returns to the order list it came from, reading the stack the back left',
@@ -62,11 +62,18 @@ describe('afterPaymentTo', () => {
       [ORDERS],
     ],
     [
-      'only opens my-wallet from a pay page on top',
+      'puts my-wallet in the place of a paid pay page on top, so that back does not reopen it',
       ['pages/mine/index', PAY],
       1,
-      [`navigateTo /${WALLET}`],
-      ['pages/mine/index', PAY, WALLET],
+      [`redirectTo /${WALLET}`],
+      ['pages/mine/index', WALLET],
+    ],
+    [
+      'opens the orders above a page that is not the pay page',
+      ['pages/carts/index', ALI],
+      2,
+      [`navigateTo /${ORDERS}?tabIndex=2`],
+      ['pages/carts/index', ALI, ORDERS],
     ],
     ['returns to my-wallet when it is open', [WALLET, PAY], 1, ['navigateBack 1'], [WALLET]],
     [

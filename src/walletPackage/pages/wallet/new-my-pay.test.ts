@@ -11,7 +11,7 @@ import { store } from '../../../store'
 import { openPage } from '../../../testing/mount'
 import { resetStore, setStaticBase } from '../../../testing/store'
 import { encodeNum } from '../../../utils/amount-codec'
-import NewMyPay, { UNSETTLED_TIP } from './new-my-pay.vue'
+import NewMyPay, { CHECK_AGAIN_TEXT, UNSETTLED_TIP } from './new-my-pay.vue'
 
 vi.mock('../../../data/config', async (load) => ({
   ...(await load<typeof import('../../../data/config')>()),
@@ -30,6 +30,7 @@ let spies: {
   cancel: ReturnType<typeof vi.spyOn>
   sheet: ReturnType<typeof vi.spyOn>
   navigateTo: ReturnType<typeof vi.spyOn>
+  redirectTo: ReturnType<typeof vi.spyOn>
   toast: ReturnType<typeof vi.spyOn>
 }
 
@@ -57,6 +58,7 @@ beforeEach(() => {
     cancel: vi.spyOn(WalletPortGroup.prototype, 'orderCancel').mockResolvedValue({ state: 'cancelled' }),
     sheet: vi.spyOn(sys, 'requestPayment').mockImplementation(() => ok('requestPayment')),
     navigateTo: vi.spyOn(sys, 'navigateTo').mockImplementation(() => ok('navigateTo')),
+    redirectTo: vi.spyOn(sys, 'redirectTo').mockImplementation(() => ok('redirectTo')),
     toast: vi.spyOn(sys, 'showToast'),
   }
   given()
@@ -191,7 +193,7 @@ describe('the roads of a pay tap', () => {
     await tapPay(w)
     await vi.waitFor(() => expect(balance).toHaveBeenCalledWith({ order_id: '7', total_fee: '100.00' }))
     await vi.waitFor(() =>
-      expect(spies.navigateTo).toHaveBeenCalledWith({
+      expect(spies.redirectTo).toHaveBeenCalledWith({
         url: '/packageA/pages/mine/order/order-list?tabIndex=2',
       }),
     )
@@ -297,7 +299,8 @@ describe('the payment sheet and its outcome', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['-7001', () => Promise.reject({ code: -7001, message: '支付结果确认中' })],
     ['no answer', () => Promise.resolve(undefined)],
-  ])('asks again after 1, 2, 4, 8 and 8 s on %s, then keeps the button disabled', async (_case, answer) => {
+  ])('asks again after 1, 2, 4, 8 and 8 s on %s, then stays to be asked again', async (_case, answer) => {
+    const redirect = spies.redirectTo
     spies.query.mockImplementation(answer as never)
     const w = await open(2, '100.00')
     vi.useFakeTimers()
@@ -318,8 +321,47 @@ describe('the payment sheet and its outcome', () => {
     await vi.advanceTimersByTimeAsync(60000)
     expect(spies.query).toHaveBeenCalledTimes(6)
     expect(toasts()).toContain(UNSETTLED_TIP)
+    // The order is still to be paid: no step that follows a payment runs.
+    expect(spies.navigateTo).not.toHaveBeenCalled()
+    expect(redirect).not.toHaveBeenCalled()
+    expect(button(w).text()).toBe(CHECK_AGAIN_TEXT)
+    expect(button(w).attributes('disabled')).toBeUndefined()
+
+    spies.query.mockResolvedValue({ state: 'paid' })
+    await tapPay(w)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(spies.query).toHaveBeenCalledTimes(7)
+    expect(spies.pay).toHaveBeenCalledTimes(1)
+    expect(redirect).toHaveBeenCalledWith({ url: '/packageA/pages/mine/order/order-list?tabIndex=2' })
+  })
+
+  it('ends at the after-payment steps on -7002, which the server cannot tell', async () => {
+    spies.query.mockRejectedValue({ code: -7002, message: '支付状态未知' })
+    const redirect = spies.redirectTo
+    const w = await open(2, '100.00')
+    await tapPay(w)
+    await vi.waitFor(() => expect(toasts()).toContain(UNSETTLED_TIP))
+    expect(redirect).toHaveBeenCalledWith({ url: '/packageA/pages/mine/order/order-list?tabIndex=2' })
     expect(button(w).attributes('disabled')).toBeDefined()
-    expect(spies.navigateTo).toHaveBeenCalledWith({ url: '/packageA/pages/mine/order/order-list?tabIndex=2' })
+  })
+
+  it('settles an order of 0.00 by the server payment that takes nothing, with no payment sheet', async () => {
+    spies.pay.mockResolvedValue({ info: '', out_trade_no: 'P0', state: 'paid' })
+    const redirect = spies.redirectTo
+    const w = await open(2, '0.00')
+    expect(button(w).text()).toBe('确认支付 0.00')
+    await tapPay(w)
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalled())
+    expect(spies.pay).toHaveBeenCalledWith(
+      expect.objectContaining({
+        pay_type: 2,
+        pay_func: 'money',
+        total_fee: '0.00',
+        use_money: 0,
+        order_id: '7',
+      }),
+    )
+    expect(spies.sheet).not.toHaveBeenCalled()
   })
 
   it('pays once however fast the taps come', async () => {
@@ -355,7 +397,8 @@ describe('the return from the own mini-program page', () => {
 describe("the return from the provider's cashier", () => {
   it.each<[string, string, 'cancel' | 'query']>([
     ['withdraws its own bill on "cancel"', '{"bizOrderNo":"TL8","result":"cancel"}', 'cancel'],
-    ['only queries on a "cancel" about another bill', '{"bizOrderNo":"TL1","result":"cancel"}', 'query'],
+    ['withdraws its bill on a "cancel" that does not name it', 'cancel', 'cancel'],
+    ['queries the bill on any other return', '{"status":"non-payment"}', 'query'],
   ])('%s', async (_case, launchArguments, action) => {
     given({ tlWxPay: 8 })
     vi.spyOn(PayBillService.prototype, 'consumeCash').mockResolvedValue({ bizOrderNo: 'TL8' })
