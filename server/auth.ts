@@ -289,3 +289,14 @@ export function requireUser(request: FastifyRequest, claimed?: unknown): number 
   checkClaim(gateway, String(userId), claimed)
   return userId
 }
+
+/**
+ * The user of a gateway request that a page of the app's mini-program makes for the app: the app's
+ * `authentication` it was handed travels as a plain header beside the mini-program's own `qor_token`. A live
+ * user token there names the caller (it is the credential the app signs with); else the request's own token.
+ */
+export function handOffUser(request: FastifyRequest): number {
+  const row = liveToken(request.server.db, request.headers.authentication)
+  const handed = typeof row === 'string' ? null : authOf(row).userId
+  return handed ?? requireUser(request)
+}

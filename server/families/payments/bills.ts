@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { Type } from '@fastify/type-provider-typebox'
 import type { PayBill, PayBillFunc, WechatPayParams } from '../../../src/api/wire/payments'
 import { Decimal, fixed } from '../../../src/utils/decimal'
-import { requireUser } from '../../auth'
+import { handOffUser, requireUser } from '../../auth'
 import type { Db } from '../../db'
 import { ReplyFailure, gwOk } from '../../reply'
 import type { FamilyRoutes } from '../family'
@@ -210,8 +210,9 @@ export const gateway: FamilyRoutes = async (app) => {
     return gwOk({ bizOrderNo: number, state: 'paid' })
   })
 
+  // The mini-program's cashier page checks the app's bill with the app's credentials as handed over.
   app.get(`${PAYBILL}/consume/query/`, { schema: { querystring: BillQuery } }, async (request) => {
-    const userId = requireUser(request)
+    const userId = handOffUser(request)
     const query = request.query
     if (!query.out_trade_no && !query.uuid && !query.order_id) throw refuse('没有可查询的单号')
     const bill = findBill(db, userId, query)

@@ -33,7 +33,8 @@ async function buyer(ymoney = '30.00', amount = '100.00') {
     app.db.prepare('SELECT status_pay FROM orders WHERE id = ?').get(order.order_id) as { status_pay: number }
   const bills = () =>
     app.db.prepare('SELECT type, num, balance FROM user_moneys WHERE user_id = ? ORDER BY id').all(userId)
-  return { mobile, userId, orderId: order.order_id as number, post, gw, wallet, orderRow, bills }
+  const auth = authenticationOf(me.token)
+  return { mobile, userId, auth, orderId: order.order_id as number, post, gw, wallet, orderRow, bills }
 }
 
 const pay = (body: Record<string, unknown>) => ({ trade_type: 'APP', use_money: 0, ...body })
@@ -240,6 +241,29 @@ describe('the pay bills', () => {
       success: true,
     })
     expect(await query(b, `uuid=${uuid}`)).toMatchObject({ success: false })
+  })
+
+  it("answers the mini-program's check made with the app's handed-over authentication", async () => {
+    const [b, other] = [await buyer('30.00'), await buyer()]
+    const cash = await b.gw(
+      'POST',
+      `${BILL}/consume/cash`,
+      bill({ pay_func: '6', total_fee: '70.00', use_money: '30.00', order_id: String(b.orderId) }),
+    )
+    const number = cash.data.bizOrderNo as string
+    await settle(number, 'paid')
+    const visitor = authenticationOf(caller(app, 'v_mini_program').token)
+    const check = (token: string, authentication: string) =>
+      gatewayCall(app, {
+        path: `${BILL}/consume/query/?out_trade_no=${number}`,
+        token,
+        tamper: { authentication },
+      }).then((res) => ({ status: res.statusCode, ...res.json() }))
+    // The mini-program's own token is a visitor's, or there is none yet.
+    expect(await check(visitor, b.auth)).toMatchObject({ status: 200, success: true })
+    expect(await check('', b.auth)).toMatchObject({ status: 200, success: true })
+    expect(await check(visitor, other.auth)).toMatchObject({ success: false, msg: '订单尚未支付' })
+    expect((await check(visitor, 'USERID Zm9yZ2Vk')).status).toBe(401)
   })
 
   it('refuses mismatched amounts, unsafe numbers and a query without a key', async () => {
