@@ -7,6 +7,7 @@ import { checkToken } from '../api/token'
 import { installKitPlugins, type KitObject } from '../kit'
 import { startStandIn, type StandIn } from '../testing/standin'
 import type { PreparedPay } from '../data/pay-roads'
+import { sendSimulatedPayment } from '../api/simulated-payment'
 import { payMixin, type BillState } from './pay'
 import { payResMixin, type PayOutcome } from './pay-res'
 
@@ -18,7 +19,7 @@ const ui = vi.hoisted(() => ({
 }))
 vi.mock('../platform', async () => {
   const { fakePlatform } = await import('../testing/standin')
-  return { sys: { ...fakePlatform.sys, ...ui } }
+  return { sys: { ...fakePlatform.sys, ...ui }, firstPagePainted: () => Promise.resolve() }
 })
 vi.mock('../data/config', () => ({ checkApi: () => checkToken() }))
 
@@ -62,7 +63,7 @@ async function buyer(ymoney = '0.00', amount = '100.00') {
     data: { order_id: number }
   }
   storeLoginToken(prepared.data.token)
-  return { mobile, userId: prepared.data.user_id, orderId: order.data.order_id }
+  return { mobile, userId: prepared.data.user_id, orderId: order.data.order_id, token: prepared.data.token }
 }
 
 const settle = (number: string) => standIn.control('/__control/payments/settle', { number, state: 'paid' })
@@ -173,5 +174,19 @@ describe('the server payment', () => {
     page._order_query({ pay_func: 'wx_app', out_trade_no })
     expect(await waitFor(() => page.order_query_res as PayOutcome)).toMatchObject({ state: 'paid' })
     expect(ui.hideLoading).toHaveBeenCalledTimes(3)
+  })
+
+  it("is paid by the demo sheet's choice, sent signed as the buyer who owes it", async () => {
+    const owner = await buyer('0.00', '100.00')
+    const page = payPage()
+    page._pay(pay({ order_id: owner.orderId }))
+    const { info, out_trade_no } = await waitFor(() => page.pay_res as PayOutcome)
+    const choice = { orderInfo: String(info), choice: 'pay' as const }
+    await buyer()
+    expect(await sendSimulatedPayment(choice)).toEqual({ errMsg: 'requestPayment:fail 订单信息无效' })
+    storeLoginToken(owner.token)
+    expect(await sendSimulatedPayment(choice)).toEqual({ errMsg: 'requestPayment:ok' })
+    page._order_query({ pay_func: 'wx_app', out_trade_no })
+    expect(await waitFor(() => page.order_query_res as PayOutcome)).toMatchObject({ state: 'paid' })
   })
 })

@@ -1,6 +1,7 @@
 import { call, failure, type CallbackOptions } from './call'
 import { getProfile, outcome, record } from './profile'
 import { runIntercepted } from './interceptors'
+import { simulatedPaymentService } from './payment-service'
 import { bridge, isApplicationExist, isWechatInstalled } from './device-state'
 import { askService } from './stand-in-service'
 import { WECHAT_SERVICE_PATH } from '../api/wire/login'
@@ -150,18 +151,23 @@ export interface PaymentArgs {
 }
 
 /**
- * The framework's payment sheet. Test and development builds hand the order string and the profile's
- * scripted choice to the stand-in's payment sheet, which settles or fails the payment (a scripted outcome
- * answers in its place); production builds have no payment service.
+ * The framework's payment sheet. Production builds have no payment service: a sheet that names itself a
+ * simulation lets the person pay or cancel, and the stand-in settles the payment for the signed buyer. Test
+ * and development builds hand the order string and the profile's scripted choice to the stand-in's test
+ * sheet (a scripted outcome answers in its place), or show the person's sheet when the choice is "ask".
  */
 export function requestPayment(opts: PaymentArgs & CallbackOptions<{ errMsg: string }>) {
   return call('requestPayment', opts, () => {
     record('requestPayment', opts)
-    if (!__TEST_BUILD__) throw failure('requestPayment', 'not supported')
-    return (
-      outcome<{ errMsg: string } | null>('requestPayment', null) ??
-      import('./payment-sheet').then((m) => m.askStandIn(opts))
-    )
+    if (__TEST_BUILD__) {
+      const scripted = outcome<{ errMsg: string } | null>('requestPayment', null)
+      if (scripted) return scripted
+      if (getProfile().paymentChoice !== 'ask')
+        return import('./payment-sheet').then((m) => m.askStandIn(opts))
+    }
+    const send = simulatedPaymentService()
+    if (!send) throw failure('requestPayment', 'not supported')
+    return import('./payment-sheet').then((m) => m.askPerson(opts, send))
   })
 }
 

@@ -5,6 +5,7 @@ import { openPage } from '../testing/mount'
 import { sys } from '.'
 import { requestPayment } from './bridges'
 import { appendWebview, createWebview } from './hidden-webview'
+import { setSimulatedPayment } from './payment-service'
 import { clearLaunchArguments, leaveForMiniProgram, returnToApp, isAway } from './native-runtime'
 import { getProfile, recordedCalls, resetProfile, setProfile } from './profile'
 
@@ -59,6 +60,56 @@ describe('the payment sheet of test builds', () => {
       errMsg: 'requestPayment:fail network',
     })
     expect(recordedCalls('requestPayment')).toHaveLength(1)
+  })
+})
+
+describe("the demo's payment sheet, which a person operates", () => {
+  const ORDER = 'out_trade_no=P9&total_fee=262.34&pay_func=wx_app&sign=x'
+  const sheet = () => document.querySelector<HTMLElement>('.vdl-pay-sheet')
+  const tap = (text: string) =>
+    [...(sheet()?.querySelectorAll('button') ?? [])].find((b) => b.textContent === text)?.click()
+  afterEach(() => setSimulatedPayment(null))
+
+  it.each<[string, string, string, string]>([
+    ['确认支付', 'pay', 'requestPayment:ok', 'resolves'],
+    ['确认支付', 'pay', 'requestPayment:fail 支付失败', 'rejects'],
+    ['取消', 'cancel', 'requestPayment:fail cancel', 'rejects'],
+  ])('sends %s as "%s" to the simulated payment and answers %s', async (button, choice, errMsg, ends) => {
+    let answer!: (value: { errMsg: string }) => void
+    const send = vi.fn(() => new Promise<{ errMsg: string }>((resolve) => (answer = resolve)))
+    setSimulatedPayment(send)
+    setProfile({ paymentChoice: 'ask' })
+    const paid = requestPayment({ provider: 'wxpay', orderInfo: ORDER })
+    await vi.waitFor(() => expect(sheet()).toBeTruthy())
+    expect(sheet()?.textContent).toContain('模拟支付')
+    expect([...sheet()!.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+      '演示环境的模拟支付，不会产生真实扣款',
+      '微信支付',
+      '￥262.34',
+    ])
+    tap(button)
+    tap(button)
+    expect(send).toHaveBeenCalledExactlyOnceWith({ orderInfo: ORDER, choice })
+    expect(sheet()).toBeTruthy()
+    answer({ errMsg })
+    if (ends === 'resolves') await expect(paid).resolves.toEqual({ errMsg })
+    else await expect(paid).rejects.toEqual({ errMsg })
+    expect(sheet()).toBeNull()
+    expect(document.querySelector('.vdl-mask')).toBeNull()
+  })
+
+  it('fails a lost stand-in as a network failure, and says "not supported" without a service', async () => {
+    setSimulatedPayment(() => Promise.reject(new Error('offline')))
+    setProfile({ paymentChoice: 'ask' })
+    const paid = requestPayment({ provider: 'alipay', orderInfo: 'out_trade_no=P1' })
+    await vi.waitFor(() => expect(sheet()).toBeTruthy())
+    expect(sheet()?.querySelector('.amount')).toBeNull()
+    tap('确认支付')
+    await expect(paid).rejects.toEqual({ errMsg: 'requestPayment:fail network' })
+    setSimulatedPayment(null)
+    await expect(requestPayment({ provider: 'wxpay', orderInfo: ORDER })).rejects.toEqual({
+      errMsg: 'requestPayment:fail not supported',
+    })
   })
 })
 

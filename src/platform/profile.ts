@@ -35,8 +35,8 @@ export interface DeviceProfile {
   /** Framework calls this build lacks (`canIUse` answers false for them). */
   unavailableApis?: string[]
   launchArguments: string
-  /** What the user does in the payment sheet of test builds (default: pay). */
-  paymentChoice?: PaymentSheetChoice
+  /** What the user does in the payment sheet of test builds (default: pay); "ask": the person's sheet. */
+  paymentChoice?: PaymentSheetChoice | 'ask'
   /** The running application's id. */
   appId?: string
   /** The carrier one-tap service: the SIM number and what the user does on its page (none: no SIM). */

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../app'
 import { authenticationOf, caller, control, gatewayCall } from '../../testing'
-import { PAYMENT_SHEET_PATH } from '../../../src/api/wire/payments'
+import { PAYMENT_SHEET_PATH, SIMULATED_PAYMENT_PATH } from '../../../src/api/wire/payments'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -169,6 +169,21 @@ describe('the server payment', () => {
     expect(await b.wallet()).toBe('20.00')
   })
 
+  it('settles an order of 0.00 by the balance way, which takes nothing, and refuses a channel for it', async () => {
+    const b = await buyer('0.00', '0.00')
+    const channel = await b.post(
+      '/pay',
+      pay({ pay_type: 2, pay_func: 'wx_app', total_fee: '0.00', order_id: b.orderId }),
+    )
+    expect(channel).toMatchObject({ code: 0, message: '支付金额不符' })
+    const free = await b.post(
+      '/pay',
+      pay({ pay_type: 2, pay_func: 'money', total_fee: '0.00', order_id: b.orderId }),
+    )
+    expect(free).toMatchObject({ code: 1, data: { state: 'paid' } })
+    expect([b.orderRow().status_pay, await b.wallet(), b.bills()]).toEqual([2, '0.00', []])
+  })
+
   it("answers another buyer's payment number as unknown", async () => {
     const [a, b] = [await buyer(), await buyer()]
     const { out_trade_no } = (await a.post('/pay', pay({ pay_type: 1, pay_func: 'ali', total_fee: '5.00' })))
@@ -180,6 +195,63 @@ describe('the server payment', () => {
 
 const BILL = '/kivo-srv-paybill'
 const bill = (body: Record<string, unknown>) => ({ appid: '__UNI__VANDREL', openid: '0', ...body })
+
+describe("the demo's simulated payment", () => {
+  const simulate = (who: Awaited<ReturnType<typeof buyer>>, orderInfo: string, choice: string) =>
+    who.post(SIMULATED_PAYMENT_PATH, { orderInfo, choice })
+
+  it("settles or fails only the caller's own pending payment, as the test sheet does", async () => {
+    const [b, other] = [await buyer('30.00'), await buyer()]
+    const order = pay({
+      pay_type: 2,
+      pay_func: 'wx_app',
+      total_fee: '70.00',
+      use_money: '30.00',
+      order_id: b.orderId,
+    })
+    const first = (await b.post('/pay', order)).data
+    expect(await simulate(other, first.info, 'pay')).toMatchObject({
+      code: 1,
+      data: { errMsg: 'requestPayment:fail 订单信息无效' },
+    })
+    expect(await simulate(b, first.info, 'fail')).toMatchObject({
+      data: { errMsg: 'requestPayment:fail 支付失败' },
+    })
+    expect(await simulate(b, first.info, 'pay')).toMatchObject({
+      data: { errMsg: 'requestPayment:fail 订单信息无效' },
+    })
+    const second = (await b.post('/pay', order)).data
+    expect(await simulate(b, second.info, 'cancel')).toMatchObject({
+      data: { errMsg: 'requestPayment:fail cancel' },
+    })
+    expect(b.orderRow().status_pay).not.toBe(2)
+    expect(await simulate(b, second.info, 'pay')).toMatchObject({ data: { errMsg: 'requestPayment:ok' } })
+    expect([b.orderRow().status_pay, await b.wallet()]).toEqual([2, '0.00'])
+  })
+
+  it('is served by the demo server to a signed buyer only, where the test sheet is not', async () => {
+    const demo = await buildServer({ db: ':memory:', testMode: false })
+    try {
+      const body = { orderInfo: 'out_trade_no=Pnone', choice: 'pay' }
+      const signed = await caller(demo).inject({
+        method: 'POST',
+        url: `/v1${SIMULATED_PAYMENT_PATH}`,
+        payload: body,
+      })
+      expect(signed.json()).toMatchObject({ code: 1, data: { errMsg: 'requestPayment:fail 订单信息无效' } })
+      const unsigned = await demo.inject({
+        method: 'POST',
+        url: `/v1${SIMULATED_PAYMENT_PATH}`,
+        payload: body,
+      })
+      expect(unsigned.json().code).not.toBe(1)
+      const testSheet = await demo.inject({ method: 'POST', url: PAYMENT_SHEET_PATH, payload: body })
+      expect(testSheet.statusCode).toBe(404)
+    } finally {
+      await demo.close()
+    }
+  })
+})
 
 describe('the pay bills', () => {
   it('gives the pay parameters of each way, and a new recharge withdraws the older of its id', async () => {

@@ -7,6 +7,7 @@ import { requireUser } from '../../auth'
 import type { Db } from '../../db'
 import { ReplyFailure, ok } from '../../reply'
 import type { FamilyRoutes } from '../family'
+import { simulatedPayment } from './sheet'
 import { AMOUNT_MISMATCH, amountOf, checkOrderAmounts, newNumber, settle, withdraw } from './settle'
 
 const Money = Type.String({ pattern: '^[0-9]{1,10}(\\.[0-9]{1,2})?$' })
@@ -48,6 +49,8 @@ function orderString(number: string, fee: string, payFunc: string): string {
  * way waits for its payment sheet (or the test-mode settle).
  */
 export const main: FamilyRoutes = async (app) => {
+  await simulatedPayment(app, {})
+
   app.post('/pay', { schema: { body: PayBody } }, async (request) => {
     const userId = requireUser(request)
     const body = request.body

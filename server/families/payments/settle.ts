@@ -187,6 +187,11 @@ export function chargeOwner(db: Db, number: string): number | null {
   return findCharge(db, number)?.charge.userId ?? null
 }
 
+/** Where the charge of a number stands, or null for an unknown number. */
+export function chargeState(db: Db, number: string): PaymentState | null {
+  return findCharge(db, number)?.state ?? null
+}
+
 /**
  * Claims a paid recharge of at least `minimum` that no claim has used yet, newest first, for `purpose`;
  * gives its number, or null when there is none. Run it inside the caller's transaction.

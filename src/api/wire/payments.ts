@@ -119,6 +119,12 @@ export type PaymentSheetChoice = 'pay' | 'cancel' | 'fail'
 /** The stand-in's payment sheet in test mode: it settles or fails the payment that an order string names. */
 export const PAYMENT_SHEET_PATH = '/stand-in/payment-sheet'
 
+/**
+ * The simulated payment service of the demo, on the stand-in's main API: the sheet a person operates sends
+ * the choice here, signed as the buyer, and it settles or fails only the buyer's own pending payment.
+ */
+export const SIMULATED_PAYMENT_PATH = '/simulated_payment'
+
 export interface PaymentSheetRequest {
   /** The order string, or the WeChat pay parameters as JSON text. */
   orderInfo: string
