@@ -13,8 +13,23 @@ const Body = Type.Object(
       Type.Object({ pro_id: Type.Integer({ minimum: 1 }), num: Type.Integer({ minimum: 1, maximum: 999 }) }),
       { minItems: 1, maxItems: 20 },
     ),
-    /** Also hold the journey's two coupons. */
-    coupons: Type.Optional(Type.Boolean()),
+    /** Also hold coupons: the journey's two, or the ones listed. */
+    coupons: Type.Optional(
+      Type.Union([
+        Type.Boolean(),
+        Type.Array(
+          Type.Object(
+            {
+              name: Type.String({ minLength: 1, maxLength: 32 }),
+              money: Type.String({ pattern: '^[0-9]{1,6}\\.[0-9]{2}$' }),
+              door: Type.String({ pattern: '^[0-9]{1,6}\\.[0-9]{2}$' }),
+            },
+            { additionalProperties: false },
+          ),
+          { maxItems: 5 },
+        ),
+      ]),
+    ),
   },
   { additionalProperties: false },
 )
@@ -30,7 +45,8 @@ const EARLIER_ORDER = 'VD202601100008'
 
 /**
  * Test mode: POST "/checkout-buyer" makes a buyer of its own for a checkout journey: the Kunming default
- * address, the Chengdu shop with a paid order there that still takes goods, the given cart lines and, when asked, two coupons.
+ * address, the Chengdu shop with a paid order there that still takes goods, the given cart lines and, when asked,
+ * coupons (the journey's two, or those listed).
  */
 export const control: FamilyRoutes = async (app) => {
   app.post('/checkout-buyer', { schema: { body: Body } }, async (request) => {
@@ -65,7 +81,13 @@ export const control: FamilyRoutes = async (app) => {
          VALUES (?, ?, ?, ?, ?, ?, 0, ?)`,
       )
       const seconds = Math.floor(now / 1000)
-      for (const [name, money, door] of request.body.coupons ? JOURNEY_COUPONS : [])
+      const { coupons } = request.body
+      const held = Array.isArray(coupons)
+        ? coupons.map((c) => [c.name, c.money, c.door] as const)
+        : coupons
+          ? JOURNEY_COUPONS
+          : []
+      for (const [name, money, door] of held)
         coupon.run(id, name, money, door, seconds - 3600, seconds + 7 * 86400, seconds)
       const insert = db.prepare('INSERT INTO carts (uid, pro_id, num, updated_at) VALUES (?, ?, ?, ?)')
       lines.forEach((line, i) => insert.run(String(id), line.pro_id, line.num, now - i))
