@@ -147,6 +147,39 @@ test('a failing payment sheet says "支付失败" and the order stays awaiting p
   await expect(shown(page).locator('.pav-order-item', { hasText: buyer.order_sn })).toContainText('待付款')
 })
 
+test('a payment whose checks end unsettled keeps the pay page, which checks it again once it is paid', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install()
+  await page.addInitScript(() => {
+    ;(window as unknown as { __VANDREL_PROFILE__: unknown }).__VANDREL_PROFILE__ = {
+      outcomes: { requestPayment: { fail: '支付结果未返回' } },
+    }
+  })
+  const buyer = await buyerWithOrder(page, request, '0.00', '77.00')
+  await openOrderPayment(page, buyer.order_id, '77.00')
+  await payButton(page).tap()
+  const queries = async () =>
+    (
+      (await control(request, '/__control/requests?path=/v1/order_query')) as {
+        data: { body: { out_trade_no: string } }[]
+      }
+    ).data
+  await expect.poll(async () => (await queries()).length).toBeGreaterThan(0)
+  const number = (await queries()).at(-1)!.body.out_trade_no
+  await page.clock.runFor(30_000)
+  await expect(payButton(page)).toHaveText('查询支付结果')
+  await expect(payButton(page)).toBeEnabled()
+  await expect(page).toHaveURL(/new-my-pay/)
+  await page.screenshot({ path: 'test-results/pay-check-again.png' })
+
+  await control(request, '/__control/payments/settle', { number, state: 'paid' })
+  await payButton(page).tap()
+  await expect(page).toHaveURL(/order-list\?tabIndex=2/)
+  await expect(shown(page).locator('.pav-order-item', { hasText: buyer.order_sn })).toContainText('待发货')
+})
+
 test('ten rapid taps send one payment', async ({ page, request }) => {
   const buyer = await buyerWithOrder(page, request, '0.00', '66.00')
   await openOrderPayment(page, buyer.order_id, '66.00')

@@ -350,6 +350,8 @@ describe('the payment sheet and its outcome', () => {
     const redirect = spies.redirectTo
     const w = await open(2, '0.00')
     expect(button(w).text()).toBe('确认支付 0.00')
+    // Nothing is paid, so no channel is offered.
+    expect(w.find('.new-my-pay__card--ways').exists()).toBe(false)
     await tapPay(w)
     await vi.waitFor(() => expect(redirect).toHaveBeenCalled())
     expect(spies.pay).toHaveBeenCalledWith(
