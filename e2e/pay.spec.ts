@@ -160,16 +160,26 @@ test('a payment whose checks end unsettled keeps the pay page, which checks it a
   const buyer = await buyerWithOrder(page, request, '0.00', '77.00')
   await openOrderPayment(page, buyer.order_id, '77.00')
   await payButton(page).tap()
+  // The buyer's own checks: other journeys query at the same time.
   const queries = async () =>
     (
       (await control(request, '/__control/requests?path=/v1/order_query')) as {
-        data: { body: { out_trade_no: string } }[]
+        data: { headers: { authentication?: string }; body: { out_trade_no: string } }[]
       }
-    ).data
+    ).data.filter((r) => r.headers.authentication === buyer.authentication)
   await expect.poll(async () => (await queries()).length).toBeGreaterThan(0)
-  const number = (await queries()).at(-1)!.body.out_trade_no
-  await page.clock.runFor(30_000)
-  await expect(payButton(page)).toHaveText('查询支付结果')
+  const number = (await queries())[0].body.out_trade_no
+  // Each check waits for the answer to the one before: time moves on until they are spent.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(8_000)
+        return payButton(page).innerText()
+      },
+      { timeout: 30_000 },
+    )
+    .toBe('查询支付结果')
+  expect((await queries()).map((r) => r.body.out_trade_no)).toEqual(Array(6).fill(number))
   await expect(payButton(page)).toBeEnabled()
   await expect(page).toHaveURL(/new-my-pay/)
   await page.screenshot({ path: 'test-results/pay-check-again.png' })
