@@ -49,7 +49,7 @@ function billOf(number: string, payFunc: PayBillFunc, fee: string): PayBill {
     return { payInfo: JSON.stringify(params), bizOrderNo: number }
   }
   if (payFunc === 7) return { payInfo: `${PROVIDER_PAY_HOST}/alipay/${number}`, bizOrderNo: number }
-  const cents = String(Math.round(Number(fee) * 100))
+  const cents = new Decimal(fee).times(100).toFixed(0)
   return {
     bizOrderNo: number,
     miniprogramPayInfo_VSP: {
