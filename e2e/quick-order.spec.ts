@@ -37,6 +37,14 @@ test('a buyer builds a purchase list by flower, saves it, imports it back and su
   await page.locator('.hua-list__search input').fill('郁金香')
   await expect(page.locator('.hua-list-item')).toHaveCount(3)
   await page.screenshot({ path: 'test-results/quick-order-picker-results.png' })
+  // A new search that fails shows why, with no tulips of the search before.
+  const roses = (url: URL) => url.pathname.endsWith('/huas') && url.searchParams.get('keyword') === '玫瑰'
+  await page.route(roses, (route) => route.abort())
+  await page.locator('.hua-list__search input').fill('玫瑰')
+  await expect(page.locator('.hua-list__results .reload-button')).toBeVisible()
+  await expect(page.locator('.hua-list-item')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/quick-order-picker-failed.png' })
+  await page.unroute(roses)
 
   // "闪电下单" on a product list opens the form holding its variety, over the seeded purchase list.
   await control(request, '/__control/quick-order', { uid: String(buyer.user_id), demo: true })

@@ -85,6 +85,22 @@ describe('the flower picker', () => {
     expect(w.find('.hua-list__results').text()).not.toContain('搜索服务繁忙')
   })
 
+  it('shows a failed new search with its reload and none of the rows of the search before', async () => {
+    const w = mountWithApp(HuaList) as Picker
+    await flushPromises()
+    await typeText(w, '玫瑰')
+    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS)
+    await flushPromises()
+    expect(w.findAll('.hua-list-item__name').map((n) => n.text())).toEqual(['玫瑰'])
+
+    huas.mockRejectedValueOnce(new ApiError({ code: 0, message: '搜索服务繁忙' }))
+    await typeText(w, '康乃馨')
+    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS)
+    await flushPromises()
+    expect(w.find('.hua-list__results').text()).toContain('搜索服务繁忙')
+    expect(w.findAll('.hua-list-item')).toHaveLength(0)
+  })
+
   it('searches a tapped hot tag and sends the tapped row', async () => {
     const w = mountWithApp(HuaList, { props: { selectId: 9 } }) as Picker
     await flushPromises()
