@@ -8,6 +8,8 @@ export interface Settings {
   gatewayAppId: string
   gatewaySecret: string
   amapKey: string
+  /** The WeChat sign-in of the demo phone, whose user is the demo's WeChat buyer. */
+  demoWechatSignIn: string
   host: string
   port: number
   testMode: boolean
@@ -39,6 +41,7 @@ const secretFields = [
   'apiSecret',
   'gatewaySecret',
   'amapKey',
+  'demoWechatSignIn',
   'controlToken',
 ] as const satisfies readonly (keyof Settings)[]
 
@@ -98,6 +101,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     gatewayAppId: pick(env, 'VITE_GATEWAY_APP_ID'),
     gatewaySecret: pick(env, 'VITE_GATEWAY_SECRET'),
     amapKey: pick(env, 'VITE_AMAP_KEY'),
+    demoWechatSignIn: pick(env, 'VITE_DEMO_WECHAT_SIGN_IN'),
     host: env.HOST || '127.0.0.1',
     port,
     testMode: flag(env.VANDREL_TEST_MODE),

@@ -34,6 +34,11 @@ export const settingsDefaults = {
   VITE_KEFU_SITE: 'https://kf.vandrel.example',
   /** WeChat app id of the maker's mini-program. */
   VITE_WX_XCX_APP_ID: 'wx3f6e0b8a1d2c4e57',
+  /**
+   * The WeChat sign-in the demo phone holds, for the demo's WeChat user (the second demo buyer's identity):
+   * the stand-in's WeChat service gives its codes to this sign-in alone outside test mode.
+   */
+  VITE_DEMO_WECHAT_SIGN_IN: 'demo-phone-wechat',
 } as const
 
 export type SettingName = keyof typeof settingsDefaults

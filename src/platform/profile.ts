@@ -1,4 +1,4 @@
-import { DEMO_WECHAT_SIGN_IN } from '../api/wire/login'
+import { setting } from '../api/main-api'
 import type { PaymentSheetChoice } from '../api/wire/payments'
 import type { OneTapProfile } from './one-tap'
 
@@ -78,7 +78,7 @@ function defaults(): DeviceProfile {
     networkType: 'wifi',
     installedApps: ['weixin', 'alipays'],
     wechatMiniProgramSupported: true,
-    wechatSignIn: DEMO_WECHAT_SIGN_IN,
+    wechatSignIn: setting('VITE_DEMO_WECHAT_SIGN_IN'),
     launchArguments: '',
     outcomes: {},
   }

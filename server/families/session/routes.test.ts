@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../app'
 import { caller, control } from '../../testing'
-import { DEMO_WECHAT_SIGN_IN } from '../../../src/api/wire/login'
+import { settingsDefaults } from '../../../src/api/settings-defaults'
+import { readSettings } from '../../settings'
 import { bodySign } from '../token/tokens'
 import { ONE_TAP_FAILED, ONE_TAP_LIFE } from './carrier'
 import { TOO_OFTEN } from './codes'
@@ -152,7 +153,7 @@ describe('WeChat and one-tap logins', () => {
   async function wechatCode(unionid?: string) {
     const signIn = unionid
       ? (await control(app, '/__control/wechat/users', { unionid })).json().data.sign_in
-      : DEMO_WECHAT_SIGN_IN
+      : settingsDefaults.VITE_DEMO_WECHAT_SIGN_IN
     const answer = (
       await app.inject({ method: 'POST', url: '/stand-in/wechat/authorize', payload: { sign_in: signIn } })
     ).json()
@@ -160,6 +161,25 @@ describe('WeChat and one-tap logins', () => {
   }
 
   afterEach(() => vi.restoreAllMocks())
+
+  it("gives the demo user's codes to the sign-in of the setting the stand-in starts with", async () => {
+    const other = await buildServer({
+      db: ':memory:',
+      settings: readSettings({ VITE_DEMO_WECHAT_SIGN_IN: 'other-phone-wechat' }),
+    })
+    const authorize = async (signIn: string) =>
+      (
+        await other.inject({
+          method: 'POST',
+          url: '/stand-in/wechat/authorize',
+          payload: { sign_in: signIn },
+        })
+      ).json()
+    expect(await authorize(settingsDefaults.VITE_DEMO_WECHAT_SIGN_IN)).toMatchObject({ ok: false })
+    expect(await authorize('other-phone-wechat')).toMatchObject({ ok: true, code: expect.any(String) })
+    expect(JSON.stringify(other.settings)).not.toContain('other-phone-wechat')
+    await other.close()
+  })
 
   it('takes a union id only with a code WeChat issued for it, within its life', async () => {
     const demoCode = await wechatCode()

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { Type } from '@fastify/type-provider-typebox'
-import { DEMO_WECHAT_SIGN_IN, WECHAT_SERVICE_PATH, type ServiceAnswer } from '../../../src/api/wire/login'
+import { WECHAT_SERVICE_PATH, type ServiceAnswer } from '../../../src/api/wire/login'
 import { REPLY_CODE } from '../../../src/api/wire/reply'
 import type { Db } from '../../db'
 import { ReplyFailure, ok } from '../../reply'
@@ -19,7 +19,7 @@ interface WechatUser {
 
 /**
  * The WeChat of the stand-in: it knows its users by the sign-in their phone's WeChat holds (the demo phone's
- * user always, test devices' users once test mode registers them) and gives the signed-in user short-lived
+ * user, by the sign-in setting, always; test devices' users once test mode registers them) and gives the signed-in user short-lived
  * authorisation codes. A code, kept by digest, proves its identity to the logins and the binding check for
  * `WECHAT_CODE_LIFE` seconds; a union id alone proves nothing.
  */
@@ -32,8 +32,7 @@ const services = new WeakMap<Db, Wechat>()
 const wechatOf = (db: Db): Wechat => {
   let wechat = services.get(db)
   if (!wechat) {
-    const demo = { unionid: wechatBuyer.unionid, openid: wechatBuyer.openid }
-    wechat = { users: new Map([[digest(DEMO_WECHAT_SIGN_IN), demo]]), codes: new Grants(WECHAT_CODE_LIFE) }
+    wechat = { users: new Map(), codes: new Grants(WECHAT_CODE_LIFE) }
     services.set(db, wechat)
   }
   return wechat
@@ -68,6 +67,8 @@ const UserBody = Type.Object({
 
 /** WeChat's authorisation, which the app's WeChat bridge asks for the code of the phone's user. */
 const service: FamilyRoutes = async (app) => {
+  const demo = { unionid: wechatBuyer.unionid, openid: wechatBuyer.openid }
+  wechatOf(app.db).users.set(digest(app.settings.demoWechatSignIn), demo)
   app.post('/authorize', { schema: { body: AuthorizeBody } }, async (request) => {
     const code = issueWechatCode(app.db, request.body.sign_in)
     const answer: ServiceAnswer<{ code: string }> = code

@@ -33,11 +33,5 @@ export const CARRIER_SERVICE_PATH = '/stand-in/carrier'
 /** The stand-in's WeChat service: authorisation codes of the WeChat user signed in on the phone. */
 export const WECHAT_SERVICE_PATH = '/stand-in/wechat'
 
-/**
- * The WeChat sign-in the demo phone holds, for the demo's WeChat user (the second demo buyer's identity). It
- * is demo data like the demo passwords: the WeChat service knows no other user outside test mode.
- */
-export const DEMO_WECHAT_SIGN_IN = 'demo-phone-wechat'
-
 /** What the stand-in's services answer: a result, or the bridge's failure text. */
 export type ServiceAnswer<T> = ({ ok: true } & T) | { ok: false; errMsg: string }
