@@ -42,6 +42,7 @@ describe('sessionParams', () => {
         'coupon_history_id',
         'entry_id',
         'code',
+        'wx_code',
         'openid',
         'unionid',
         'nice_name',
@@ -57,6 +58,7 @@ describe('sessionParams', () => {
         'coupon_history_id',
         'entry_id',
         'code',
+        'wx_code',
         'openid',
         'unionid',
         'nice_name',
@@ -95,11 +97,14 @@ describe('sessionParams', () => {
     expect(Object.keys(body)).toEqual(order)
   })
 
-  it("proves a WeChat login by the code of the phone's last WeChat sign-in for that union id", () => {
+  it("proves a WeChat login and a binding code login by the code of the phone's last WeChat sign-in for that union id", () => {
     noteWechatSignIn('code-of-un', 'un')
     expect(sessionParams('app_wx', { unionid: 'un' })).toMatchObject({ wx_code: 'code-of-un', unionid: 'un' })
+    expect(sessionParams('sms', { mobile: '1', code: '1', unionid: 'un' })).toMatchObject({
+      wx_code: 'code-of-un',
+    })
     expect(sessionParams('app_wx', { unionid: 'other' })).not.toHaveProperty('wx_code')
-    expect(sessionParams('sms', { mobile: '1', code: '1', unionid: 'un' })).not.toHaveProperty('wx_code')
+    expect(sessionParams('sms', { mobile: '1', code: '1' })).not.toHaveProperty('wx_code')
   })
 
   it('leaves out the binding identity when the code login has none', () => {

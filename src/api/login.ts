@@ -3,7 +3,7 @@ import { getSign } from './headers'
 import { http } from './http'
 import { getRandNum } from './lib/tool'
 import { getTimeStamp } from './session'
-import { wechatCodeFor } from './wechat-sign-in'
+import { withWechatCode } from './wechat-sign-in'
 
 export {
   SMS_LOGIN,
@@ -40,7 +40,7 @@ export const SESSION_KEYS = [
 export type SessionKey = (typeof SESSION_KEYS)[number]
 export type SessionParams = { [K in SessionKey]?: string | number }
 
-const WECHAT_IDENTITY: SessionKey[] = ['openid', 'unionid', 'nice_name', 'avatar']
+const WECHAT_IDENTITY: SessionKey[] = ['openid', 'unionid', 'wx_code', 'nice_name', 'avatar']
 const CODE_LOGIN: SessionKey[] = [
   'mobile',
   'code',
@@ -66,12 +66,12 @@ const absent = (value: unknown) => value === undefined || value === null || valu
 /**
  * The login body of a route: its own fields that `params` holds (an empty value is left out, so the binding
  * identity goes only when given), and `appid`, `rand`, `timestamp` with `sign` computed over those three alone.
- * A WeChat login carries the code of the phone's WeChat sign-in for its union id as `wx_code`.
+ * A WeChat login, and a code login binding a WeChat identity, carry the code of the phone's WeChat sign-in
+ * for that union id as `wx_code`.
  */
 export function sessionParams(type: SessionType, params: Record<string, unknown>): SessionParams {
   const signed = { appid: apiConfig.appId, rand: getRandNum(6), timestamp: getTimeStamp() }
-  const wx_code = params.wx_code ?? wechatCodeFor(params.unionid)
-  const given: Record<string, unknown> = { ...params, wx_code, ...signed, sign: getSign(signed) }
+  const given: Record<string, unknown> = { ...withWechatCode(params), ...signed, sign: getSign(signed) }
   const fields = new Set<SessionKey>([...ROUTE_FIELDS[type], 'appid', 'rand', 'timestamp', 'sign'])
   const body: SessionParams = {}
   for (const key of SESSION_KEYS) {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from './http'
-import { get_users_info, put_users, userUpdateBody } from './users'
+import { get_users_info, post_users, put_users, userUpdateBody } from './users'
+import { noteWechatSignIn } from './wechat-sign-in'
 import { isValidNickname, isValidPassword } from './wire/users'
 
 afterEach(() => vi.restoreAllMocks())
@@ -37,6 +38,20 @@ describe('the user id in the path', () => {
     await expect(put_users(uid, { type: 'edit' })).rejects.toMatchObject({ code: 0 })
     expect(get).not.toHaveBeenCalled()
     expect(put).not.toHaveBeenCalled()
+  })
+})
+
+describe('the WeChat bindings', () => {
+  it("carry the code of the phone's last WeChat sign-in for that union id, and no other", async () => {
+    const put = vi.spyOn(http, 'put').mockResolvedValue(undefined as never)
+    const post = vi.spyOn(http, 'post').mockResolvedValue(undefined as never)
+    noteWechatSignIn('code-of-un', 'un')
+    await put_users(1, { type: 'unionid', unionid: 'un' })
+    await post_users({ user_id: 'v_1', unionid: 'un', scope: 'userIdToUnionId' })
+    await put_users(1, { type: 'unionid', unionid: 'other' })
+    expect(put.mock.calls[0][1]).toEqual({ type: 'unionid', unionid: 'un', wx_code: 'code-of-un' })
+    expect(post.mock.calls[0][1]).toMatchObject({ unionid: 'un', wx_code: 'code-of-un' })
+    expect(put.mock.calls[1][1]).not.toHaveProperty('wx_code')
   })
 })
 

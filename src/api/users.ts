@@ -2,6 +2,7 @@ import { getData } from '../data/_pub'
 import { headerHandler, type HeaderRecord } from './headers'
 import { ApiError, http } from './http'
 import { REPLY_CODE } from './wire/reply'
+import { withWechatCode } from './wechat-sign-in'
 import { USER_UPDATE_KEYS, type User, type UserUpdate } from './wire/users'
 
 export { USER_UPDATE_KEYS, type User, type UserUpdate, type UserUpdateKey } from './wire/users'
@@ -43,18 +44,24 @@ export async function get_user_place_order_num(
   return getData(userPath(uid), params, key)
 }
 
-/** PUT "/users/<id>" with the known keys of the update record; resolves with the transport reply. */
+/**
+ * PUT "/users/<id>" with the known keys of the update record (a WeChat binding with the code proving its
+ * union id); resolves with the transport reply.
+ */
 export async function put_users(uid: unknown, update: Record<string, unknown>, headers: HeaderRecord = {}) {
-  return http.put(userPath(uid), userUpdateBody(update), headerHandler(headers))
+  return http.put(userPath(uid), userUpdateBody(withWechatCode(update)), headerHandler(headers))
 }
 
-/** POST "/users": caches a WeChat union id for a visitor id (`scope` "userIdToUnionId"). */
+/**
+ * POST "/users": caches a WeChat union id for a visitor id (`scope` "userIdToUnionId"), with the code proving
+ * that union id.
+ */
 export function post_users(
   params: { user_id?: unknown; unionid?: unknown; scope?: unknown },
   headers: HeaderRecord = {},
 ) {
   const { user_id, unionid, scope } = params
-  return http.post('/users', { user_id, unionid, scope }, headerHandler(headers))
+  return http.post('/users', withWechatCode({ user_id, unionid, scope }), headerHandler(headers))
 }
 
 /** POST "/user_cancels": asks for the account's deletion. */

@@ -1,7 +1,7 @@
 import { headerHandler, type HeaderRecord } from '../api/headers'
 import { http } from '../api/http'
 import { sys } from '../platform'
-import { noteWechatSignIn, wechatCodeFor } from '../api/wechat-sign-in'
+import { noteWechatSignIn, withWechatCode } from '../api/wechat-sign-in'
 
 /**
  * The WeChat identity on the phone and the server's check whether it may be bound to a mobile. Kept apart
@@ -18,12 +18,7 @@ export async function check_unionid<T = any>(
   body: Query = {},
   headers: HeaderRecord = {},
 ): Promise<T | undefined> {
-  const wx_code = body.wx_code ?? wechatCodeFor(body.unionid)
-  const reply = await http.post<T>(
-    '/common/check_unionid',
-    wx_code ? { ...body, wx_code } : body,
-    headerHandler(headers),
-  )
+  const reply = await http.post<T>('/common/check_unionid', withWechatCode(body), headerHandler(headers))
   return reply?.data?.data
 }
 

@@ -11,7 +11,7 @@ import { TOO_OFTEN } from './codes'
 import { PASSWORD_LOCKED, PASSWORD_LOCK_SECONDS } from './password-tries'
 import { WRONG_LOGIN } from './routes'
 import { DAILY_CAP_REACHED } from './send-limits'
-import { WECHAT_CODE_LIFE, WECHAT_PROOF_FAILED } from './wechat'
+import { WECHAT_CODE_LIFE, WECHAT_PROOF_FAILED, issueWechatCode, registerWechatUser } from './wechat'
 import { codeOnlyBuyer, demoBuyer, mineBuyer, wechatBuyer } from '../users/seed'
 
 /** Counts the scrypt runs of the password checks. */
@@ -50,6 +50,10 @@ const login = (type: string, body: Record<string, unknown>, who = visitor, remot
     remoteAddress,
   })
 
+/** The code the phone's WeChat sign-in of that union id gets. */
+const proofOf = (unionid: string, openid = `op-${unionid}`) =>
+  issueWechatCode(app.db, registerWechatUser(app.db, { unionid, openid })) as string
+
 async function smsCode(mobile: string, type = 3) {
   await visitor.inject({ method: 'POST', url: `/v1/sms/${type}`, payload: { mobile } })
   return (
@@ -81,7 +85,12 @@ describe('the login request', () => {
     await visitor.inject({
       method: 'POST',
       url: '/v1/users',
-      payload: { user_id: visitor.token.client.uid, unionid: 'wx-union-new', scope: 'userIdToUnionId' },
+      payload: {
+        user_id: visitor.token.client.uid,
+        unionid: 'wx-union-new',
+        scope: 'userIdToUnionId',
+        wx_code: proofOf('wx-union-new'),
+      },
     })
     const res = await login('password', { mobile: demoBuyer.mobile, password: demoBuyer.password })
     expect(res.json().data).toMatchObject({
@@ -116,14 +125,15 @@ describe('code logins', () => {
     })
   })
 
-  it('binds the identity a binding login carries', async () => {
+  it('binds the identity a binding login carries, with the open id WeChat gave', async () => {
     const mobile = '13966660002'
     const code = await smsCode(mobile)
     const res = await login('sms', {
       mobile,
       code,
-      openid: 'op-2',
+      openid: 'op-claimed',
       unionid: 'wx-union-2',
+      wx_code: proofOf('wx-union-2', 'op-2'),
       nice_name: '花友二号',
     })
     const user = caller(app, res.json().data.client.uid)
@@ -145,6 +155,62 @@ describe('code logins', () => {
     expect(await again(4, wechatBuyer.mobile)).toMatchObject({ code: 0, message: '该手机号已被其他账号绑定' })
     expect(await again(5, wechatBuyer.mobile)).toMatchObject({ code: 0 })
     expect(await again(5, demoBuyer.mobile)).toMatchObject({ code: 1 })
+  })
+})
+
+describe('binding a WeChat identity', () => {
+  let serial = 0
+  /** A new buyer, registered by an SMS login. */
+  async function newBuyer() {
+    const mobile = `1396555${String(serial++).padStart(4, '0')}`
+    return { mobile, code: await smsCode(mobile) }
+  }
+  const unionidOf = async (uid: string) =>
+    (await caller(app, uid).inject({ url: `/v1/users/${uid}?scope=safe` })).json().data.info.unionid as string
+
+  /** Each road that puts a union id on an account: its answer, and the union id it left bound or offered. */
+  type Road = (unionid: string, wx_code?: string) => Promise<{ message: string; held: string }>
+  it.each<[string, Road]>([
+    [
+      'the account update',
+      async (unionid, wx_code) => {
+        const buyer = await newBuyer()
+        const uid = (await login('sms', buyer)).json().data.client.uid as string
+        const res = await caller(app, uid).inject({
+          method: 'PUT',
+          url: `/v1/users/${uid}`,
+          payload: { type: 'unionid', unionid, wx_code },
+        })
+        return { message: res.json().message, held: await unionidOf(uid) }
+      },
+    ],
+    [
+      'a binding SMS login',
+      async (unionid, wx_code) => {
+        const buyer = await newBuyer()
+        const res = (await login('sms', { ...buyer, unionid, wx_code })).json()
+        // A refused proof leaves the code unspent, so the number still logs in without the identity.
+        const uid = res.data?.client.uid ?? (await login('sms', buyer)).json().data.client.uid
+        return { message: res.message, held: await unionidOf(uid) }
+      },
+    ],
+    [
+      'the visitor cache offered to a later login',
+      async (unionid, wx_code) => {
+        const res = await visitor.inject({
+          method: 'POST',
+          url: '/v1/users',
+          payload: { user_id: visitor.token.client.uid, unionid, scope: 'userIdToUnionId', wx_code },
+        })
+        const later = await login('password', { mobile: demoBuyer.mobile, password: demoBuyer.password })
+        return { message: res.json().message, held: later.json().data.c_unionid }
+      },
+    ],
+  ])('%s takes a union id only with the WeChat code issued for it', async (_road, bind) => {
+    const unionid = `wx-bind-${serial}`
+    for (const wx_code of [undefined, 'made-up', proofOf(`${unionid}-other`)])
+      expect(await bind(unionid, wx_code)).toEqual({ message: WECHAT_PROOF_FAILED, held: '' })
+    expect((await bind(unionid, proofOf(unionid))).held).toBe(unionid)
   })
 })
 

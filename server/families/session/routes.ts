@@ -98,7 +98,10 @@ const required = (value: string | undefined, message: string): string => {
   return value
 }
 
-/** The account of a code login: the number's own, or a new one ("reg"); a WeChat identity given is bound. */
+/**
+ * The account of a code login: the number's own, or a new one ("reg"); a WeChat identity given is bound when
+ * the account has none, proven by its WeChat code.
+ */
 function codeLogin(db: Db, body: SessionBodyType, type: number): { account: Account; registered: boolean } {
   const mobile = required(body.mobile, '请输入手机号')
   takeCode(db, mobile, type, required(body.code, '请输入验证码'))
@@ -107,7 +110,10 @@ function codeLogin(db: Db, body: SessionBodyType, type: number): { account: Acco
   if (mobileTaken(db, mobile) && !account) throw new ReplyFailure(REPLY_CODE.failed, '该手机号不能登录买家端')
   account ??= registerAccount(db, mobile, { nickname: body.nice_name, avatar: body.avatar })
   const unionid = body.unionid?.trim()
-  if (unionid && !account.unionid) account = bindUnionid(db, account, unionid, body.openid)
+  if (unionid && !account.unionid) {
+    const wechat = provenWechatUser(db, body.wx_code, unionid)
+    account = bindUnionid(db, account, unionid, wechat.openid)
+  }
   return { account, registered }
 }
 

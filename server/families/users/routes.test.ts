@@ -38,13 +38,18 @@ describe('the account record', () => {
     const me = caller(app)
     const put = (payload: Record<string, unknown>) =>
       me.inject({ method: 'PUT', url: `/v1/users/${demoBuyer.id}`, payload })
-    expect((await put({ type: 'unionid', unionid: wechatBuyer.unionid })).json()).toMatchObject({
+    const own = { unionid: 'wx-demo-own', openid: 'op-demo-own' }
+    const held = issueWechatCode(app.db, registerWechatUser(app.db, { ...wechatBuyer }))
+    expect(
+      (await put({ type: 'unionid', unionid: wechatBuyer.unionid, wx_code: held })).json(),
+    ).toMatchObject({
       code: 0,
       message: '该微信已绑定其他账号',
     })
-    expect((await put({ type: 'unionid', unionid: 'wx-demo-own' })).json()).toMatchObject({
+    const wx_code = issueWechatCode(app.db, registerWechatUser(app.db, own))
+    expect((await put({ type: 'unionid', unionid: own.unionid, wx_code })).json()).toMatchObject({
       code: 1,
-      data: { unionid: 'wx-demo-own' },
+      data: own,
     })
     expect((await put({ type: 'unionid', is_un_wx: 1 })).json()).toMatchObject({
       code: 1,

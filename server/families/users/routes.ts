@@ -4,6 +4,7 @@ import { isUserUid, nowSeconds, requireCaller, requireUser } from '../../auth'
 import { ReplyFailure, ok } from '../../reply'
 import type { Db } from '../../db'
 import type { FamilyRoutes } from '../family'
+import { provenWechatUser } from '../session/wechat'
 import { walletBalance } from '../wallet/members'
 import { accountById, bindUnionid, maskedMobile, unbindUnionid, type Account } from './accounts'
 import { cancelAccount, changeAccount, noticeRecord, type AccountChange } from './changes'
@@ -39,11 +40,13 @@ const UserUpdateBody = Type.Object({
   password: Type.Optional(Text),
   re_password: Type.Optional(Text),
   area: Type.Optional(Text),
+  wx_code: Type.Optional(Text),
 })
 const VisitorCacheBody = Type.Object({
   user_id: Type.String({ maxLength: 64 }),
   unionid: Type.String({ minLength: 1, maxLength: 128 }),
   scope: Type.Optional(Type.String({ maxLength: 32 })),
+  wx_code: Type.Optional(Type.String({ maxLength: 128 })),
 })
 
 /** Profile completeness: a fifth for each of the nickname, the avatar, the sex, the mobile and an address. */
@@ -135,9 +138,13 @@ export const main: FamilyRoutes = async (app) => {
       return ok(null, message)
     }
     let changed: Account
+    const unionid = body.unionid?.trim()
     if (body.is_un_wx !== undefined) changed = unbindUnionid(app.db, account)
-    else if (body.unionid?.trim()) changed = bindUnionid(app.db, account, body.unionid.trim())
-    else throw new ReplyFailure(REPLY_CODE.failed, '缺少微信身份')
+    else if (unionid) {
+      // Only the phone whose WeChat sign-in proves the identity binds it, with the open id WeChat gave.
+      const wechat = provenWechatUser(app.db, body.wx_code, unionid)
+      changed = bindUnionid(app.db, account, unionid, wechat.openid)
+    } else throw new ReplyFailure(REPLY_CODE.failed, '缺少微信身份')
     return ok({ openid: changed.openid, unionid: changed.unionid }, changed.unionid ? '绑定成功' : '解绑成功')
   })
 
@@ -150,12 +157,15 @@ export const main: FamilyRoutes = async (app) => {
   app.post('/users', { schema: { body: VisitorCacheBody } }, async (request) => {
     const caller = requireCaller(request, request.body.user_id)
     if (isUserUid(caller.uid)) throw new ReplyFailure(REPLY_CODE.failed, '仅限游客缓存微信身份')
+    // The cached identity is offered to the visitor's later login for binding, so it too must be proven.
+    const unionid = request.body.unionid.trim()
+    provenWechatUser(app.db, request.body.wx_code, unionid)
     app.db
       .prepare(
         `INSERT INTO visitor_unionids (visitor_uid, unionid, cached_at) VALUES (?, ?, ?)
          ON CONFLICT(visitor_uid) DO UPDATE SET unionid = excluded.unionid, cached_at = excluded.cached_at`,
       )
-      .run(caller.uid, request.body.unionid.trim(), nowSeconds())
+      .run(caller.uid, unionid, nowSeconds())
     return ok(null)
   })
 }

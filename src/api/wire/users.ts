@@ -46,6 +46,7 @@ export const USER_UPDATE_KEYS = [
   're_password',
   'is_un_wx',
   'area',
+  'wx_code',
 ] as const
 
 export type UserUpdateKey = (typeof USER_UPDATE_KEYS)[number]
