@@ -14,6 +14,7 @@ const settings = readSettings({
   VANDREL_PASSWORD_TRIES_PER_ADDRESS: process.env.VANDREL_PASSWORD_TRIES_PER_ADDRESS ?? '10000',
   VANDREL_SMS_PER_ADDRESS: process.env.VANDREL_SMS_PER_ADDRESS ?? '10000',
   VANDREL_SMS_PER_NUMBER_DAY: process.env.VANDREL_SMS_PER_NUMBER_DAY ?? '1000',
+  VANDREL_SMS_SLIDER_AFTER: process.env.VANDREL_SMS_SLIDER_AFTER ?? '10000',
 })
 const app = await buildServer({ settings, distDir: 'dist-e2e', logger: false })
 fs.writeFileSync(controlTokenFile(port), app.controlToken ?? '', { mode: 0o600 })

@@ -21,8 +21,11 @@ export interface Settings {
   tokenRateLimit: number
   /** Wrong passwords one address may give, over any numbers, before its password logins stop for a while. */
   passwordTriesPerAddress: number
-  /** SMS and voice codes one token, and one address, may ask for per hour; one number may get per day. */
-  smsLimits: { perToken: number; perAddress: number; perNumberDay: number }
+  /**
+   * SMS and voice codes one token, and one address, may ask for per hour; one number may get per day; and
+   * the sends within the hour, from a token or an address, after which each send needs a passed slider check.
+   */
+  smsLimits: { perToken: number; perAddress: number; perNumberDay: number; sliderAfter: number }
   /** Origins the app's web host may show in a frame, besides its own. */
   frameHosts: string[]
   /** Origin of the payment provider's contract pages, which the agreement page frames. */
@@ -113,6 +116,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       perToken: wholeNumber(env, 'VANDREL_SMS_PER_TOKEN', 10, 1, 1_000_000),
       perAddress: wholeNumber(env, 'VANDREL_SMS_PER_ADDRESS', 30, 1, 1_000_000),
       perNumberDay: wholeNumber(env, 'VANDREL_SMS_PER_NUMBER_DAY', 10, 1, 1_000_000),
+      sliderAfter: wholeNumber(env, 'VANDREL_SMS_SLIDER_AFTER', 3, 0, 1_000_000),
     },
     frameHosts: origins(env.VANDREL_FRAME_HOSTS ?? DEFAULT_FRAME_HOSTS),
     contractHost: origins(pick(env, 'VITE_CONTRACT_HOST'), 'VITE_CONTRACT_HOST')[0] ?? '',

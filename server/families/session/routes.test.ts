@@ -10,7 +10,8 @@ import { ONE_TAP_FAILED, ONE_TAP_LIFE } from './carrier'
 import { TOO_OFTEN } from './codes'
 import { PASSWORD_LOCKED, PASSWORD_LOCK_SECONDS } from './password-tries'
 import { WRONG_LOGIN } from './routes'
-import { DAILY_CAP_REACHED } from './send-limits'
+import { DAILY_CAP_REACHED, SLIDER_NEEDED } from './send-limits'
+import { REPLY_CODE, type SliderChallenge } from '../../../src/api/wire/reply'
 import { WECHAT_CODE_LIFE, WECHAT_PROOF_FAILED, issueWechatCode, registerWechatUser } from './wechat'
 import { codeOnlyBuyer, demoBuyer, mineBuyer, wechatBuyer } from '../users/seed'
 
@@ -54,8 +55,23 @@ const login = (type: string, body: Record<string, unknown>, who = visitor, remot
 const proofOf = (unionid: string, openid = `op-${unionid}`) =>
   issueWechatCode(app.db, registerWechatUser(app.db, { unionid, openid })) as string
 
+const ask = (
+  who: ReturnType<typeof caller>,
+  remoteAddress: string,
+  payload: Record<string, unknown>,
+  type = 3,
+) => who.inject({ method: 'POST', url: `/v1/sms/${type}`, payload, remoteAddress })
+
+/** A code send that passes the slider check when one is asked for. */
+async function send(who: ReturnType<typeof caller>, mobile: string, remoteAddress = '127.0.0.1', type = 3) {
+  const first = await ask(who, remoteAddress, { mobile }, type)
+  if (first.json().code !== REPLY_CODE.sliderCheck) return first
+  const { slider_id, gap_x } = first.json().data as SliderChallenge
+  return ask(who, remoteAddress, { mobile, slider_id, slider_x: gap_x + 3 }, type)
+}
+
 async function smsCode(mobile: string, type = 3) {
-  await visitor.inject({ method: 'POST', url: `/v1/sms/${type}`, payload: { mobile } })
+  await send(visitor, mobile, '127.0.0.1', type)
   return (
     (await control(app, `/__control/sms?mobile=${mobile}&type=${type}`)).json() as { data: { code: string } }
   ).data.code
@@ -148,7 +164,14 @@ describe('code logins', () => {
   it('sends one code per number and type per minute; a mobile change refuses a bound number', async () => {
     const user = caller(app)
     const again = async (type: number, mobile: string) =>
-      (await user.inject({ method: 'POST', url: `/v1/sms/${type}`, payload: { mobile } })).json()
+      (
+        await user.inject({
+          method: 'POST',
+          url: `/v1/sms/${type}`,
+          payload: { mobile },
+          remoteAddress: '10.5.0.1',
+        })
+      ).json()
     expect(await again(3, '13966660003')).toMatchObject({ code: 1 })
     expect(await again(3, '13966660003')).toMatchObject({ message: '发送过于频繁，请稍后再试' })
     expect(await again(8, '13966660003')).toMatchObject({ code: 1 })
@@ -393,8 +416,6 @@ describe('password logins', () => {
 })
 
 describe('code sending limits', () => {
-  const send = (who: ReturnType<typeof caller>, mobile: string, remoteAddress: string, type = 3) =>
-    who.inject({ method: 'POST', url: `/v1/sms/${type}`, payload: { mobile }, remoteAddress })
   const number = (prefix: string, n: number) => `${prefix}${String(n).padStart(4, '0')}`
 
   it('sends ten codes an hour per token and thirty per address, to any numbers', async () => {
@@ -414,6 +435,43 @@ describe('code sending limits', () => {
     }
     expect(sent).toBe(20)
     expect((await send(caller(app, 'v_sms_else'), number('1396009', 0), '10.6.0.2')).json().code).toBe(1)
+  })
+
+  it('asks for the slider check from the fourth send of a token, and takes each right release once', async () => {
+    const who = caller(app, 'v_slider')
+    const address = '10.8.0.1'
+    for (let n = 0; n < 3; n++)
+      expect((await ask(who, address, { mobile: number('1397001', n) })).json().code).toBe(1)
+    const mobile = number('1397001', 9)
+    const asked = (await ask(who, address, { mobile })).json()
+    expect(asked).toMatchObject({ code: REPLY_CODE.sliderCheck, message: SLIDER_NEEDED })
+    const challenge = asked.data as SliderChallenge
+    expect(challenge).toMatchObject({ slider_id: expect.any(String), width: 290, height: 145 })
+    expect(challenge.gap_x).toBeGreaterThan(0)
+    expect(challenge.gap_y).toBeGreaterThan(0)
+
+    const wrong = (
+      await ask(who, address, { mobile, slider_id: challenge.slider_id, slider_x: challenge.gap_x + 20 })
+    ).json()
+    expect(wrong.code).toBe(REPLY_CODE.sliderCheck)
+    const again = wrong.data as SliderChallenge
+    expect(again.slider_id).not.toBe(challenge.slider_id)
+    // Another token cannot spend this token's check, nor may the first try's id come back.
+    const proof = { slider_id: again.slider_id, slider_x: again.gap_x - 4 }
+    expect((await ask(caller(app, 'v_slider_other'), address, { mobile, ...proof })).json().code).toBe(
+      REPLY_CODE.sliderCheck,
+    )
+    expect((await ask(who, address, { mobile, ...proof, slider_id: challenge.slider_id })).json().code).toBe(
+      REPLY_CODE.sliderCheck,
+    )
+
+    const fresh = (await ask(who, address, { mobile })).json().data as SliderChallenge
+    const passed = { slider_id: fresh.slider_id, slider_x: fresh.gap_x + 4 }
+    expect((await ask(who, address, { mobile, ...passed })).json()).toMatchObject({ code: 1 })
+    expect((await control(app, `/__control/sms?mobile=${mobile}&type=3`)).statusCode).toBe(200)
+    expect((await ask(who, address, { mobile: number('1397001', 8), ...passed })).json().code).toBe(
+      REPLY_CODE.sliderCheck,
+    )
   })
 
   it('sends a number ten codes a day, whoever asks', async () => {

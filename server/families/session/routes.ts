@@ -26,7 +26,7 @@ import {
 } from '../users/accounts'
 import { takeOneTapToken } from './carrier'
 import { expireCode, issueCode, openOutbox, outboxCode, takeCode } from './codes'
-import { countSend, refuseBeyondSendLimits } from './send-limits'
+import { countSend, refuseBeyondSendLimits, requireSliderProof } from './send-limits'
 import { provenWechatUser } from './wechat'
 import {
   PASSWORD_LOCKED,
@@ -46,7 +46,11 @@ const Field = Type.Union([Type.String({ maxLength: 512 }), Type.Number()])
 /** The code kinds the app asks for; limits count them together. */
 const SMS_TYPES = [SMS_LOGIN, SMS_MOBILE_CHANGE, SMS_PASSWORD_CHANGE, SMS_VOICE_LOGIN]
 const SmsParams = Type.Object({ type: Type.Union(SMS_TYPES.map((n) => Type.Literal(String(n)))) })
-const SmsBody = Type.Object({ mobile: Mobile })
+const SmsBody = Type.Object({
+  mobile: Mobile,
+  slider_id: Type.Optional(Type.String({ maxLength: 64 })),
+  slider_x: Type.Optional(Type.Number()),
+})
 const SessionParams = Type.Object({ type: Type.Union(SESSION_TYPES.map((type) => Type.Literal(type))) })
 const SessionBody = Type.Object({
   appid: Type.String({ maxLength: 64 }),
@@ -193,6 +197,7 @@ export const main: FamilyRoutes = async (app) => {
     }
     const who = { token: requireCaller(request).accessToken, address: request.ip, mobile }
     refuseBeyondSendLimits(app.db, app.settings.smsLimits, who, SMS_TYPES)
+    requireSliderProof(app.db, app.settings.smsLimits, who, request.body)
     issueCode(app.db, mobile, type)
     countSend(app.db, who)
     return ok(null, type === SMS_VOICE_LOGIN ? '语音验证码已发送，请注意接听来电' : '验证码已发送')

@@ -1,8 +1,9 @@
+import { randomInt, randomUUID } from 'node:crypto'
 import { nowSeconds } from '../../auth'
 import type { Db } from '../../db'
 import { ReplyFailure } from '../../reply'
 import type { Settings } from '../../settings'
-import { REPLY_CODE } from '../../../src/api/wire/reply'
+import { REPLY_CODE, type SliderChallenge, type SliderProof } from '../../../src/api/wire/reply'
 import { TOO_OFTEN } from './codes'
 
 export const DAILY_CAP_REACHED = '该手机号今日获取验证码次数已达上限，请明天再试'
@@ -44,6 +45,58 @@ export function refuseBeyondSendLimits(
     recent(db, `address:${who.address}`, now).length >= limits.perAddress
   )
     throw new ReplyFailure(REPLY_CODE.failed, TOO_OFTEN)
+}
+
+export const SLIDER_NEEDED = '请完成安全验证'
+/** The picture the slider is drawn on, in its own pixels, and how far a release may miss the gap. */
+const PICTURE = { width: 290, height: 145 }
+const GAP_X = { min: 75, max: 225 }
+const GAP_Y = { min: 40, max: 60 }
+export const SLIDER_TOLERANCE = 5
+/** Seconds a slider check may be answered in. */
+export const SLIDER_LIFE = 120
+
+/** The open slider checks by id: the token they were given to, the gap's left, and when they lapse. */
+const challenges = new WeakMap<Db, Map<string, { token: string; gapX: number; until: number }>>()
+
+function openChallenges(db: Db, now: number) {
+  const byId = challenges.get(db) ?? new Map<string, { token: string; gapX: number; until: number }>()
+  challenges.set(db, byId)
+  for (const [id, challenge] of byId) if (challenge.until <= now) byId.delete(id)
+  return byId
+}
+
+/**
+ * After `sliderAfter` sends within the hour from the token or the address, a send goes through only with the
+ * proof of a slider check given to this token: the released left within a few pixels of the gap. A proof is
+ * spent by any try; without a good one the send is refused with a new check.
+ */
+export function requireSliderProof(
+  db: Db,
+  limits: Settings['smsLimits'],
+  who: { token: string; address: string },
+  proof: Partial<SliderProof>,
+): void {
+  const now = nowSeconds()
+  if (
+    recent(db, `token:${who.token}`, now).length < limits.sliderAfter &&
+    recent(db, `address:${who.address}`, now).length < limits.sliderAfter
+  )
+    return
+  const byId = openChallenges(db, now)
+  const challenge = proof.slider_id === undefined ? undefined : byId.get(proof.slider_id)
+  if (challenge?.token === who.token) {
+    byId.delete(proof.slider_id as string)
+    if (Math.abs(Number(proof.slider_x) - challenge.gapX) <= SLIDER_TOLERANCE) return
+  }
+  const next: SliderChallenge = {
+    slider_id: randomUUID(),
+    gap_x: randomInt(GAP_X.min, GAP_X.max + 1),
+    gap_y: randomInt(GAP_Y.min, GAP_Y.max + 1),
+    ...PICTURE,
+  }
+  byId.set(next.slider_id, { token: who.token, gapX: next.gap_x, until: now + SLIDER_LIFE })
+  throw new ReplyFailure(REPLY_CODE.sliderCheck, SLIDER_NEEDED, next)
 }
 
 /** Counts a code sent to the token and the address. */

@@ -34,6 +34,8 @@ export const REPLY_CODE = {
   wechatUnbound: -11,
   /** The account needs a safety check: the main client opens account safety. */
   accountCheck: -12,
+  /** A code send needs a passed slider check first: `data` is the `SliderChallenge` to show. */
+  sliderCheck: -13,
   /** The preconditions of an order changed. */
   orderChanged: -201,
   /** A closed shop: the read helpers hand the code to the caller as a result. */
@@ -56,3 +58,19 @@ export const REPLY_CODE = {
 
 /** The states of a big-account application: the main client relaunches at the big-account state page. */
 export const BIG_ACCOUNT_STATE_CODES: readonly number[] = [-20002, -20003, -20004, -20005]
+
+/** The slider check the stand-in asks for before a code send: the gap's place on a picture of the given size. */
+export interface SliderChallenge {
+  slider_id: string
+  /** The gap's left and top, in the picture's own pixels. */
+  gap_x: number
+  gap_y: number
+  width: number
+  height: number
+}
+
+/** What a send carries back: the check's id and the left where the piece was released, in picture pixels. */
+export interface SliderProof {
+  slider_id: string
+  slider_x: number
+}
