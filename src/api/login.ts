@@ -14,6 +14,7 @@ export {
   type SmsType,
 } from './wire/login'
 import type { SessionToken, SessionType, SmsType } from './wire/login'
+import type { SliderProof } from './wire/reply'
 
 /** The login body's fields, in the order they are sent. */
 export const SESSION_KEYS = [
@@ -81,9 +82,9 @@ export function sessionParams(type: SessionType, params: Record<string, unknown>
   return body
 }
 
-/** POST "/sms/<type>" with the number. */
-export function post_sms(type: SmsType, mobile: unknown) {
-  return http.post(`/sms/${Number(type)}`, { mobile })
+/** POST "/sms/<type>" with the number, and the proof of a passed slider check when one was asked for. */
+export function post_sms(type: SmsType, mobile: unknown, proof?: SliderProof) {
+  return http.post(`/sms/${Number(type)}`, { mobile, ...proof })
 }
 
 /** POST "/session/<type>" with a built login body. */

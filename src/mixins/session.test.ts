@@ -7,7 +7,7 @@ import { recordedCalls, resetProfile } from '../platform/profile'
 import { store } from '../store'
 import { mountWithApp } from '../testing/mount'
 import { resetStore } from '../testing/store'
-import { isLoginDone, sessionMixin, voiceTipsList } from './session'
+import { SLIDER_CLOSED, isLoginDone, sessionMixin, voiceTipsList } from './session'
 
 vi.mock('../data/config', async (original) => ({
   ...(await original<typeof import('../data/config')>()),
@@ -154,5 +154,51 @@ describe('voice tips', () => {
     const vm = mountSession()
     await vm._get_voiceLogin_config()
     expect(vm.voiceLoginConfig).toEqual({})
+  })
+})
+
+describe('_sms with the slider check', () => {
+  const challenge = { slider_id: 's-1', gap_x: 120, gap_y: 50, width: 290, height: 145 }
+  const knob = () => document.querySelector<HTMLElement>('.verify-img__knob')
+
+  beforeEach(() => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
+  })
+
+  it('shows the slider on that reply and, once released, asks again with the proof; closing sends nothing', async () => {
+    const post = vi
+      .spyOn(http, 'post')
+      .mockRejectedValueOnce(new ApiError({ code: -13, message: '请完成安全验证', data: challenge }))
+      .mockResolvedValueOnce({ data: { code: 1, message: '验证码已发送', data: null } } as never)
+    const vm = mountSession()
+    const sending = vm._sms(3, { mobile: '13900000001' })
+    await vi.waitFor(() => expect(knob()).not.toBeNull())
+    const canvas = document.querySelector('.verify-img__canvas') as HTMLElement
+    const gapX = Number(canvas.dataset.gapX)
+    expect(gapX).toBeCloseTo(challenge.gap_x * (sys.upx2px(580) / challenge.width))
+    for (const [type, clientX] of [
+      ['pointerdown', 0],
+      ['pointermove', gapX],
+      ['pointerup', gapX],
+    ] as const)
+      knob()?.dispatchEvent(new MouseEvent(type, { clientX, bubbles: true }))
+    await sending
+    expect(post.mock.calls.map(([, body]) => body)).toEqual([
+      { mobile: '13900000001' },
+      { mobile: '13900000001', slider_id: 's-1', slider_x: challenge.gap_x },
+    ])
+    expect(vm.sms_res).toMatchObject({ code: 1 })
+    expect(knob()).toBeNull()
+
+    post
+      .mockReset()
+      .mockRejectedValueOnce(new ApiError({ code: -13, message: '请完成安全验证', data: challenge }))
+    const closed = vm._sms(3, { mobile: '13900000001' })
+    await vi.waitFor(() => expect(knob()).not.toBeNull())
+    document.querySelector<HTMLElement>('.verify-img__close')?.click()
+    await closed
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(vm.sms_res).toMatchObject({ code: 0, message: SLIDER_CLOSED })
+    expect(knob()).toBeNull()
   })
 })

@@ -1,6 +1,8 @@
 import { defineComponent } from 'vue'
 import { ApiError } from '../api/http'
-import { REPLY_CODE, type ApiReply } from '../api/wire/reply'
+import { REPLY_CODE, type ApiReply, type SliderChallenge, type SliderProof } from '../api/wire/reply'
+import { PAGE_LAYER } from '../platform/layers'
+import { askSlider } from '../walletPackage/components/verify-img/ask-slider'
 import {
   delete_session,
   post_session,
@@ -23,6 +25,21 @@ import { failureMessage, isWriteDone } from '../api/outcome'
 export interface VoiceLoginTip {
   key: string
   value: string
+}
+
+/** A code send whose slider check was closed. */
+export const SLIDER_CLOSED = '未完成安全验证，验证码未发送'
+
+function isSliderChallenge(value: unknown): value is SliderChallenge {
+  const challenge = value as Partial<SliderChallenge> | null
+  return (
+    typeof challenge === 'object' &&
+    challenge !== null &&
+    typeof challenge.slider_id === 'string' &&
+    [challenge.gap_x, challenge.gap_y, challenge.width, challenge.height].every(
+      (n) => typeof n === 'number' && n >= 0,
+    )
+  )
 }
 
 /** A login answered without a token. */
@@ -63,6 +80,7 @@ const ignore = () => undefined
  * log-out. Each outcome lands in a field that the page watches.
  */
 export const sessionMixin = defineComponent({
+  inject: { pageLayer: { from: PAGE_LAYER as symbol, default: undefined } },
   data: () => ({
     /** The last SMS reply body, or the failure. */
     sms_res: {} as Partial<ApiReply> | unknown,
@@ -73,12 +91,30 @@ export const sessionMixin = defineComponent({
     voiceLoginConfig: {} as VoiceLoginTip[] | Record<string, never>,
   }),
   methods: {
+    /** Asks for a code; when the server wants the slider check first, shows it and asks again with the proof. */
     async _sms(type: SmsType, params: { mobile?: unknown }): Promise<void> {
-      try {
-        const reply = await post_sms(type, params.mobile)
-        this.sms_res = reply?.data ?? {}
-      } catch (err) {
-        this.sms_res = err
+      let proof: SliderProof | undefined
+      for (;;) {
+        try {
+          const reply = await post_sms(type, params.mobile, proof)
+          this.sms_res = reply?.data ?? {}
+          return
+        } catch (err) {
+          const challenge = err instanceof ApiError && err.code === REPLY_CODE.sliderCheck ? err.data : null
+          if (!isSliderChallenge(challenge)) {
+            this.sms_res = err
+            return
+          }
+          const x = await askSlider(
+            challenge,
+            (this.pageLayer as (() => HTMLElement | undefined) | undefined)?.(),
+          )
+          if (x === null) {
+            this.sms_res = new ApiError({ code: REPLY_CODE.failed, message: SLIDER_CLOSED })
+            return
+          }
+          proof = { slider_id: challenge.slider_id, slider_x: x }
+        }
       }
     },
 

@@ -132,7 +132,7 @@ describe('the mobile change', () => {
     expect(vm.codeBtnDisabled).toBe(false)
     vm.getCode()
     await waitFor(() => expect(toasts()).toContain('验证码已发送'))
-    expect(post_sms).toHaveBeenCalledWith(4, '85251234567')
+    expect(post_sms).toHaveBeenCalledWith(4, '85251234567', undefined)
 
     vm.phoneEdit.code = '123456'
     vm.onInput()
@@ -180,7 +180,7 @@ describe('the password change', () => {
     vm.onInput()
     expect(vm.codeBtnDisabled).toBe(false)
     vm.getCode()
-    await waitFor(() => expect(post_sms).toHaveBeenCalledWith(5, '13800000004'))
+    await waitFor(() => expect(post_sms).toHaveBeenCalledWith(5, '13800000004', undefined))
   })
 
   it('refuses to send without a usable mobile, and shows a broken rule at its field', async () => {
