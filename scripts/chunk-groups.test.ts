@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { chunkGroups, HOME_BLOCKS } from './chunk-groups'
+import type { Rolldown } from 'vite'
+import { chunkGroups, HOME_BLOCKS, linkedChunk } from './chunk-groups'
 
 /** Whether the named group takes a module. */
 const takes = (name: string, id: string) => {
@@ -24,5 +25,46 @@ describe('the chunk groups', () => {
     ['after-paint', '/w/src/platform/media-path.ts', false],
   ])('%s takes %s: %s', (name, id, taken) => {
     expect(takes(name, id)).toBe(taken)
+  })
+})
+
+describe('the chunk of code a linked page imports', () => {
+  const details = '/w/src/packageA/pages/deal/details.vue'
+  const shop = '/w/src/packageA/pages/shop/index.vue'
+  const block = '/w/src/components/mek-ad-swiper/mek-ad-swiper.vue'
+  const other = '/w/src/packageA/pages/mine/order.vue'
+  // Each module with the modules that import it; `a` and `b` import each other.
+  const importers: Record<string, string[]> = {
+    [details]: [],
+    [shop]: [],
+    [block]: [],
+    [other]: [],
+    '/w/src/own.ts': [details],
+    '/w/src/own-deep.ts': ['/w/src/own.ts'],
+    '/w/src/linked.ts': [details, shop],
+    '/w/src/with-home.ts': ['/w/src/own.ts', block],
+    '/w/src/home-only.ts': [block],
+    '/w/src/elsewhere.ts': [other],
+    '/w/src/with-other.ts': [other, shop],
+    '/w/src/a.ts': ['/w/src/b.ts', details],
+    '/w/src/b.ts': ['/w/src/a.ts'],
+    '/w/node_modules/vant/es/popup/Popup.mjs': [details],
+  }
+  const context = (): Rolldown.ChunkingContext => ({
+    getModuleInfo: (id) => ({ importers: importers[id] ?? [] }) as unknown as Rolldown.ModuleInfo,
+  })
+
+  it.each([
+    [details, 'deal-details'],
+    ['/w/src/own-deep.ts', 'deal-details'],
+    ['/w/src/linked.ts', 'linked-shared'],
+    ['/w/src/with-home.ts', 'home-shared'],
+    ['/w/src/with-other.ts', 'shop-index'],
+    ['/w/src/b.ts', 'deal-details'],
+    ['/w/src/home-only.ts', null],
+    ['/w/src/elsewhere.ts', null],
+    ['/w/node_modules/vant/es/popup/Popup.mjs', null],
+  ])('%s: %s', (id, chunk) => {
+    expect(linkedChunk(id, context())).toBe(chunk)
   })
 })
