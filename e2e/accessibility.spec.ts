@@ -1,8 +1,8 @@
-import { randomInt } from 'node:crypto'
 import AxeBuilder from '@axe-core/playwright'
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import { checkoutBuyer } from './checkout-buyer'
 import { control } from './control'
-import { logInAs, logInWithToken, type IssuedToken } from './log-in'
+import { logInAs } from './log-in'
 
 const DEMO_BUYER = '10001'
 const shown = (page: Page) => page.locator('.vdl-page:visible')
@@ -156,25 +156,12 @@ test('axe finds nothing critical or serious on the login page', async ({ page })
   await expectNoFindings(page, page.locator('.phone-login__title'))
 })
 
-/** A buyer of the journey's own, with an address and two cart lines: the demo buyer's cart is others' to change. */
-async function cartBuyer(page: Page, request: APIRequestContext): Promise<string> {
-  const mobile = `137${String(randomInt(100_000_000)).padStart(8, '0')}`
-  const reply = (await control(request, '/__control/checkout-buyer', {
-    mobile,
-    lines: [
-      { pro_id: 3, num: 3 },
-      { pro_id: 7, num: 2 },
-    ],
-  })) as { data: { token: IssuedToken } }
-  await logInWithToken(page, reply.data.token)
-  return mobile
-}
-
 test('axe finds nothing critical or serious on the cart tab, order confirmation and the pay page', async ({
   page,
   request,
 }) => {
-  const mobile = await cartBuyer(page, request)
+  // A buyer of the journey's own: the demo buyer's cart is others' to change.
+  const mobile = await checkoutBuyer(page, request, '137')
   await page.goto('/#/pages/carts/index')
   await expect(shown(page).getByRole('checkbox', { name: '全选' })).toBeVisible()
   await expectNoFindings(page, shown(page).getByRole('checkbox', { name: '红袖' }))
