@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { Coupon, UserCoupon, UserCouponDetail } from '../../../src/api/wire/coupons'
 import { buildServer } from '../../app'
+import { readSettings } from '../../settings'
 import { caller, control } from '../../testing'
 import { bodySign } from '../token/tokens'
 import { codeOnlyBuyer, demoBuyer, mineBuyer, wechatBuyer } from '../users/seed'
@@ -18,7 +19,9 @@ import { CLAIM_LIMIT, CODE_EXPIRED, CODE_UNKNOWN, CODE_USED, NOT_CLAIMABLE } fro
 
 let app: FastifyInstance
 beforeAll(async () => {
-  app = await buildServer({ db: ':memory:', testMode: true })
+  // Several buyers log in by code from one address here: no slider check after a few sends.
+  const settings = readSettings({ ...process.env, VANDREL_SMS_SLIDER_AFTER: '1000' })
+  app = await buildServer({ db: ':memory:', testMode: true, settings })
 })
 afterAll(() => app.close())
 
