@@ -6,10 +6,11 @@ import { compressAssets } from './scripts/compress-assets'
 import { trimLibraries } from './scripts/trim-libraries'
 import { chunkGroups, FIRST_CODE_ROUTES } from './scripts/chunk-groups'
 import { earlyStart } from './scripts/early-start'
+import { fontFiles } from './scripts/font-files'
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), trimLibraries(), compressAssets(), earlyStart(FIRST_CODE_ROUTES)],
+  plugins: [vue(), trimLibraries(), fontFiles(), compressAssets(), earlyStart(FIRST_CODE_ROUTES)],
   css: { postcss: { plugins: [postcssRpx(), postcssLocalFonts()] } },
   define: {
     __TEST_BUILD__: JSON.stringify(mode === 'e2e' || mode === 'test' || mode === 'development'),

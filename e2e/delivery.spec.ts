@@ -1,5 +1,6 @@
 import fs from 'node:fs'
 import { test, expect } from '@playwright/test'
+import { HOME_READS, SERVICE_ENTRIES } from '../src/data/first-reads'
 
 test('the app arrives compressed, its hashed assets cached for good', async ({ page }) => {
   const entryScript = page.waitForResponse((res) => /\/assets\/index-[\w-]+\.js$/.test(res.url()))
@@ -39,8 +40,9 @@ test("the start-up requests begin with the document, lazily loaded code waits fo
     expect(events.indexOf(path), path).toBeLessThan(preload)
   }
 
-  // Before the first paint: only the start-up requests and the home tab's first reads, which the document's
-  // early module sends, and none of the code that loads when first used.
+  // Before the first paint: only the start-up requests and the home tab's first reads (those that take values
+  // of the configuration too), which the document's early module sends, and none of the code that loads
+  // when first used.
   const later = new RegExp(
     `^/assets/(update|attribution|custom-dialog|media|modal|network|bridges|kit-transport)-[\\w-]{8}\\.js$|^${chunk}$`,
   )
@@ -52,12 +54,15 @@ test("the start-up requests begin with the document, lazily loaded code waits fo
       .map((entry) => new URL(entry.name).pathname)
   })
   const sentEarly = [
-    '/v1/common/timestamp',
-    '/v1/token',
-    '/v1/common/area',
-    '/v1/api_configs',
-    '/v1/menu_banners',
-  ]
+    '/common/timestamp',
+    '/token',
+    '/common/area',
+    '/api_configs',
+    SERVICE_ENTRIES.path,
+    ...Object.values(HOME_READS).map((read) => read.path),
+    '/pros',
+    '/articles',
+  ].map((path) => `/v1${path}`)
   expect(early).toContain('/v1/common/timestamp')
   expect(
     early.filter((path) => (path.startsWith('/v1/') && !sentEarly.includes(path)) || later.test(path)),

@@ -31,9 +31,10 @@ test('the mine tab opens the service centre, which dials its hot line and opens 
   await expect(centre.locator('[data-section="bottom"] [role="button"]')).toHaveCount(4)
   await page.screenshot({ path: 'test-results/service-centre.png' })
   await centre.locator('[data-section="top"] [role="button"]').first().tap()
-  expect(await recorded(page, 'openURL')).toEqual([
-    expect.objectContaining({ args: { url: 'tel:400-000-0000' } }),
-  ])
+  // The dial goes through a call whose code may still be on its way.
+  await expect
+    .poll(() => recorded(page, 'openURL'))
+    .toEqual([expect.objectContaining({ args: { url: 'tel:400-000-0000' } })])
   await centre.getByText('服务投诉/反馈').tap()
   await expect(pageOf(page, 'packageA/pages/mine/feedback')).toBeVisible()
   expect(errors).toEqual([])

@@ -50,13 +50,36 @@ describe('the chunk of code a linked page imports', () => {
     '/w/src/b.ts': ['/w/src/a.ts'],
     '/w/node_modules/vant/es/popup/Popup.mjs': [details],
   }
+  // What compiled templates resolve from the registry, and what those components import.
+  const code: Record<string, string> = {
+    [details]: 'resolveComponent("yv-nav"); _resolveComponent( "yv-star" )',
+    '/w/src/pages/home/index.vue': "resolveComponent('yv-star')",
+    '/w/src/components/yv-nav/yv-nav.vue': 'resolveComponent("yv-icon"); resolveComponent("no-such-tag")',
+  }
+  const imported: Record<string, string[]> = { '/w/src/components/yv-nav/yv-nav.vue': ['/w/src/nav-part.ts'] }
+  const registry = ['yv-nav', 'yv-icon', 'yv-star', 'yv-unused'].map(
+    (tag) => `/w/src/components/${tag}/${tag}.vue`,
+  )
   const context = (): Rolldown.ChunkingContext => ({
-    getModuleInfo: (id) => ({ importers: importers[id] ?? [] }) as unknown as Rolldown.ModuleInfo,
+    getModuleInfo: (id) =>
+      id in importers || id in code || registry.includes(id) || id.endsWith('/pages/home/index.vue')
+        ? ({
+            importers: importers[id] ?? [],
+            code: code[id] ?? '',
+            importedIds: imported[id] ?? [],
+          } as unknown as Rolldown.ModuleInfo)
+        : null,
   })
 
   it.each([
     [details, 'deal-details'],
     ['/w/src/own-deep.ts', 'deal-details'],
+    // Registry components: what the page renders comes along, with what they import and render.
+    ['/w/src/components/yv-nav/yv-nav.vue', 'deal-details'],
+    ['/w/src/components/yv-icon/yv-icon.vue', 'deal-details'],
+    ['/w/src/nav-part.ts', 'deal-details'],
+    ['/w/src/components/yv-star/yv-star.vue', 'home-shared'],
+    ['/w/src/components/yv-unused/yv-unused.vue', null],
     ['/w/src/linked.ts', 'linked-shared'],
     ['/w/src/with-home.ts', 'home-shared'],
     ['/w/src/with-other.ts', 'shop-index'],

@@ -71,13 +71,13 @@ const HOME_CODE = new RegExp(
   ),
 )
 
+const NODE_MODULES = new RegExp(`${SEP}node_modules${SEP}`)
+
 /** The linked page a module is, if any, by route. */
 function linkedPage(id: string): string | undefined {
   const path = id.replaceAll('\\', '/')
   return FIRST_CODE_ROUTES.slice(1).find((route) => path.endsWith(`/src/${route}.vue`))
 }
-
-const NODE_MODULES = new RegExp(`${SEP}node_modules${SEP}`)
 
 /** Which first-opened pages ("home" for the home tab's code) import a module, directly or through others. */
 function firstOwners(ctx: ChunkingContext, id: string, memo: Map<string, Set<string>>): Set<string> {
@@ -95,8 +95,60 @@ function firstOwners(ctx: ChunkingContext, id: string, memo: Map<string, Set<str
   return owners
 }
 
-/** The first-opened pages of each module, by chunking pass. */
-const owners = new WeakMap<ChunkingContext, Map<string, Set<string>>>()
+/** The tags a compiled component resolves from the app-wide registry as it renders. */
+const RESOLVED_TAG = /resolveComponent\(\s*["']([\w-]+)["']/g
+
+/** The registry's module of a tag, next to the module that renders it: `src/components/<tag>/<tag>.vue`. */
+function registryModule(ctx: ChunkingContext, renderer: string, tag: string): string | undefined {
+  const at = renderer.replaceAll('\\', '/').lastIndexOf('/src/')
+  return at < 0 ? undefined : sourceModule(ctx, renderer.slice(0, at), `components/${tag}/${tag}.vue`)
+}
+
+/** What a module brings along: its static imports and the registry components its templates render. */
+function brings(ctx: ChunkingContext, id: string): string[] {
+  const info = ctx.getModuleInfo(id)
+  if (!info) return []
+  const rendered = [...(info.code ?? '').matchAll(RESOLVED_TAG)]
+    .map(([, tag]) => registryModule(ctx, id, tag))
+    .filter((found): found is string => !!found)
+  return [...(info.importedIds ?? []), ...rendered]
+}
+
+/** A module of `src/` by its path there, as the bundler names it, when the build has it. */
+function sourceModule(ctx: ChunkingContext, base: string, path: string): string | undefined {
+  const id = `${base}/src/${path}`
+  return [id, id.replaceAll('/', '\\')].find((candidate) => ctx.getModuleInfo(candidate))
+}
+
+/**
+ * Which first-opened pages ("home" for the home tab's page) render each module from the app-wide registry,
+ * or import it from a component they render, which they would otherwise fetch one by one once they have
+ * rendered. `base` is the folder that holds `src/`.
+ */
+function renderOwnersByModule(ctx: ChunkingContext, base: string): Map<string, Set<string>> {
+  const owners = new Map<string, Set<string>>()
+  const reach = (root: string | undefined, owner: string) => {
+    const stack = root ? [root] : []
+    while (stack.length) {
+      const id = stack.pop() as string
+      const held = owners.get(id) ?? new Set<string>()
+      if (held.has(owner)) continue
+      held.add(owner)
+      owners.set(id, held)
+      if (!NODE_MODULES.test(id)) stack.push(...brings(ctx, id))
+    }
+  }
+  for (const route of FIRST_CODE_ROUTES.slice(1)) reach(sourceModule(ctx, base, `${route}.vue`), route)
+  reach(sourceModule(ctx, base, `${FIRST_CODE_ROUTES[0]}.vue`), 'home')
+  reach(sourceModule(ctx, base, 'data/home-loads.ts'), 'home')
+  return owners
+}
+
+/** By chunking pass: the first-opened pages that import each module, and those that render it. */
+const owners = new WeakMap<
+  ChunkingContext,
+  { imported: Map<string, Set<string>>; rendered: Map<string, Set<string>> }
+>()
 
 /**
  * The chunk of a module a page opened by a link imports: that page's own chunk when no other first-opened
@@ -107,9 +159,12 @@ const owners = new WeakMap<ChunkingContext, Map<string, Set<string>>>()
  */
 export function linkedChunk(id: string, ctx: ChunkingContext): string | null {
   if (NODE_MODULES.test(id)) return null
-  let memo = owners.get(ctx)
-  if (!memo) owners.set(ctx, (memo = new Map()))
-  const found = firstOwners(ctx, id, memo)
+  const at = id.replaceAll('\\', '/').lastIndexOf('/src/')
+  if (at < 0) return null
+  let pass = owners.get(ctx)
+  if (!pass)
+    owners.set(ctx, (pass = { imported: new Map(), rendered: renderOwnersByModule(ctx, id.slice(0, at)) }))
+  const found = new Set([...firstOwners(ctx, id, pass.imported), ...(pass.rendered.get(id) ?? [])])
   const pages = [...found].filter((owner) => owner !== 'home')
   if (!pages.length) return null
   if (found.has('home')) return 'home-shared'
@@ -121,7 +176,7 @@ const SHARED_CHUNKS = ['linked-shared']
 /**
  * The groups of `linkedChunk`, the shared chunk first. Each takes only the modules it names: what they import
  * beyond that stays in its own chunks, so no group drags a library along. What linked pages share with the
- * home tab stays with the home tab's blocks, so the home tab loads the same files as without linked pages.
+ * home tab is `homeShared`.
  */
 const linkedGroups: ChunkGroup[] = [
   ...SHARED_CHUNKS.map((shared) => ({
@@ -135,7 +190,16 @@ const linkedGroups: ChunkGroup[] = [
     },
     debugName: 'linked-page',
   },
-].map((group, i, all) => ({ ...group, priority: 3 + all.length - i, includeDependenciesRecursively: false }))
+].map((group, i, all) => ({ ...group, priority: 4 + all.length - i, includeDependenciesRecursively: false }))
+
+/**
+ * What linked pages share with the home tab (its blocks they show, the service entry), with the libraries
+ * those use (the swipe): one chunk that both load, so a linked page does not load the home tab's blocks.
+ */
+const homeShared: ChunkGroup = {
+  name: (id: string, ctx: ChunkingContext) => (linkedChunk(id, ctx) === 'home-shared' ? 'home-shared' : null),
+  priority: 3,
+}
 
 /**
  * The early start-up module's code: the signing code, the settings and the stored state it reads, which the
@@ -151,6 +215,9 @@ export const EARLY_MODULES = new RegExp(
       'api/main-api',
       'api/settings-defaults',
       'api/wire/token',
+      'api/wire/config-value',
+      'data/home',
+      'data/first-reads',
       'platform/storage',
       'platform/call',
       'store/persist',
@@ -167,16 +234,19 @@ export const EARLY_MODULES = new RegExp(
  * - `start`: everything the entry loads before it runs stays in the entry's one file;
  * - `home-loads`: the home tab's loads, with the calls they make: a script without styles, so the loads go
  *   out as soon as the start-up requests are answered, without waiting for the blocks' styles;
- * - the linked pages' chunks (see `linkedChunk`), so such a page loads in few files;
+ * - the linked pages' chunks (see `linkedChunk`), so such a page loads in few files, and `home-shared`, what
+ *   they share with the home tab;
  * - `home`: the home tab's blocks, with what they use beyond the entry;
  * - `after-paint`: the platform calls and launch steps that load once the first page is on screen.
  * Every other module is split as the bundler sees fit (a chunk per page and per lazily loaded component).
  */
 export const chunkGroups: ChunkGroup[] = [
   { name: 'early', test: EARLY_MODULES, priority: 9 },
+  { name: 'vendor', tags: ['$initial'], test: NODE_MODULES, priority: 8 },
   { name: 'start', tags: ['$initial'], priority: 8 },
   { name: 'home-loads', test: modulesNamed(['data/home-loads']), priority: 7 },
   ...linkedGroups,
+  homeShared,
   { name: 'home', test: underFolders(HOME_BLOCKS), priority: 2 },
   {
     name: 'after-paint',

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { writeCompressedCopies } from '../scripts/compress-assets'
 import { buildServer } from './app'
-import { IMMUTABLE_CACHE, REVALIDATE_CACHE } from './built-app'
+import { IMMUTABLE_CACHE, pagePreloads, REVALIDATE_CACHE } from './built-app'
 import { installCompression } from './compression'
 
 const unpack = (encoding: string | undefined, body: Buffer) =>
@@ -21,7 +21,7 @@ const unpack = (encoding: string | undefined, body: Buffer) =>
 describe('serving the built app', () => {
   let app: FastifyInstance
   let dist: string
-  const page = `<!doctype html><html><head><title>Vandrel</title></head><body>${'<div></div>'.repeat(80)}</body></html>`
+  const page = `<!doctype html><html><head><title>Vandrel</title><script type="module" crossorigin src="./assets/index-a1b2c3.js"></script></head><body>${'<div></div>'.repeat(80)}</body></html>`
   const script = `export const names = ${JSON.stringify(Array.from({ length: 300 }, (_, i) => `品种${i}`))}`
   beforeAll(async () => {
     dist = fs.mkdtempSync(path.join(os.tmpdir(), 'vandrel-dist-'))
@@ -75,11 +75,48 @@ describe('serving the built app', () => {
     expect(again.statusCode).toBe(304)
   })
 
+  it('names the scripts the page loads in its reply, in each encoding, and on no other file', async () => {
+    for (const accept of ['br', 'gzip', 'identity']) {
+      const reply = await app.inject({ url: '/', headers: { 'accept-encoding': accept } })
+      expect(reply.headers.link, accept).toBe('<assets/index-a1b2c3.js>; rel=modulepreload')
+    }
+    const asset = await app.inject({ url: '/assets/index-a1b2c3.js' })
+    expect(asset.headers.link).toBeUndefined()
+  })
+
   it('keeps the build records and missing files out', async () => {
     expect((await app.inject({ url: '/.vite/manifest.json' })).statusCode).toBe(404)
     expect(
       (await app.inject({ url: '/assets/none.js', headers: { 'accept-encoding': 'br' } })).statusCode,
     ).toBe(404)
+  })
+})
+
+describe("the page's preload header", () => {
+  it('names its own module scripts, module preloads and style sheets, once each, and nothing else', () => {
+    const head = [
+      '<script type="module" async crossorigin src="./assets/early-x1.js"></script>',
+      '<link rel="modulepreload" crossorigin href="./assets/runtime-x2.js">',
+      '<script type="application/json" id="t">{"a":["assets/page-x3.js"]}</script>',
+      '<script type="module" crossorigin src="./assets/index-x4.js"></script>',
+      '<link rel="modulepreload" crossorigin href="./assets/early-x1.js">',
+      '<link rel="stylesheet" crossorigin href="./assets/index-x5.css">',
+      '<link rel="icon" href="data:image/svg+xml,%3Csvg%3E">',
+      '<script type="module" src="https://elsewhere.example/x.js"></script>',
+      '<link rel="stylesheet" href="../../etc/x.css">',
+    ].join('')
+    expect(
+      pagePreloads(
+        `<html><head>${head}</head><body><script type="module" src="./assets/late.js"></script></body></html>`,
+      ),
+    ).toBe(
+      [
+        '<assets/early-x1.js>; rel=modulepreload',
+        '<assets/runtime-x2.js>; rel=modulepreload',
+        '<assets/index-x4.js>; rel=modulepreload',
+        '<assets/index-x5.css>; rel=preload; as=style; crossorigin',
+      ].join(', '),
+    )
   })
 })
 

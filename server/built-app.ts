@@ -11,6 +11,32 @@ export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable'
 export const REVALIDATE_CACHE = 'no-cache'
 
 /**
+ * The `Link` header of the page: a preload of each script, module and style sheet its head loads, so the
+ * browser asks for them with the page's reply instead of once it has parsed the page.
+ */
+export function pagePreloads(html: string): string {
+  const head = html.slice(0, Math.max(0, html.indexOf('</head>')))
+  const links: string[] = []
+  const attr = (tag: string, name: string) => new RegExp(`\\s${name}="([^"]+)"`).exec(tag)?.[1]
+  const local = (url: string | undefined) =>
+    url && /^\.?\/?assets\/[\w.-]+$/.test(url) ? url.replace(/^\.?\/?/, '') : ''
+  for (const [tag] of head.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    if (tag.startsWith('<script') && attr(tag, 'type') === 'module') {
+      const src = local(attr(tag, 'src'))
+      if (src) links.push(`<${src}>; rel=modulepreload`)
+    } else if (tag.startsWith('<link')) {
+      const rel = attr(tag, 'rel')
+      const href = local(attr(tag, 'href'))
+      if (!href) continue
+      if (rel === 'modulepreload') links.push(`<${href}>; rel=modulepreload`)
+      if (rel === 'stylesheet')
+        links.push(`<${href}>; rel=preload; as=style${/\scrossorigin\b/.test(tag) ? '; crossorigin' : ''}`)
+    }
+  }
+  return [...new Set(links)].join(', ')
+}
+
+/**
  * Serves the built app from `distDir`: the brotli or gzip copy the build wrote when the browser accepts one,
  * hashed assets with a long immutable cache, the page itself revalidated. Without a build, `/` says how to make one.
  */
@@ -22,6 +48,8 @@ export async function serveBuiltApp(app: FastifyInstance, distDir: string): Prom
     return
   }
   const hashedRoot = path.join(distDir, HASHED_DIR) + path.sep
+  const page = path.join(distDir, 'index.html')
+  const preloads = pagePreloads(fs.readFileSync(page, 'utf8'))
   await app.register(fastifyStatic, {
     root: distDir,
     prefix: '/',
@@ -35,6 +63,8 @@ export async function serveBuiltApp(app: FastifyInstance, distDir: string): Prom
     setHeaders(res, file) {
       res.setHeader('cache-control', file.startsWith(hashedRoot) ? IMMUTABLE_CACHE : REVALIDATE_CACHE)
       res.setHeader('vary', 'accept-encoding')
+      if (preloads && /^index\.html(?:\.br|\.gz)?$/.test(path.relative(distDir, file)))
+        res.setHeader('link', preloads)
     },
   })
 }

@@ -1,4 +1,4 @@
-import { firstPagePainted, sys } from './platform'
+import { startUpSettled, sys } from './platform'
 import { installSysInterceptor } from './public/install-interceptors'
 import { publishScreenMetrics } from './mixins/screen-metrics'
 
@@ -15,15 +15,16 @@ export function silenceConsole(): void {
 /**
  * The root's launch steps, in order, none waiting for the one before: console, permission interceptor,
  * portrait lock, the update check, the attribution hook, the screen metrics. The update check and the
- * attribution hook bring their code along once the first page is on screen, so the paint never waits for it.
+ * attribution hook bring their code along once start-up has settled (the first page and its pictures are on
+ * screen), so neither the paint nor the first screen's requests wait for them.
  */
 export function launch(checkUpgrade: (opts: { isGlobal: boolean }) => Promise<unknown>): void {
   if (!keepsConsole()) silenceConsole()
   installSysInterceptor()
   sys.setScreenOrientation('portrait-primary')
-  const painted = firstPagePainted()
-  void painted.then(() => checkUpgrade({ isGlobal: true })).catch(() => undefined)
-  void painted
+  const settled = startUpSettled()
+  void settled.then(() => checkUpgrade({ isGlobal: true })).catch(() => undefined)
+  void settled
     .then(() => import('./public/attribution'))
     .then(({ activeEvent }) => activeEvent())
     .catch(() => undefined)

@@ -2,7 +2,6 @@ import { createVandrelApp } from './app-setup'
 import {
   afterNextFrame,
   exposeTestHooks,
-  firstPagePainted,
   holdPreloadUntil,
   linkedPageOpened,
   loadDeferredCalls,
@@ -10,6 +9,8 @@ import {
   PICTURES_WAIT_MS,
   registerPage,
   startRouter,
+  startUpSettled,
+  sys,
 } from './platform'
 import { mainRequestsIdle } from './api/http-instance'
 import { apiCheckSettled } from './data/config'
@@ -20,9 +21,14 @@ import entryPage from './pages/home/index.vue'
 
 exposeTestHooks()
 registerPage(entryPagePath, entryPage)
-// The sub-package preload waits for the entry page's API check and first loads, so it never queues ahead of
-// their requests nor of the pictures they show.
-holdPreloadUntil(() => apiCheckSettled().then(homeFirstLoads))
+// What waits for start-up to settle (the sub-package preload, the launch's update check) waits for the API
+// check and, when the home tab is open, its first loads, so it never queues ahead of their requests nor of
+// the pictures they show. A start on another tab has no home tab loads to wait for.
+holdPreloadUntil(() =>
+  apiCheckSettled().then(() =>
+    sys.getCurrentPages().some((page) => page.route === entryPagePath) ? homeFirstLoads() : undefined,
+  ),
+)
 // A page a shared link opens goes first: the home tab under it holds its loads, and with them its pictures,
 // until that page's reads are answered and what they show is painted.
 holdHomeUntil(() =>
@@ -38,9 +44,8 @@ holdHomeUntil(() =>
 // paint; the page itself opens once the app below is mounted.
 void startRouter()
 createVandrelApp().mount('#app')
-// The modules of the calls that load when first used are fetched once the start-up requests are answered,
-// so a first use (a picture's size, a modal question) waits for no download.
-void firstPagePainted()
-  .then(apiCheckSettled)
+// The modules of the calls that load when first used are fetched once start-up has settled, so a later first
+// use (a modal question, a picture preview) waits for no download.
+void startUpSettled()
   .then(loadDeferredCalls)
   .catch(() => undefined)

@@ -29,11 +29,24 @@ export function requestKey(
   return `${method.toUpperCase()} ${path}?${pairs.join('&')}`
 }
 
-/** Offers the answer of an early request under its key. */
+/** The same outcome, settled in a task of its own once the answer is in. */
+function inTaskOfItsOwn<T>(answer: Promise<T>): Promise<T> {
+  const later =
+    <V>(settle: (value: V) => void) =>
+    (value: V) =>
+      void setTimeout(() => settle(value))
+  return new Promise<T>((resolve, reject) => void answer.then(later(resolve), later(reject)))
+}
+
+/**
+ * Offers the answer of an early request under its key. The app takes it in a task of its own, so that the
+ * early module's next requests, sent as the answer arrives, never wait for the app's code to run.
+ */
 export function offerEarly(key: string, answer: Promise<EarlyReply>): void {
+  const offered = inTaskOfItsOwn(answer)
   // A failure surfaces only to the request that takes the answer.
-  answer.catch(() => undefined)
-  answers.set(key, answer)
+  offered.catch(() => undefined)
+  answers.set(key, offered)
 }
 
 /** Takes the answer offered under this key, once; undefined when none was offered or it was taken. */

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { get_pro_info } from './catalogue'
-import { checkApi, get_menu_banners } from '../data/config'
+import { checkApi, get_api_configs, get_menu_banners } from '../data/config'
 import { sys } from '../platform'
 import { store } from '../store'
 import { startStandIn, type StandIn } from '../testing/standin'
 import { startEarly } from './early-start'
 import { TokenReplyError } from './token'
+import { HOME_READS, SERVICE_ENTRIES } from '../data/first-reads'
+import { loadConfigured, loadFirstScreen, type HomeFields } from '../data/home-loads'
 
 vi.mock('../platform', async () => (await import('../testing/standin')).fakePlatformModule)
 
@@ -22,10 +24,21 @@ beforeEach(async () => {
 const storage = { getStorageSync: (key: string) => sys.getStorageSync(key), setStorageSync: () => undefined }
 const HOME_BANNERS = { type: '1,2,30,40', sort: 'sort', order: 'ASC' }
 
-/** How often the stand-in saw each of these main-API paths. */
+/**
+ * How often the stand-in saw each of these main-API paths. The configuration's scopes count apart:
+ * "/api_configs" is the configuration itself, "/api_configs?scope=…" one scope of it.
+ */
 async function counts(paths: string[]): Promise<Record<string, number>> {
-  const seen = await Promise.all(paths.map((path) => standIn.seen(path)))
-  return Object.fromEntries(paths.map((path, i) => [path, seen[i].length]))
+  const seen = await Promise.all(
+    paths.map(async (key) => {
+      const [path, scope] = key.split('?scope=')
+      const seen = await standIn.seen(path)
+      return path === '/api_configs'
+        ? seen.filter((request) => request.query.scope === scope).length
+        : seen.length
+    }),
+  )
+  return Object.fromEntries(paths.map((path, i) => [path, seen[i]]))
 }
 
 /** Waits until the stand-in has answered the early reads of these paths. */
@@ -64,6 +77,31 @@ describe('start-up requests sent with the document', () => {
     // A read the early module did not make, or the same one again, goes out as before.
     await get_menu_banners(HOME_BANNERS)
     expect((await counts(['/menu_banners']))['/menu_banners']).toBe(2)
+  })
+
+  it("sends the home tab's first-screen reads, those of the configuration's values too, and the page takes each", async () => {
+    const paths = [
+      '/api_configs',
+      '/api_configs?scope=waiterInlet',
+      ...Object.values(HOME_READS).map((read) => read.path),
+      '/pros',
+      '/articles',
+    ]
+    startEarly('', storage)
+    await earlyAsked(paths)
+
+    const page = {
+      awaiting: { banners: true, forSale: true, prices: true, deals: true },
+      huas: {},
+      api_configs: await checkApi(),
+    } as unknown as HomeFields
+    await Promise.all([loadFirstScreen(page, 10), loadConfigured(page)])
+    await get_api_configs(SERVICE_ENTRIES.params)
+    expect(page.popup_data.length).toBeGreaterThan(0)
+    expect(page.huas[0]?.length).toBeGreaterThan(0)
+    expect(page.pro_data.list?.length).toBeGreaterThan(0)
+    expect(page.articlesNotice.length).toBeGreaterThan(0)
+    expect(await counts(paths)).toEqual(Object.fromEntries(paths.map((path) => [path, 1])))
   })
 
   it("asks a shared link's own first read with a held token, and none of the home tab's", async () => {

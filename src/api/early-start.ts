@@ -1,6 +1,7 @@
 import { getStorageSync } from '../platform/storage'
 import { seedState, type KeyValueStorage } from '../store/persist'
 import { isObject } from '../utils/records'
+import { HOME_READS, noticesRead, SERVICE_ENTRIES, specialsRead, type FirstRead } from '../data/first-reads'
 import { FIRST_CODE_ID } from './first-code'
 import { markEarlyStarted, offerEarly, requestKey, type EarlyReply } from './early-answers'
 import {
@@ -13,6 +14,7 @@ import {
 } from './lib/tool'
 import { APP_SERIAL, mainBase, REFRESH_MARGIN_S, setting } from './main-api'
 import type { IpArea, ServerTime } from './wire/common'
+import { parsedFields } from './wire/config-value'
 import { isToken, type Token } from './wire/token'
 
 /**
@@ -22,25 +24,28 @@ import { isToken, type Token } from './wire/token'
  * answers instead of asking again (`early-answers`), through its own gate and reply handling.
  */
 
-type Query = Record<string, string>
+type Read = FirstRead
 
-interface Read {
-  path: string
-  params?: Query
+/** What a page reads first: reads of its own, and reads that take values of the configuration. */
+interface PageReads {
+  reads: Read[]
+  configured?: (config: Record<string, unknown>) => Read[]
 }
 
-/** The home tab's menus and banners, its first screen's largest picture among them. */
-const HOME_BANNERS: Read = {
-  path: '/menu_banners',
-  params: { type: '1,2,30,40', sort: 'sort', order: 'ASC' },
-}
+/** The configuration, which every page's API check reads. */
+const CONFIGURATION: Read = { path: '/api_configs' }
 
 /** The first reads of the pages a shared link may open, by route, from the link's query. */
-const FIRST_READS: Record<string, (query: URLSearchParams) => Read[]> = {
-  'pages/home/index': () => [HOME_BANNERS],
+const FIRST_READS: Record<string, (query: URLSearchParams) => PageReads> = {
+  'pages/home/index': () => ({
+    reads: [...Object.values(HOME_READS), SERVICE_ENTRIES],
+    configured: (config) => [specialsRead(config), noticesRead(config)].filter((read) => !!read),
+  }),
   'packageA/pages/deal/details': (query) => {
     const id = (query.get('id') ?? '').trim()
-    return /^\d+$/.test(id) ? [{ path: `/pros/${id}`, params: { id, scope: 'v2' } }] : []
+    return {
+      reads: /^\d+$/.test(id) ? [{ path: `/pros/${id}`, params: { id, scope: 'v2' } }, SERVICE_ENTRIES] : [],
+    }
   },
 }
 
@@ -52,10 +57,11 @@ export function routeOf(hash: string): { route: string; query: URLSearchParams }
   return { route: path, query: new URLSearchParams(search) }
 }
 
-/** What the opened page reads first, beside the configuration every page's API check reads. */
-export function firstReads(hash: string): Read[] {
+/** What the opened page reads first, the configuration first. */
+export function firstReads(hash: string): PageReads {
   const { route, query } = routeOf(hash)
-  return [{ path: '/api_configs' }, ...(FIRST_READS[route]?.(query) ?? [])]
+  const own = FIRST_READS[route]?.(query)
+  return { reads: [CONFIGURATION, ...(own?.reads ?? [])], configured: own?.configured }
 }
 
 async function send(
@@ -63,7 +69,10 @@ async function send(
   read: Read,
   init: { headers?: Record<string, string>; body?: unknown } = {},
 ): Promise<EarlyReply> {
-  const search = new URLSearchParams(read.params).toString()
+  const query: Record<string, string> = {}
+  for (const [name, value] of Object.entries(read.params ?? {}))
+    if (value !== undefined) query[name] = String(value)
+  const search = new URLSearchParams(query).toString()
   const response = await fetch(`${mainBase()}${read.path}${search ? `?${search}` : ''}`, {
     method,
     headers: init.body === undefined ? init.headers : { ...init.headers, 'Content-Type': 'application/json' },
@@ -92,20 +101,32 @@ function dataOf(reply: EarlyReply): unknown {
   return reply.status === 200 && isObject(reply.data) && reply.data.code === 1 ? reply.data.data : undefined
 }
 
-/** Pictures asked for ahead of their page, kept so that they stay in the document's memory cache. */
-const pictures: HTMLImageElement[] = []
-
-/** Asks for the home tab's first banner picture as soon as the banners are known. */
-function preloadFirstBanner(reply: EarlyReply): void {
-  const groups = dataOf(reply)
-  const first: unknown = isObject(groups) && Array.isArray(groups['1']) ? groups['1'][0] : undefined
-  const pic = isObject(first) ? first.pic : undefined
-  if (typeof pic !== 'string' || !pic || typeof Image === 'undefined') return
-  const img = new Image()
-  img.fetchPriority = 'high'
-  img.src = pic
-  pictures.push(img)
+/** Asks for the picture of each record that has one, ahead of the page that shows it. */
+function preloadPictures(records: unknown): void {
+  if (!Array.isArray(records) || typeof document === 'undefined') return
+  for (const record of records) {
+    const pic = isObject(record) ? record.pic : undefined
+    if (typeof pic !== 'string' || !pic) continue
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.fetchPriority = 'high'
+    link.href = pic
+    document.head.appendChild(link)
+  }
 }
+
+/**
+ * The pictures of the home tab's first screen that are asked for as soon as their read is answered: the
+ * first banner and the marketing pop-up's pictures, which open over the page.
+ */
+const FIRST_PICTURES = new Map<Read, (data: unknown) => unknown>([
+  [
+    HOME_READS.banners,
+    (groups) => (isObject(groups) && Array.isArray(groups['1']) ? groups['1'].slice(0, 1) : []),
+  ],
+  [HOME_READS.popup, (popups) => popups],
+])
 
 /** Asks for the scripts and styles of the page being opened, as the document's table names them. */
 function preloadFirstCode(route: string): void {
@@ -142,7 +163,6 @@ export function startEarly(
   storage: KeyValueStorage = { getStorageSync, setStorageSync: () => undefined },
 ): void {
   markEarlyStarted()
-  preloadFirstCode(routeOf(hash).route)
   const held = seedState(storage)
   const appId = setting('VITE_APP_ID')
   const secret = setting('VITE_API_SECRET')
@@ -160,7 +180,7 @@ export function startEarly(
           return data as Partial<IpArea>
         })
 
-  let credentials: Promise<{ token: Token; authentication: string }>
+  let credentials: Promise<{ token: Token; authentication: string }> | undefined
   if (!held.token.access_token) {
     const body = visitorTokenBody(appId, secret, tokenTimeStamp(undefined))
     credentials = ask('POST', { path: '/token' }, { body }).then((reply) => {
@@ -171,22 +191,42 @@ export function startEarly(
     })
   } else if (tokenLasts(held.token, REFRESH_MARGIN_S)) {
     credentials = Promise.resolve({ token: held.token as Token, authentication: held.authentication })
-  } else {
-    return
   }
+  // The page's code is asked for in a task of its own, once the start-up requests are out, so they go first.
+  setTimeout(() => preloadFirstCode(routeOf(hash).route))
+  if (!credentials) return
 
   void Promise.all([time, credentials, area])
     .then(([offset, { token, authentication }, ipArea]) => {
       const uid = String(token.client.uid)
-      for (const read of firstReads(hash)) {
+      const read = (one: Read) => {
         const headers = {
           authentication,
           appSerial: String(APP_SERIAL),
           'kivo-area': ipArea.kivo_area || '',
           'kivo-auth': buildKivoAuth({ appId, secret, time: Date.now() + offset, nonce: randomNonce(), uid }),
         }
-        const answer = ask('GET', read, { headers })
-        if (read === HOME_BANNERS) void answer.then(preloadFirstBanner, () => undefined)
+        const answer = ask('GET', one, { headers })
+        const picturesOf = FIRST_PICTURES.get(one)
+        if (picturesOf)
+          void answer.then(
+            (reply) => preloadPictures(picturesOf(dataOf(reply))),
+            () => undefined,
+          )
+        return answer
+      }
+      const { reads, configured } = firstReads(hash)
+      for (const one of reads) {
+        const answer = read(one)
+        if (one === CONFIGURATION && configured) {
+          void answer.then(
+            (reply) => {
+              const config = dataOf(reply)
+              if (isObject(config)) configured(parsedFields(config.value)).forEach(read)
+            },
+            () => undefined,
+          )
+        }
       }
     })
     .catch(() => undefined)

@@ -7,8 +7,8 @@ import type { PageUrl } from '../pages.config'
 import { sys } from '../platform'
 import { store } from '../store'
 import { InterceptQueue } from '../utils/intercept-queue'
-import { isObject } from '../utils/records'
 import type { AppRunState, MenuBanner } from '../api/wire/config'
+import { parseField, parsedFields } from '../api/wire/config-value'
 import { getData } from './_pub'
 import { pageUrl } from '../utils/page-stack'
 
@@ -53,15 +53,6 @@ export function hasFields(value: unknown): boolean {
   return typeof value === 'object' && value !== null && Object.keys(value).length > 0
 }
 
-function parseField(value: unknown): unknown {
-  if (typeof value !== 'string') return value
-  try {
-    return JSON.parse(value) as unknown
-  } catch {
-    return value
-  }
-}
-
 /**
  * 0 when `checkingVer` names this build's serial, else 1. A list is compared element by element and a text
  * serial by serial (digit runs), so a serial is never matched inside a longer number.
@@ -88,8 +79,7 @@ export async function get_api_configs<T = ApiConfig>(
   if (typeof query.scope === 'string' && RAW_SCOPES.includes(query.scope)) return value as T
   // A scope whose value is a list (the phone area codes) stays a list, each element parsed.
   if (Array.isArray(value)) return value.map(parseField) as T
-  const parsed: Record<string, unknown> = {}
-  if (isObject(value)) for (const [key, field] of Object.entries(value)) parsed[key] = parseField(field)
+  const parsed = parsedFields(value)
   parsed.openSeller = openSeller(parsed.checkingVer)
   return parsed as T
 }

@@ -21,6 +21,7 @@ import { typeExternalLink } from '../public/link-router'
 import { changeKey } from './_pub'
 import { get_menu_banners } from './config'
 import { HOT_SLUG, huaQuery } from './home'
+import { HOME_READS, noticesRead, specialsRead } from './first-reads'
 
 export { HOT_SLUG, huaQuery, nextHuaPage, popupOpens, reload } from './home'
 
@@ -81,28 +82,30 @@ export async function loadFirstScreen(page: HomeFields, pageSize: number): Promi
     return
   }
   await Promise.all([
-    heldLoad(
-      page,
-      'banners',
-      get_menu_banners<Groups>({ type: '1,2,30,40', sort: 'sort', order: 'ASC' }),
-      (groups) => applyBanners(page, groups),
+    heldLoad(page, 'banners', get_menu_banners<Groups>(HOME_READS.banners.params), (groups) =>
+      applyBanners(page, groups),
     ),
-    load(get_popup(0, { scope: 'v2' }), (popups) => (page.popup_data = list(popups))),
+    load(get_popup(0, HOME_READS.popup.params), (popups) => (page.popup_data = list(popups))),
     heldLoad(
       page,
       'forSale',
       get_pros_attributes({}, 'state1_cun'),
       (n) => (page.forSaleNum = Number(n) || 0),
     ),
-    heldLoad(page, 'deals', get_carts_day({ page_size: 10 }), (deals) => (page.carts_day = list(deals))),
-    heldLoad(page, 'prices', get_price_data_nopage({ page_size: 6, sort: 'sort', order: 'ASC' }), (grid) => {
+    heldLoad(
+      page,
+      'deals',
+      get_carts_day(HOME_READS.deals.params),
+      (deals) => (page.carts_day = list(deals)),
+    ),
+    heldLoad(page, 'prices', get_price_data_nopage(HOME_READS.prices.params), (grid) => {
       if (grid && typeof grid === 'object') page.price_data = grid
     }),
     get_user_seller_brands({}, 'list').then(
       (brands) => void (page.brandList = list(brands)),
       () => void (page.brandList = []),
     ),
-    load(get_hua_categorys({ is_show: 1, sort: 'sort', order: 'ASC' }), (rows) => {
+    load(get_hua_categorys(HOME_READS.categories.params), (rows) => {
       const shown = list<HuaCategory>(rows).filter((row) => row.slug !== HOT_SLUG)
       page.hua_categorys = [{ slug: HOT_SLUG, name: '热销' } as HuaCategory, ...shown]
     }),
@@ -116,13 +119,9 @@ export async function loadFirstScreen(page: HomeFields, pageSize: number): Promi
  */
 export async function loadConfigured(page: HomeFields): Promise<void> {
   const loads = [loadSpecials(page)]
-  const notice = page.api_configs.notice
-  if (notice && typeof notice === 'object') {
-    loads.push(
-      load(get_article_nopage({ page_size: 3, category_id: notice.category_id }), (rows) => {
-        page.articlesNotice = list(rows)
-      }),
-    )
+  const notices = noticesRead(page.api_configs)
+  if (notices) {
+    loads.push(load(get_article_nopage(notices.params), (rows) => (page.articlesNotice = list(rows))))
   }
   await Promise.all(loads)
 }
@@ -138,8 +137,7 @@ export function loadOnShow(page: HomeFields): void {
 }
 
 function loadSpecials(page: HomeFields): Promise<void> {
-  const query = { is_pages: 0, is_spe: 1, sort: 'seller_money', order: 'ASC', tag: page.api_configs.xstj }
-  return load(get_pro(query), (pros) => (page.pro_data = pros))
+  return load(get_pro(specialsRead(page.api_configs).params), (pros) => (page.pro_data = pros))
 }
 
 /** The menu banners by type: a reply without groups changes nothing. */

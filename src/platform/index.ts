@@ -6,6 +6,7 @@ import * as system from './system'
 import * as measure from './measure'
 import * as networkState from './network-state'
 import { createVideoContext } from './video-context'
+import { getImageInfo } from './image-info'
 import { deferred, deferredTask, lazyModule } from './deferred'
 import * as device from './device-state'
 import { closeOneTapPage, oneTapPreLogin } from './one-tap'
@@ -101,7 +102,7 @@ export const sys = {
   previewImage: deferred(media, 'previewImage'),
   // Before the media module has loaded no preview is open.
   closePreviewImage: () => media.current?.closePreviewImage(),
-  getImageInfo: deferred(media, 'getImageInfo'),
+  getImageInfo,
   canvasToTempFilePath: deferred(media, 'canvasToTempFilePath'),
   saveImageToPhotosAlbum: deferred(media, 'saveImageToPhotosAlbum'),
   saveVideoToPhotosAlbum: deferred(media, 'saveVideoToPhotosAlbum'),
@@ -195,7 +196,7 @@ export function exposeTestHooks(): void {
 }
 
 export { firstPagePainted, linkedPageOpened, startRouter } from './router'
-export { holdPreloadUntil, registerPage } from './page-modules'
+export { holdPreloadUntil, registerPage, startUpSettled } from './page-modules'
 export { afterNextFrame, picturesPainted, PICTURES_WAIT_MS } from './paint'
 export { default as PageHost } from './PageHost.vue'
 export { injectPageLayer } from './layers'

@@ -10,8 +10,8 @@ import { SYSTEM_LAYER } from './layers'
 import { closeOnBack } from './router'
 
 /**
- * Pictures and videos: choosing, previewing, measuring, exporting, saving; the clipboard. Loaded when first
- * used; video contexts answer at once and are in `video-context`.
+ * Pictures and videos: choosing, previewing, exporting, saving; the clipboard. Loaded when first used; video
+ * contexts answer at once and are in `video-context`, a picture's size in `image-info`.
  */
 
 function scripted<T>(api: string): { hit: true; value: T } | { hit: false } {
@@ -178,28 +178,6 @@ export function saveImageToPhotosAlbum(opts: { filePath: string } & CallbackOpti
 
 export function saveVideoToPhotosAlbum(opts: { filePath: string } & CallbackOptions<object>) {
   return saveToAlbum('saveVideoToPhotosAlbum', opts)
-}
-
-export function getImageInfo(
-  opts: { src: string } & CallbackOptions<{ width: number; height: number; path: string; type: string }>,
-) {
-  return call('getImageInfo', opts, () => {
-    const address = mediaAddress('getImageInfo', opts.src)
-    return new Promise<{ width: number; height: number; path: string; type: string }>((resolve, reject) => {
-      // Only the size is read: a plain request, the one a shown picture makes, so the picture is fetched
-      // once and a site without cross-origin headers still answers.
-      const img = new Image()
-      img.onload = () =>
-        resolve({
-          width: img.naturalWidth,
-          height: img.naturalHeight,
-          path: opts.src,
-          type: (opts.src.split('.').pop() || '').toLowerCase(),
-        })
-      img.onerror = () => reject(failure('getImageInfo', 'image load error'))
-      img.src = address
-    })
-  })
 }
 
 /** Exports a canvas (the element, or its id inside a component) to a temporary picture address. */

@@ -71,10 +71,29 @@ export function holdPreloadUntil(until: () => Promise<unknown>): void {
   preloadHold = until
 }
 
+let settled: Promise<void> | undefined
+
 /**
- * Loads the built pages of sub-packages in the background, each sub-package once: after the page has
- * painted, the start-up requests are answered and the pictures they put on screen have arrived, so it never
- * queues ahead of them.
+ * Settles once the first page has painted, what start-up holds for (`holdPreloadUntil`) has settled and the
+ * pictures then on their way are painted: the work no first screen needs (the sub-package preload, the
+ * launch's update check) waits for it, so it never queues ahead of the first screen's requests and pictures.
+ */
+export function startUpSettled(): Promise<void> {
+  return (settled ??= afterNextFrame()
+    .then(() => preloadHold())
+    .catch(() => undefined)
+    .then(afterNextFrame)
+    .then(() => picturesPainted()))
+}
+
+/** Forgets the settled start-up (tests). */
+export function forgetStartUpSettled(): void {
+  settled = undefined
+}
+
+/**
+ * Loads the built pages of sub-packages in the background, each sub-package once, when the browser is idle
+ * after start-up has settled.
  */
 export function preloadSubPackage(roots: readonly SubPackageRoot[]): void {
   const due = roots.filter((root) => !preloaded.has(root))
@@ -83,12 +102,9 @@ export function preloadSubPackage(roots: readonly SubPackageRoot[]): void {
   const load = () => {
     for (const root of due) subPackages[root]().catch(() => undefined)
   }
-  void afterNextFrame()
-    .then(() => preloadHold())
-    .catch(() => undefined)
-    .then(afterNextFrame)
-    .then(() => picturesPainted())
-    .then(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(load) : setTimeout(load, 0)))
+  void startUpSettled().then(() =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(load) : setTimeout(load, 0),
+  )
 }
 
 /**

@@ -1,0 +1,46 @@
+import { HOT_SLUG, huaQuery } from './home'
+
+/** A GET of the main API: its path and query. */
+export interface FirstRead {
+  path: string
+  params?: Record<string, unknown>
+}
+
+/** The hot tab's page size when the flower tab list names none. */
+export const HOT_PAGE_SIZE = 10
+
+/**
+ * The home tab's first-screen reads, which the page sends at launch and the early start-up module sends ahead
+ * of it with the document; the page's loads take their queries from here, so both ask the same.
+ */
+export const HOME_READS = {
+  banners: { path: '/menu_banners', params: { type: '1,2,30,40', sort: 'sort', order: 'ASC' } },
+  popup: { path: '/act_popups/0', params: { scope: 'v2' } },
+  forSale: { path: '/pros/attributes/state1_cun' },
+  deals: { path: '/carts_day', params: { page_size: 10 } },
+  prices: { path: '/price_data', params: { page_size: 6, sort: 'sort', order: 'ASC' } },
+  brands: { path: '/user_seller_brands' },
+  categories: { path: '/hua_categorys', params: { is_show: 1, sort: 'sort', order: 'ASC' } },
+  hot: { path: '/huas', params: huaQuery(HOT_SLUG, HOT_PAGE_SIZE, undefined, 1) },
+} satisfies Record<string, FirstRead>
+
+/** The home tab's specials: the configuration's tag `xstj`, cheapest first. */
+export function specialsRead(config: Record<string, unknown>): FirstRead {
+  return {
+    path: '/pros',
+    params: { is_pages: 0, is_spe: 1, sort: 'seller_money', order: 'ASC', tag: config.xstj },
+  }
+}
+
+/** The home tab's notices: three articles of the configuration's notice category; none without one. */
+export function noticesRead(config: Record<string, unknown>): FirstRead | undefined {
+  const notice = config.notice
+  if (!notice || typeof notice !== 'object') return undefined
+  return {
+    path: '/articles',
+    params: { page_size: 3, category_id: (notice as Record<string, unknown>).category_id },
+  }
+}
+
+/** The customer-service entries of every place, which the service button of a first screen reads. */
+export const SERVICE_ENTRIES: FirstRead = { path: '/api_configs', params: { scope: 'waiterInlet' } }
