@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { get_pro_info } from './catalogue'
+import { get_pro, get_pro_info, get_user_sellerInfo } from './catalogue'
+import { get_carts_price } from './carts'
+import { get_seller_comments } from './orders'
+import { get_sys_intros } from './sys-intros'
 import { checkApi, get_api_configs, get_menu_banners } from '../data/config'
 import { sys } from '../platform'
 import { store } from '../store'
 import { startStandIn, type StandIn } from '../testing/standin'
 import { startEarly } from './early-start'
 import { TokenReplyError } from './token'
-import { HOME_READS, SERVICE_ENTRIES } from '../data/first-reads'
+import { HOME_READS, SERVICE_ENTRIES, SHIPPING_INTRO, sellerReads } from '../data/first-reads'
 import { loadConfigured, loadFirstScreen, type HomeFields } from '../data/home-loads'
 
 vi.mock('../platform', async () => (await import('../testing/standin')).fakePlatformModule)
@@ -104,17 +107,27 @@ describe('start-up requests sent with the document', () => {
     expect(await counts(paths)).toEqual(Object.fromEntries(paths.map((path) => [path, 1])))
   })
 
-  it("asks a shared link's own first read with a held token, and none of the home tab's", async () => {
+  it("asks a shared link's own first reads with a held token, then the seller's once the product is known, and none of the home tab's", async () => {
     await standIn.logInAs(20001)
     startEarly('#/packageA/pages/deal/details?id=2', storage)
-    await earlyAsked(['/common/timestamp', '/common/area', '/api_configs', '/pros/2'])
+    const seller = ['/pros', '/user_sellers/1', '/seller_comments', '/sys_intros/send', '/carts_price']
+    await earlyAsked(['/common/timestamp', '/common/area', '/api_configs', '/pros/2', ...seller])
 
     const pro = await get_pro_info({ id: '2', scope: 'v2' })
     expect(pro).toMatchObject({ id: 2 })
-    expect(await counts(['/token', '/menu_banners', '/pros/2'])).toEqual({
+    const reads = sellerReads(pro as unknown as Record<string, unknown>)
+    await Promise.all([
+      get_pro(reads?.pros.params),
+      get_user_sellerInfo(reads?.shop.params),
+      get_seller_comments(reads?.comments.params ?? {}),
+      get_sys_intros(SHIPPING_INTRO.params as { type: string }),
+      get_carts_price(),
+    ])
+    expect(await counts(['/token', '/menu_banners', '/pros/2', ...seller])).toEqual({
       '/token': 0,
       '/menu_banners': 0,
       '/pros/2': 1,
+      ...Object.fromEntries(seller.map((path) => [path, 1])),
     })
   })
 

@@ -1,7 +1,17 @@
 import { getStorageSync } from '../platform/storage'
 import { seedState, type KeyValueStorage } from '../store/persist'
 import { isObject } from '../utils/records'
-import { HOME_READS, noticesRead, SERVICE_ENTRIES, specialsRead, type FirstRead } from '../data/first-reads'
+import {
+  CART_TOTALS,
+  HOME_READS,
+  noticesRead,
+  productRead,
+  sellerReads,
+  SERVICE_ENTRIES,
+  SHIPPING_INTRO,
+  specialsRead,
+  type FirstRead,
+} from '../data/first-reads'
 import { FIRST_CODE_ID } from './first-code'
 import { markEarlyStarted, offerEarly, requestKey, type EarlyReply } from './early-answers'
 import {
@@ -26,10 +36,13 @@ import { isToken, type Token } from './wire/token'
 
 type Read = FirstRead
 
-/** What a page reads first: reads of its own, and reads that take values of the configuration. */
+/**
+ * What a page reads first: reads of its own, and the reads that take values of an answer (`next`, given a
+ * read and its data; the configuration's data is its parsed record).
+ */
 interface PageReads {
   reads: Read[]
-  configured?: (config: Record<string, unknown>) => Read[]
+  next?: (read: Read, data: Record<string, unknown>) => Read[]
 }
 
 /** The configuration, which every page's API check reads. */
@@ -39,12 +52,18 @@ const CONFIGURATION: Read = { path: '/api_configs' }
 const FIRST_READS: Record<string, (query: URLSearchParams) => PageReads> = {
   'pages/home/index': () => ({
     reads: [...Object.values(HOME_READS), SERVICE_ENTRIES],
-    configured: (config) => [specialsRead(config), noticesRead(config)].filter((read) => !!read),
+    next: (read, config) =>
+      read === CONFIGURATION ? [specialsRead(config), noticesRead(config)].filter((one) => !!one) : [],
   }),
   'packageA/pages/deal/details': (query) => {
     const id = (query.get('id') ?? '').trim()
+    if (!/^\d+$/.test(id)) return { reads: [] }
+    const product = productRead(id)
     return {
-      reads: /^\d+$/.test(id) ? [{ path: `/pros/${id}`, params: { id, scope: 'v2' } }, SERVICE_ENTRIES] : [],
+      reads: [product, SERVICE_ENTRIES, SHIPPING_INTRO, CART_TOTALS],
+      // The product comes under `info`.
+      next: (read, data) =>
+        read === product && isObject(data.info) ? Object.values(sellerReads(data.info) ?? {}) : [],
     }
   },
 }
@@ -61,7 +80,7 @@ export function routeOf(hash: string): { route: string; query: URLSearchParams }
 export function firstReads(hash: string): PageReads {
   const { route, query } = routeOf(hash)
   const own = FIRST_READS[route]?.(query)
-  return { reads: [CONFIGURATION, ...(own?.reads ?? [])], configured: own?.configured }
+  return { reads: [CONFIGURATION, ...(own?.reads ?? [])], next: own?.next }
 }
 
 async function send(
@@ -215,19 +234,20 @@ export function startEarly(
           )
         return answer
       }
-      const { reads, configured } = firstReads(hash)
-      for (const one of reads) {
+      const { reads, next } = firstReads(hash)
+      const readOn = (one: Read): void => {
         const answer = read(one)
-        if (one === CONFIGURATION && configured) {
-          void answer.then(
-            (reply) => {
-              const config = dataOf(reply)
-              if (isObject(config)) configured(parsedFields(config.value)).forEach(read)
-            },
-            () => undefined,
-          )
-        }
+        if (!next) return
+        void answer.then(
+          (reply) => {
+            const data = dataOf(reply)
+            if (!isObject(data)) return
+            next(one, one === CONFIGURATION ? parsedFields(data.value) : data).forEach(readOn)
+          },
+          () => undefined,
+        )
       }
+      reads.forEach(readOn)
     })
     .catch(() => undefined)
 }

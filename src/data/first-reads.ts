@@ -44,3 +44,30 @@ export function noticesRead(config: Record<string, unknown>): FirstRead | undefi
 
 /** The customer-service entries of every place, which the service button of a first screen reads. */
 export const SERVICE_ENTRIES: FirstRead = { path: '/api_configs', params: { scope: 'waiterInlet' } }
+
+/** The totals of the whole cart, which a product page's cart bar shows. */
+export const CART_TOTALS: FirstRead = { path: '/carts_price' }
+
+/** The shipping note a product's details show. */
+export const SHIPPING_INTRO: FirstRead = { path: '/sys_intros/send', params: { type: 'send' } }
+
+/** A product's details: the product read, by its id. */
+export function productRead(id: string): FirstRead {
+  return { path: `/pros/${id}`, params: { id, scope: 'v2' } }
+}
+
+/**
+ * What a product's details read once the product is known, for a product on sale: the seller's other products,
+ * the shop and its two latest evaluations.
+ */
+export function sellerReads(
+  pro: Record<string, unknown>,
+): { pros: FirstRead; shop: FirstRead; comments: FirstRead } | undefined {
+  if (!pro.is_state) return undefined
+  const seller = pro.seller && typeof pro.seller === 'object' ? (pro.seller as Record<string, unknown>) : {}
+  return {
+    pros: { path: '/pros', params: { user_id: pro.user_id, page_size: 9 } },
+    shop: { path: `/user_sellers/${String(seller.id ?? '')}`, params: { id: seller.id } },
+    comments: { path: '/seller_comments', params: { seller_id: seller.id, page_size: 2 } },
+  }
+}
