@@ -5,4 +5,6 @@
 import 'vant/es/swipe/style/index'
 import 'vant/es/swipe-item/style/index'
 
-export { Swipe, SwipeItem } from 'vant'
+// From the components' own modules, not the library's index, so the build can tell which pages use them.
+export { Swipe } from 'vant/es/swipe'
+export { SwipeItem } from 'vant/es/swipe-item'
