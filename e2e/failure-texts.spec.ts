@@ -34,7 +34,12 @@ test('order confirmation with the server gone: the submit and a line tap are tol
 
 test('a pull-down of my wallet with the server gone shows one Chinese modal', async ({ page, request }) => {
   await logInAs(page, request, '10001')
+  // The page's own first reads are answered before the server goes.
+  const firstReads = ['/wallet/balance', '/getMemberStatusByToken', '/queryBankCard'].map((path) =>
+    page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(path)),
+  )
   await page.goto('/#/walletPackage/pages/wallet/my-wallet')
+  await Promise.all(firstReads)
   await expect(page.locator('.my-wallet__accounts')).toContainText('总余额')
   await expect(page.locator('.loading')).toHaveCount(0)
   await stopServer(page)

@@ -237,7 +237,7 @@ export const EARLY_MODULES = new RegExp(
  * - the linked pages' chunks (see `linkedChunk`), so such a page loads in few files, and `home-shared`, what
  *   they share with the home tab;
  * - `home`: the home tab's blocks, with what they use beyond the entry;
- * - `after-paint`: the platform calls and launch steps that load once the first page is on screen.
+ * - `after-paint`: the platform calls and launch steps that load once start-up has settled.
  * Every other module is split as the bundler sees fit (a chunk per page and per lazily loaded component).
  */
 export const chunkGroups: ChunkGroup[] = [
@@ -252,8 +252,6 @@ export const chunkGroups: ChunkGroup[] = [
     name: 'after-paint',
     test: modulesNamed([
       'platform/media',
-      'platform/modal',
-      'platform/network',
       'platform/bridges',
       'mixins/update',
       'public/attribution',

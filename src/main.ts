@@ -45,7 +45,7 @@ holdHomeUntil(() =>
 void startRouter()
 createVandrelApp().mount('#app')
 // The modules of the calls that load when first used are fetched once start-up has settled, so a later first
-// use (a modal question, a picture preview) waits for no download.
+// use (a picture preview, a device bridge) waits for no download.
 void startUpSettled()
   .then(loadDeferredCalls)
   .catch(() => undefined)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { deferred, deferredTask, lazyModule } from './deferred'
+import { deferred, lazyModule } from './deferred'
 
 const shouting = {
   async shout(text: string, opts: { success?: (r: string) => void } = {}) {
@@ -34,32 +34,5 @@ describe('deferred calls', () => {
     expect(complete).toHaveBeenCalledTimes(1)
     load.mockResolvedValueOnce(shouting as never)
     expect(await shout('rose')).toBe('ROSE')
-  })
-
-  it("hand a task's methods called before the module loaded to the task once it exists", async () => {
-    const seen: string[] = []
-    const transfers = {
-      upload(name: string) {
-        const listeners: ((p: number) => void)[] = []
-        const done = new Promise<string>((resolve) =>
-          setTimeout(() => {
-            listeners.forEach((fn) => fn(100))
-            resolve(`${name} sent`)
-          }, 0),
-        )
-        return Object.assign(done, {
-          onProgressUpdate: (fn: (p: number) => void) => void listeners.push(fn),
-          abort: () => void seen.push('abort'),
-        })
-      },
-    }
-    const module = lazyModule(() => Promise.resolve(transfers))
-    const upload = deferredTask(module, 'upload', ['onProgressUpdate', 'abort'])
-    const task = upload('rose.png')
-    task.onProgressUpdate((p) => seen.push(`progress ${p}`))
-    task.abort()
-    expect(seen).toEqual([])
-    expect(await task).toBe('rose.png sent')
-    expect(seen).toEqual(['abort', 'progress 100'])
   })
 })

@@ -58,33 +58,3 @@ export function deferred<M, K extends AsyncCallName<M>>(module: LazyModule<M>, a
   }
   return run as M[K]
 }
-
-/**
- * Like `deferred`, for a call that gives a task: its promise with methods (progress listeners, abort). The
- * task's methods called before the module has loaded are called on the task as soon as it exists.
- */
-export function deferredTask<M, K extends AsyncCallName<M>>(
-  module: LazyModule<M>,
-  api: K,
-  methods: readonly string[],
-): M[K] {
-  const run = (...args: unknown[]) => {
-    if (module.current) return (module.current[api] as AsyncCall)(...args)
-    let task: Record<string, (...a: unknown[]) => unknown> | undefined
-    const early: [string, unknown[]][] = []
-    const done = module().then(
-      (loaded) => {
-        task = (loaded[api] as AsyncCall)(...args) as unknown as typeof task
-        for (const [name, a] of early) task![name](...a)
-        return task
-      },
-      (err: unknown) => notLoaded(api, args, err),
-    )
-    const calls = methods.map((name) => [
-      name,
-      (...a: unknown[]) => (task ? task[name](...a) : void early.push([name, a])),
-    ])
-    return Object.assign(done, Object.fromEntries(calls))
-  }
-  return run as M[K]
-}

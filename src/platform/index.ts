@@ -2,12 +2,14 @@ import type { App } from 'vue'
 import * as storage from './storage'
 import * as router from './router'
 import * as feedback from './feedback'
+import * as modal from './modal'
+import * as network from './network'
 import * as system from './system'
 import * as measure from './measure'
 import * as networkState from './network-state'
 import { createVideoContext } from './video-context'
 import { getImageInfo } from './image-info'
-import { deferred, deferredTask, lazyModule } from './deferred'
+import { deferred, lazyModule } from './deferred'
 import * as device from './device-state'
 import { closeOneTapPage, oneTapPreLogin } from './one-tap'
 import * as tabbar from './tabbar'
@@ -20,20 +22,19 @@ import { installPageHooks } from './page-hooks'
 import { call, type CallbackOptions } from './call'
 
 /**
- * Requests, transfers, media, modal questions, action sheets and the device bridges that answer later load
- * their modules when first used: the first paint needs none of them.
+ * Media and the device bridges that answer later load their modules when first used: the first paint needs
+ * neither. Requests, transfers, modal questions and action sheets load with the app, so a request made once
+ * the network is gone fails as a request, and its failure's message shows.
  */
 const media = lazyModule(() => import('./media'))
-const modal = lazyModule(() => import('./modal'))
-const network = lazyModule(() => import('./network'))
 const bridges = lazyModule(() => import('./bridges'))
 
 /**
- * Loads the modules of the deferred calls now: the app does so once its start-up requests are answered, the
- * tests' set-up at once. Their calls then run straight away.
+ * Loads the modules of the deferred calls now: the app does so once start-up has settled, the tests' set-up
+ * at once. Their calls then run straight away.
  */
 export function loadDeferredCalls(): Promise<unknown> {
-  return Promise.all([media(), modal(), network(), bridges()])
+  return Promise.all([media(), bridges()])
 }
 
 export type { CallbackOptions, PlatformError } from './call'
@@ -73,8 +74,8 @@ export const sys = {
   hideToast: feedback.hideToast,
   showLoading: feedback.showLoading,
   hideLoading: feedback.hideLoading,
-  showModal: deferred(modal, 'showModal'),
-  showActionSheet: deferred(modal, 'showActionSheet'),
+  showModal: modal.showModal,
+  showActionSheet: modal.showActionSheet,
   vibrateShort: feedback.vibrateShort,
   hideKeyboard: feedback.hideKeyboard,
   // system
@@ -89,10 +90,10 @@ export const sys = {
   // storage
   ...storage,
   // network
-  request: deferred(network, 'request'),
-  uploadFile: deferredTask(network, 'uploadFile', ['onProgressUpdate', 'abort']),
-  downloadFile: deferred(network, 'downloadFile'),
-  getFileInfo: deferred(network, 'getFileInfo'),
+  request: network.request,
+  uploadFile: network.uploadFile,
+  downloadFile: network.downloadFile,
+  getFileInfo: network.getFileInfo,
   getNetworkType: networkState.getNetworkType,
   onNetworkStatusChange: networkState.onNetworkStatusChange,
   offNetworkStatusChange: networkState.offNetworkStatusChange,
