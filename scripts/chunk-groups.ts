@@ -231,6 +231,8 @@ export const EARLY_MODULES = new RegExp(
 /**
  * How the build groups modules into chunks:
  * - `early`: the early start-up module and what it imports, loaded by the document ahead of the entry;
+ * - `vendor-io` and `vendor`: the libraries the entry loads, in two files that download side by side (the
+ *   request and store libraries, and the rest);
  * - `start`: everything the entry loads before it runs stays in the entry's one file;
  * - `home-loads`: the home tab's loads, with the calls they make: a script without styles, so the loads go
  *   out as soon as the start-up requests are answered, without waiting for the blocks' styles;
@@ -242,6 +244,13 @@ export const EARLY_MODULES = new RegExp(
  */
 export const chunkGroups: ChunkGroup[] = [
   { name: 'early', test: EARLY_MODULES, priority: 9 },
+  {
+    name: 'vendor-io',
+    tags: ['$initial'],
+    test: new RegExp(`${SEP}node_modules${SEP}(?:axios|vuex|mitt)${SEP}`),
+    priority: 8,
+    includeDependenciesRecursively: false,
+  },
   { name: 'vendor', tags: ['$initial'], test: NODE_MODULES, priority: 8 },
   { name: 'start', tags: ['$initial'], priority: 8 },
   { name: 'home-loads', test: modulesNamed(['data/home-loads']), priority: 7 },

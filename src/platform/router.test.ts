@@ -562,6 +562,24 @@ describe('page stack', () => {
   })
 })
 
+describe('a shared link', () => {
+  it('keeps the tab bar of the entry page away while the linked page opens over it', async () => {
+    resetRouter()
+    history.replaceState(null, '', '/#/packageA/pages/deal/details?pid=9')
+    let tabBarShown = false
+    const watch = new MutationObserver(() => (tabBarShown ||= document.querySelector('.vdl-tabbar') !== null))
+    watch.observe(document.body, { childList: true, subtree: true })
+    await startRouter()
+    await nextTick()
+    watch.disconnect()
+    expect(routes()).toEqual(['pages/home/index', 'packageA/pages/deal/details'])
+    expect(tabBarShown).toBe(false)
+    sys.navigateBack()
+    await vi.waitFor(() => expect(document.querySelector('.vdl-tabbar')).not.toBeNull())
+    history.replaceState(null, '', '/')
+  })
+})
+
 describe('first paint', () => {
   it('tells when the first page the router opened is on screen, and at once without a router', async () => {
     resetRouter()

@@ -56,6 +56,8 @@ interface HostState {
   /** Tab pages that have been opened and are alive, by route. */
   tabs: PageRecord[]
   tabBarHidden: boolean
+  /** A page a shared link opens is on its way over the entry page: the tab bar waits for it. */
+  linkOpening: boolean
   badges: Record<number, string>
   redDots: Record<number, boolean>
 }
@@ -66,6 +68,7 @@ export const host: HostState = reactive({
   enteringStack: null,
   tabs: [],
   tabBarHidden: false,
+  linkOpening: false,
   badges: {},
   redDots: {},
 })
@@ -637,6 +640,7 @@ export function startRouter(): Promise<unknown> {
   const first = target && !onTop ? target : entry
   if (typeof history !== 'undefined') history.replaceState(entryState(0), '', `#${target || entry}`)
   starting = true
+  host.linkOpening = onTop
   const started = serial(() => relaunchNow(first)).catch(() => serial(() => relaunchNow(entry)))
   firstPaint = started.then(firstContentfulPaint, () => undefined)
   const opened = onTop ? started.then(() => navigateTo({ url: target })) : started
@@ -650,6 +654,7 @@ export function startRouter(): Promise<unknown> {
     .catch(() => undefined)
     .finally(() => {
       starting = false
+      host.linkOpening = false
       afterChange()
     })
 }
@@ -663,6 +668,7 @@ function decodeHashTarget(hash: string): string {
 export function resetRouter(): void {
   closeAll()
   host.tabBarHidden = false
+  host.linkOpening = false
   routing = false
   depth = 0
   starting = false

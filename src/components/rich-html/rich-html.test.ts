@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { sys } from '../../platform'
 import { mountWithApp } from '../../testing/mount'
-import RichHtml from './rich-html'
+import RichHtml, { loadSanitizer } from './rich-html'
 
+beforeAll(() => loadSanitizer())
 afterEach(() => vi.restoreAllMocks())
 
 const render = (content: string, videoPosterCrop = '') =>
@@ -45,5 +46,19 @@ describe('rich-html', () => {
       '/packageA/pages/mine/feedback',
       `/packageA/pages/h5-common/h5-common?webViewUrl=${encodeURIComponent('https://m.vandrel.example/help')}`,
     ])
+  })
+
+  it('loads the sanitiser for text below a first screen only once start-up has settled', async () => {
+    // A fresh copy of the component and of the start-up state, the sanitiser not loaded yet.
+    vi.resetModules()
+    const modules = await import('../../platform/page-modules')
+    const { default: Fresh } = await import('./rich-html')
+    let settle = () => undefined as void
+    modules.holdPreloadUntil(() => new Promise<void>((resolve) => (settle = resolve)))
+    const w = mountWithApp(Fresh, { props: { content: '<p>发货须知</p>', afterStartUp: true } })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(w.text()).toBe('')
+    settle()
+    await vi.waitFor(() => expect(w.text()).toBe('发货须知'))
   })
 })

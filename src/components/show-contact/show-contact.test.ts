@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ApiError } from '../../api/http'
 import { get_article_categorys_info, get_articles, get_pages_nopage } from '../../api/cms'
@@ -9,6 +9,10 @@ import { store } from '../../store'
 import { mountWithApp } from '../../testing/mount'
 import { resetStore } from '../../testing/store'
 import ShowContact from './show-contact.vue'
+import { loadSanitizer } from '../rich-html/rich-html'
+
+// Rich text draws once its sanitiser is here.
+beforeAll(() => loadSanitizer())
 
 vi.mock('../../data/config', async (load) => ({
   ...(await load<typeof import('../../data/config')>()),

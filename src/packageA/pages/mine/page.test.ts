@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiError } from '../../../api/http'
 import { get_article_categorys_info, get_pages_nopage } from '../../../api/cms'
 import { rpxSize, sys } from '../../../platform'
@@ -6,6 +6,10 @@ import { store } from '../../../store'
 import { openPage } from '../../../testing/mount'
 import { resetStore } from '../../../testing/store'
 import CmsPageScreen, { isTextHtml, readShowBtn, sharePath } from './page.vue'
+import { loadSanitizer } from '../../../components/rich-html/rich-html'
+
+// Rich text draws once its sanitiser is here.
+beforeAll(() => loadSanitizer())
 
 vi.mock('../../../data/config', async (load) => ({
   ...(await load<typeof import('../../../data/config')>()),
@@ -134,6 +138,7 @@ describe('the CMS page screen', () => {
     ])
     const w = await open('slug=about')
     const html = w.find('.cms-page__content').html()
+    expect(html).toContain('说明')
     expect(html).not.toMatch(/onclick|onerror|<script/)
     expect(w.find('.cms-page').attributes('style')).toContain('#2A7E35')
   })
