@@ -33,16 +33,16 @@ test("the start-up requests begin with the document, lazily loaded code waits fo
   await expect.poll(() => events.includes('preload')).toBe(true)
   const preload = events.indexOf('preload')
   const answered = ['/v1/common/timestamp', '/v1/token', '/v1/common/area', '/v1/api_configs']
-  // The home tab's first loads: the preload never queues ahead of them nor of the pictures they bring.
+  // The home tab's loads: the preload never queues ahead of them nor of the pictures they bring.
   answered.push('/v1/menu_banners', '/v1/hua_categorys', '/v1/huas')
   for (const path of answered) {
     expect(events.indexOf(path), path).toBeGreaterThanOrEqual(0)
     expect(events.indexOf(path), path).toBeLessThan(preload)
   }
 
-  // Before the first paint: only the start-up requests and the home tab's first reads (those that take values
-  // of the configuration too), which the document's early module sends, and none of the code that loads
-  // when first used.
+  // Before the first paint: only the start-up requests and the home tab's first-screen reads (those that take
+  // values of the configuration too), which the document's early module sends, and none of the code that
+  // loads when first used.
   const later = new RegExp(
     `^/assets/(update|attribution|custom-dialog|media|modal|network|bridges|kit-transport)-[\\w-]{8}\\.js$|^${chunk}$`,
   )
@@ -60,7 +60,6 @@ test("the start-up requests begin with the document, lazily loaded code waits fo
     '/api_configs',
     SERVICE_ENTRIES.path,
     ...Object.values(HOME_READS).map((read) => read.path),
-    '/pros',
     '/articles',
   ].map((path) => `/v1${path}`)
   expect(early).toContain('/v1/common/timestamp')

@@ -19,8 +19,8 @@ describe('the chunk groups', () => {
     ['home', 'C:\\w\\src\\components\\mek-gradient-swiper\\gradient-color.ts', true],
     ['home', '/w/src/components/loading-more/loading-more.vue', false],
     ['home', '/w/src/pages/loading/index.vue', false],
-    ['home-loads', '/w/src/data/home-loads.ts', true],
-    ['home-loads', '/w/src/data/home-loads.test.ts', false],
+    ['home', '/w/src/data/home-loads.ts', true],
+    ['home', '/w/src/data/home-loads.test.ts', false],
     ['after-paint', 'C:\\w\\src\\platform\\media.ts', true],
     ['after-paint', '/w/src/platform/media-path.ts', false],
   ])('%s takes %s: %s', (name, id, taken) => {

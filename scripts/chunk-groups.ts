@@ -234,11 +234,10 @@ export const EARLY_MODULES = new RegExp(
  * - `vendor-io` and `vendor`: the libraries the entry loads, in two files that download side by side (the
  *   request and store libraries, and the rest);
  * - `start`: everything the entry loads before it runs stays in the entry's one file;
- * - `home-loads`: the home tab's loads, with the calls they make: a script without styles, so the loads go
- *   out as soon as the start-up requests are answered, without waiting for the blocks' styles;
  * - the linked pages' chunks (see `linkedChunk`), so such a page loads in few files, and `home-shared`, what
  *   they share with the home tab;
- * - `home`: the home tab's blocks, with what they use beyond the entry;
+ * - `home`: the home tab's blocks and loads, with what they use beyond the entry (the early module sends
+ *   the first reads, so the loads need no file of their own to go out early);
  * - `after-paint`: the platform calls and launch steps that load once start-up has settled.
  * Every other module is split as the bundler sees fit (a chunk per page and per lazily loaded component).
  */
@@ -253,10 +252,13 @@ export const chunkGroups: ChunkGroup[] = [
   },
   { name: 'vendor', tags: ['$initial'], test: NODE_MODULES, priority: 8 },
   { name: 'start', tags: ['$initial'], priority: 8 },
-  { name: 'home-loads', test: modulesNamed(['data/home-loads']), priority: 7 },
   ...linkedGroups,
   homeShared,
-  { name: 'home', test: underFolders(HOME_BLOCKS), priority: 2 },
+  {
+    name: 'home',
+    test: new RegExp(`${underFolders(HOME_BLOCKS).source}|${modulesNamed(['data/home-loads']).source}`),
+    priority: 2,
+  },
   {
     name: 'after-paint',
     test: modulesNamed([

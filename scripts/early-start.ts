@@ -7,9 +7,9 @@ type Bundle = Record<string, Rolldown.OutputChunk | Rolldown.OutputAsset>
 /** The early start-up module: its own entry, loaded by the document ahead of the app's entry. */
 export const EARLY_ENTRY = 'src/early.ts'
 
-/** Which chunks hold the first code of a route: the home tab's named groups, else the page's own module. */
+/** Which chunks hold the first code of a route: the home tab's named group, else the page's own module. */
 function holdsRoute(chunk: Chunk, route: string): boolean {
-  if (route === 'pages/home/index') return chunk.name === 'home' || chunk.name === 'home-loads'
+  if (route === 'pages/home/index') return chunk.name === 'home'
   const file = `/src/${route}.vue`
   return chunk.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(file))
 }

@@ -10,7 +10,13 @@ import { store } from '../store'
 import { startStandIn, type StandIn } from '../testing/standin'
 import { startEarly } from './early-start'
 import { TokenReplyError } from './token'
-import { HOME_READS, SERVICE_ENTRIES, SHIPPING_INTRO, sellerReads } from '../data/first-reads'
+import {
+  HOME_LATER_READS,
+  HOME_READS,
+  SERVICE_ENTRIES,
+  SHIPPING_INTRO,
+  sellerReads,
+} from '../data/first-reads'
 import { loadConfigured, loadFirstScreen, type HomeFields } from '../data/home-loads'
 
 vi.mock('../platform', async () => (await import('../testing/standin')).fakePlatformModule)
@@ -83,15 +89,17 @@ describe('start-up requests sent with the document', () => {
   })
 
   it("sends the home tab's first-screen reads, those of the configuration's values too, and the page takes each", async () => {
-    const paths = [
+    const early = [
       '/api_configs',
       '/api_configs?scope=waiterInlet',
       ...Object.values(HOME_READS).map((read) => read.path),
-      '/pros',
       '/articles',
     ]
+    // What lies below the first screen the page reads itself, once that screen is painted.
+    const later = [...Object.values(HOME_LATER_READS).map((read) => read.path), '/pros']
     startEarly('', storage)
-    await earlyAsked(paths)
+    await earlyAsked(early)
+    expect(await counts(later)).toEqual(Object.fromEntries(later.map((path) => [path, 0])))
 
     const page = {
       awaiting: { banners: true, forSale: true, prices: true, deals: true },
@@ -104,6 +112,7 @@ describe('start-up requests sent with the document', () => {
     expect(page.huas[0]?.length).toBeGreaterThan(0)
     expect(page.pro_data.list?.length).toBeGreaterThan(0)
     expect(page.articlesNotice.length).toBeGreaterThan(0)
+    const paths = [...early, ...later]
     expect(await counts(paths)).toEqual(Object.fromEntries(paths.map((path) => [path, 1])))
   })
 

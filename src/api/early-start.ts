@@ -9,7 +9,6 @@ import {
   sellerReads,
   SERVICE_ENTRIES,
   SHIPPING_INTRO,
-  specialsRead,
   type FirstRead,
 } from '../data/first-reads'
 import { FIRST_CODE_ID } from './first-code'
@@ -52,8 +51,10 @@ const CONFIGURATION: Read = { path: '/api_configs' }
 const FIRST_READS: Record<string, (query: URLSearchParams) => PageReads> = {
   'pages/home/index': () => ({
     reads: [...Object.values(HOME_READS), SERVICE_ENTRIES],
-    next: (read, config) =>
-      read === CONFIGURATION ? [specialsRead(config), noticesRead(config)].filter((one) => !!one) : [],
+    next: (read, config) => {
+      const notices = read === CONFIGURATION ? noticesRead(config) : undefined
+      return notices ? [notices] : []
+    },
   }),
   'packageA/pages/deal/details': (query) => {
     const id = (query.get('id') ?? '').trim()

@@ -17,8 +17,15 @@ export const HOME_READS = {
   banners: { path: '/menu_banners', params: { type: '1,2,30,40', sort: 'sort', order: 'ASC' } },
   popup: { path: '/act_popups/0', params: { scope: 'v2' } },
   forSale: { path: '/pros/attributes/state1_cun' },
-  deals: { path: '/carts_day', params: { page_size: 10 } },
   prices: { path: '/price_data', params: { page_size: 6, sort: 'sort', order: 'ASC' } },
+} satisfies Record<string, FirstRead>
+
+/**
+ * The home tab's reads of what lies below its first screen (with the specials), which it sends once the first
+ * screen is painted, so they do not queue ahead of that screen's requests and pictures.
+ */
+export const HOME_LATER_READS = {
+  deals: { path: '/carts_day', params: { page_size: 10 } },
   brands: { path: '/user_seller_brands' },
   categories: { path: '/hua_categorys', params: { is_show: 1, sort: 'sort', order: 'ASC' } },
   hot: { path: '/huas', params: huaQuery(HOT_SLUG, HOT_PAGE_SIZE, undefined, 1) },

@@ -16,12 +16,13 @@ import {
 } from '../api/catalogue'
 import { get_price_data_nopage, type PriceDataGrid } from '../api/price'
 import { passStartUpGate } from '../api/start-up'
+import { picturesPainted } from '../platform/paint'
 import type { MenuBanner } from '../api/wire/config'
 import { typeExternalLink } from '../public/link-router'
 import { changeKey } from './_pub'
 import { get_menu_banners } from './config'
 import { HOT_SLUG, huaQuery } from './home'
-import { HOME_READS, noticesRead, specialsRead } from './first-reads'
+import { HOME_LATER_READS, HOME_READS, noticesRead, specialsRead } from './first-reads'
 
 export { HOT_SLUG, huaQuery, nextHuaPage, popupOpens, reload } from './home'
 
@@ -69,56 +70,69 @@ function heldLoad<T>(page: HomeFields, name: HeldLoad, call: Promise<T>, apply: 
   return load(call, apply).then(() => void (page.awaiting[name] = false))
 }
 
+/** Settles once the latest first screen's loads are answered and its pictures painted; never fails. */
+let firstScreenPainted: Promise<void> = Promise.resolve()
+
 /**
- * The eight loads of a full load that need no configuration, all at once: they go out as soon as the
- * start-up requests are answered, beside the configuration request, in the order below (the banners, the
- * first screen's largest picture, first). Settles once every one is answered; when the start-up requests
- * fail, none is sent.
+ * The loads of a full load that need no configuration. The first screen's go out as soon as the start-up
+ * requests are answered, beside the configuration request (the banners, the first screen's largest picture,
+ * first); what lies below it is read once that screen is answered and its pictures painted. Settles once
+ * every one is answered; when the start-up requests fail, none is sent.
  */
-export async function loadFirstScreen(page: HomeFields, pageSize: number): Promise<void> {
-  try {
-    await passStartUpGate()
-  } catch {
-    return
-  }
-  await Promise.all([
-    heldLoad(page, 'banners', get_menu_banners<Groups>(HOME_READS.banners.params), (groups) =>
-      applyBanners(page, groups),
-    ),
-    load(get_popup(0, HOME_READS.popup.params), (popups) => (page.popup_data = list(popups))),
-    heldLoad(
-      page,
-      'forSale',
-      get_pros_attributes({}, 'state1_cun'),
-      (n) => (page.forSaleNum = Number(n) || 0),
-    ),
+export function loadFirstScreen(page: HomeFields, pageSize: number): Promise<void> {
+  const shown = passStartUpGate().then(async () => {
+    await Promise.all([
+      heldLoad(page, 'banners', get_menu_banners<Groups>(HOME_READS.banners.params), (groups) =>
+        applyBanners(page, groups),
+      ),
+      load(get_popup(0, HOME_READS.popup.params), (popups) => (page.popup_data = list(popups))),
+      heldLoad(
+        page,
+        'forSale',
+        get_pros_attributes({}, 'state1_cun'),
+        (n) => (page.forSaleNum = Number(n) || 0),
+      ),
+      heldLoad(page, 'prices', get_price_data_nopage(HOME_READS.prices.params), (grid) => {
+        if (grid && typeof grid === 'object') page.price_data = grid
+      }),
+    ])
+    // Pictures that cannot be watched (no document) hold nothing back.
+    await picturesPainted().catch(() => undefined)
+  })
+  firstScreenPainted = shown.catch(() => undefined)
+  return shown.then(
+    () => loadBelowFirstScreen(page, pageSize),
+    () => undefined,
+  )
+}
+
+function loadBelowFirstScreen(page: HomeFields, pageSize: number): Promise<void> {
+  return Promise.all([
     heldLoad(
       page,
       'deals',
-      get_carts_day(HOME_READS.deals.params),
+      get_carts_day(HOME_LATER_READS.deals.params),
       (deals) => (page.carts_day = list(deals)),
     ),
-    heldLoad(page, 'prices', get_price_data_nopage(HOME_READS.prices.params), (grid) => {
-      if (grid && typeof grid === 'object') page.price_data = grid
-    }),
     get_user_seller_brands({}, 'list').then(
       (brands) => void (page.brandList = list(brands)),
       () => void (page.brandList = []),
     ),
-    load(get_hua_categorys(HOME_READS.categories.params), (rows) => {
+    load(get_hua_categorys(HOME_LATER_READS.categories.params), (rows) => {
       const shown = list<HuaCategory>(rows).filter((row) => row.slug !== HOT_SLUG)
       page.hua_categorys = [{ slug: HOT_SLUG, name: '热销' } as HuaCategory, ...shown]
     }),
     loadHuas(page, huaQuery(HOT_SLUG, pageSize, undefined, 1), 0),
-  ])
+  ]).then(() => undefined)
 }
 
 /**
- * The two loads of a full load that read the configuration: the notices of its notice category and the
- * specials of its tag. Settles once both are answered.
+ * The two loads of a full load that read the configuration: the notices of its notice category, on the
+ * first screen, and the specials of its tag, below it (once that screen is painted). Settles once both are
+ * answered.
  */
 export async function loadConfigured(page: HomeFields): Promise<void> {
-  const loads = [loadSpecials(page)]
+  const loads = [firstScreenPainted.then(() => loadSpecials(page))]
   const notices = noticesRead(page.api_configs)
   if (notices) {
     loads.push(load(get_article_nopage(notices.params), (rows) => (page.articlesNotice = list(rows))))

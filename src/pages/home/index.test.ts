@@ -113,20 +113,22 @@ describe('the home tab while its first screen loads', () => {
     )
 
   it('holds the space of the blocks it awaits, and none for a block answered without data', async () => {
+    // Pictures never load under jsdom: taken as arrived, the wait for them to be painted ends at once.
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true)
     fakeClock()
     const empty = { delayMs: 30000, code: 1 }
     await standIn.script('/menu_banners', { ...empty, data: {} })
     await standIn.script('/price_data', { ...empty, data: {} })
-    await standIn.script('/carts_day', { ...empty, data: [] })
+    await standIn.script('/carts_day', { code: 1, data: [], times: 5 })
     await standIn.script('/pros/attributes/state1_cun', { ...empty, data: 0 })
     const page = await openPage(HomePage, '/pages/home/index')
-    await vi.waitFor(() => expect(page.findAll('.hua-item').length).toBeGreaterThan(0), { timeout: 5000 })
-    expect(held(page)).toEqual(['banner', 'menu', 'submall', 'prices', 'deals'])
-    expect(page.find('.home__on-sale.home__held').exists()).toBe(true)
     // The configuration is in: the notice and the tips line are drawn, no stand-in holds their place.
     await vi.waitFor(() => expect(page.find('.yv-notic').exists()).toBe(true), { timeout: 5000 })
     expect(page.find('.home__tips.home__held').exists()).toBe(false)
+    expect(held(page)).toEqual(['banner', 'menu', 'submall', 'prices', 'deals'])
+    expect(page.find('.home__on-sale.home__held').exists()).toBe(true)
 
+    // The deals below the first screen are read once that screen is answered and its pictures painted.
     await vi.advanceTimersByTimeAsync(30000)
     await vi.waitFor(() => expect(held(page)).toEqual([]), { timeout: 5000 })
     expect(page.find('.home__on-sale').exists()).toBe(false)
