@@ -254,11 +254,8 @@ export const chunkGroups: ChunkGroup[] = [
   { name: 'start', tags: ['$initial'], priority: 8 },
   ...linkedGroups,
   homeShared,
-  {
-    name: 'home',
-    test: new RegExp(`${underFolders(HOME_BLOCKS).source}|${modulesNamed(['data/home-loads']).source}`),
-    priority: 2,
-  },
+  // The home page itself is in the entry: `start` takes it first.
+  { name: 'home', test: HOME_CODE, priority: 2 },
   {
     name: 'after-paint',
     test: modulesNamed([

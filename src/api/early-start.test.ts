@@ -10,13 +10,7 @@ import { store } from '../store'
 import { startStandIn, type StandIn } from '../testing/standin'
 import { startEarly } from './early-start'
 import { TokenReplyError } from './token'
-import {
-  HOME_LATER_READS,
-  HOME_READS,
-  SERVICE_ENTRIES,
-  SHIPPING_INTRO,
-  sellerReads,
-} from '../data/first-reads'
+import { HOME_READS, SERVICE_ENTRIES, SHIPPING_INTRO, sellerReads } from '../data/first-reads'
 import { loadConfigured, loadFirstScreen, type HomeFields } from '../data/home-loads'
 
 vi.mock('../platform', async () => (await import('../testing/standin')).fakePlatformModule)
@@ -96,7 +90,7 @@ describe('start-up requests sent with the document', () => {
       '/articles',
     ]
     // What lies below the first screen the page reads itself, once that screen is painted.
-    const later = [...Object.values(HOME_LATER_READS).map((read) => read.path), '/pros']
+    const later = ['/carts_day', '/user_seller_brands', '/hua_categorys', '/huas', '/pros']
     startEarly('', storage)
     await earlyAsked(early)
     expect(await counts(later)).toEqual(Object.fromEntries(later.map((path) => [path, 0])))

@@ -1,13 +1,8 @@
-import { HOT_SLUG, huaQuery } from './home'
-
 /** A GET of the main API: its path and query. */
 export interface FirstRead {
   path: string
   params?: Record<string, unknown>
 }
-
-/** The hot tab's page size when the flower tab list names none. */
-export const HOT_PAGE_SIZE = 10
 
 /**
  * The home tab's first-screen reads, which the page sends at launch and the early start-up module sends ahead
@@ -19,25 +14,6 @@ export const HOME_READS = {
   forSale: { path: '/pros/attributes/state1_cun' },
   prices: { path: '/price_data', params: { page_size: 6, sort: 'sort', order: 'ASC' } },
 } satisfies Record<string, FirstRead>
-
-/**
- * The home tab's reads of what lies below its first screen (with the specials), which it sends once the first
- * screen is painted, so they do not queue ahead of that screen's requests and pictures.
- */
-export const HOME_LATER_READS = {
-  deals: { path: '/carts_day', params: { page_size: 10 } },
-  brands: { path: '/user_seller_brands' },
-  categories: { path: '/hua_categorys', params: { is_show: 1, sort: 'sort', order: 'ASC' } },
-  hot: { path: '/huas', params: huaQuery(HOT_SLUG, HOT_PAGE_SIZE, undefined, 1) },
-} satisfies Record<string, FirstRead>
-
-/** The home tab's specials: the configuration's tag `xstj`, cheapest first. */
-export function specialsRead(config: Record<string, unknown>): FirstRead {
-  return {
-    path: '/pros',
-    params: { is_pages: 0, is_spe: 1, sort: 'seller_money', order: 'ASC', tag: config.xstj },
-  }
-}
 
 /** The home tab's notices: three articles of the configuration's notice category; none without one. */
 export function noticesRead(config: Record<string, unknown>): FirstRead | undefined {

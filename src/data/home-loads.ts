@@ -22,7 +22,7 @@ import { typeExternalLink } from '../public/link-router'
 import { changeKey } from './_pub'
 import { get_menu_banners } from './config'
 import { HOT_SLUG, huaQuery } from './home'
-import { HOME_LATER_READS, HOME_READS, noticesRead, specialsRead } from './first-reads'
+import { HOME_READS, noticesRead } from './first-reads'
 
 export { HOT_SLUG, huaQuery, nextHuaPage, popupOpens, reload } from './home'
 
@@ -108,17 +108,12 @@ export function loadFirstScreen(page: HomeFields, pageSize: number): Promise<voi
 
 function loadBelowFirstScreen(page: HomeFields, pageSize: number): Promise<void> {
   return Promise.all([
-    heldLoad(
-      page,
-      'deals',
-      get_carts_day(HOME_LATER_READS.deals.params),
-      (deals) => (page.carts_day = list(deals)),
-    ),
+    heldLoad(page, 'deals', get_carts_day({ page_size: 10 }), (deals) => (page.carts_day = list(deals))),
     get_user_seller_brands({}, 'list').then(
       (brands) => void (page.brandList = list(brands)),
       () => void (page.brandList = []),
     ),
-    load(get_hua_categorys(HOME_LATER_READS.categories.params), (rows) => {
+    load(get_hua_categorys({ is_show: 1, sort: 'sort', order: 'ASC' }), (rows) => {
       const shown = list<HuaCategory>(rows).filter((row) => row.slug !== HOT_SLUG)
       page.hua_categorys = [{ slug: HOT_SLUG, name: '热销' } as HuaCategory, ...shown]
     }),
@@ -151,7 +146,8 @@ export function loadOnShow(page: HomeFields): void {
 }
 
 function loadSpecials(page: HomeFields): Promise<void> {
-  return load(get_pro(specialsRead(page.api_configs).params), (pros) => (page.pro_data = pros))
+  const query = { is_pages: 0, is_spe: 1, sort: 'seller_money', order: 'ASC', tag: page.api_configs.xstj }
+  return load(get_pro(query), (pros) => (page.pro_data = pros))
 }
 
 /** The menu banners by type: a reply without groups changes nothing. */

@@ -23,8 +23,9 @@ export function loadSanitizer(): Promise<Sanitize> {
 }
 
 /**
- * Server rich text, sanitised, then drawn (nothing is drawn until the sanitiser has loaded): pictures and videos at most the full width, each video with its
- * controls and, without a poster of its own, the frame `videoPosterCrop` takes from it. A link to a page of
+ * Server rich text, sanitised, then drawn (nothing is drawn until the sanitiser has loaded): pictures and
+ * videos at most the full width, each video with its controls and, without a poster of its own, the frame
+ * `videoPosterCrop` takes from it. A link to a page of
  * the app opens that page; an https link opens in the web host; no link leaves the app.
  */
 export default defineComponent({

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { forgetPopups } from '../../data/home'
 import { openPage } from '../../testing/mount'
 import { startStandIn, type StandIn } from '../../testing/standin'
@@ -114,7 +114,8 @@ describe('the home tab while its first screen loads', () => {
 
   it('holds the space of the blocks it awaits, and none for a block answered without data', async () => {
     // Pictures never load under jsdom: taken as arrived, the wait for them to be painted ends at once.
-    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true)
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true)
+    onTestFinished(() => complete.mockRestore())
     fakeClock()
     const empty = { delayMs: 30000, code: 1 }
     await standIn.script('/menu_banners', { ...empty, data: {} })
