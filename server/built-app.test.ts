@@ -82,6 +82,14 @@ describe('serving the built app', () => {
     }
     const asset = await app.inject({ url: '/assets/index-a1b2c3.js' })
     expect(asset.headers.link).toBeUndefined()
+
+    // A build made while the server runs: the reply names the new page's script.
+    const built = path.join(dist, 'index.html')
+    fs.writeFileSync(built, page.replace('index-a1b2c3.js', 'index-d4e5f6.js'))
+    fs.utimesSync(built, new Date(), new Date(Date.now() + 5000))
+    const rebuilt = await app.inject({ url: '/', headers: { 'accept-encoding': 'identity' } })
+    expect(rebuilt.headers.link).toBe('<assets/index-d4e5f6.js>; rel=modulepreload')
+    fs.writeFileSync(built, page)
   })
 
   it('keeps the build records and missing files out', async () => {

@@ -49,7 +49,14 @@ export async function serveBuiltApp(app: FastifyInstance, distDir: string): Prom
   }
   const hashedRoot = path.join(distDir, HASHED_DIR) + path.sep
   const page = path.join(distDir, 'index.html')
-  const preloads = pagePreloads(fs.readFileSync(page, 'utf8'))
+  // Read again when the page changes, so a build made while the server runs names its own files.
+  let preloads = { mtimeMs: -1, header: '' }
+  const pageLinks = () => {
+    const { mtimeMs } = fs.statSync(page)
+    if (mtimeMs !== preloads.mtimeMs)
+      preloads = { mtimeMs, header: pagePreloads(fs.readFileSync(page, 'utf8')) }
+    return preloads.header
+  }
   await app.register(fastifyStatic, {
     root: distDir,
     prefix: '/',
@@ -63,8 +70,10 @@ export async function serveBuiltApp(app: FastifyInstance, distDir: string): Prom
     setHeaders(res, file) {
       res.setHeader('cache-control', file.startsWith(hashedRoot) ? IMMUTABLE_CACHE : REVALIDATE_CACHE)
       res.setHeader('vary', 'accept-encoding')
-      if (preloads && /^index\.html(?:\.br|\.gz)?$/.test(path.relative(distDir, file)))
-        res.setHeader('link', preloads)
+      if (/^index\.html(?:\.br|\.gz)?$/.test(path.relative(distDir, file))) {
+        const links = pageLinks()
+        if (links) res.setHeader('link', links)
+      }
     },
   })
 }
