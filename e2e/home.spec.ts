@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { tapLandsOn } from './layers'
 
 test('the home tab shows every block with seeded data; the pop-up closes; a flower tab switches its list', async ({
@@ -109,9 +109,11 @@ for (const [clock, offsetMs] of [
   })
 }
 
-test('a flower tab tapped while the strip is pinned keeps it pinned under the header bar', async ({
-  page,
-}) => {
+/**
+ * Opens the home tab, scrolls down until the flower tab strip is pinned and taps the second tab, checking
+ * the strip stays pinned; what lies above it is then out of sight under the header bar.
+ */
+async function pinSecondTab(page: Page) {
   await page.goto('/')
   const popup = page.locator('.home-popup')
   await expect(popup).toBeVisible()
@@ -130,7 +132,35 @@ test('a flower tab tapped while the strip is pinned keeps it pinned under the he
   await expect(page.locator('.tab_item').nth(1)).toHaveAttribute('aria-selected', 'true')
   await expect(page.locator('.hua-item').first()).toBeVisible()
   await expect.poll(stripTop).toBeCloseTo(pinnedAt, 0)
+  return { pinnedAt, stripTop }
+}
+
+test('a flower tab tapped while the strip is pinned keeps it pinned under the header bar', async ({
+  page,
+}) => {
+  const { pinnedAt } = await pinSecondTab(page)
   // The specials lie above the strip, out of sight under the header bar.
-  expect((await page.locator('.dov-pro-list-item').last().boundingBox())!.y).toBeLessThan(pinnedAt)
+  const specials = page.locator('.dov-pro-list-item')
+  await expect(specials.last()).toBeAttached()
+  expect((await specials.last().boundingBox())!.y).toBeLessThan(pinnedAt)
   await page.screenshot({ path: 'test-results/home-tab-pinned.png' })
+})
+
+test('specials that arrive once a flower tab is read pinned leave its list where the buyer reads it', async ({
+  page,
+}) => {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/[?&]is_spe=1/, async (route) => {
+    await held
+    await route.continue()
+  })
+  const { pinnedAt, stripTop } = await pinSecondTab(page)
+  const row = page.locator('.hua-item').nth(2)
+  const rowAt = (await row.boundingBox())!.y
+
+  release()
+  await expect(page.locator('.dov-pro-list-item').first()).toBeAttached()
+  await expect.poll(async () => Math.abs((await row.boundingBox())!.y - rowAt)).toBeLessThan(1)
+  expect(await stripTop()).toBeCloseTo(pinnedAt, 0)
 })
