@@ -138,14 +138,15 @@ function preloadPictures(records: unknown): void {
 
 /**
  * The pictures of the home tab's first screen that are asked for as soon as their read is answered: the
- * first banner and the marketing pop-up's pictures, which open over the page.
+ * first banner and the marketing pop-up's first picture, which opens over the page; the slides after them
+ * wait for start-up to settle.
  */
 const FIRST_PICTURES = new Map<Read, (data: unknown) => unknown>([
   [
     HOME_READS.banners,
     (groups) => (isObject(groups) && Array.isArray(groups['1']) ? groups['1'].slice(0, 1) : []),
   ],
-  [HOME_READS.popup, (popups) => popups],
+  [HOME_READS.popup, (popups) => (Array.isArray(popups) ? popups.slice(0, 1) : [])],
 ])
 
 /** Asks for the scripts and styles of the page being opened, as the document's table names them. */

@@ -197,7 +197,7 @@ export function exposeTestHooks(): void {
 }
 
 export { firstPagePainted, linkedPageOpened, startRouter } from './router'
-export { holdPreloadUntil, registerPage, startUpSettled } from './page-modules'
+export { holdPreloadUntil, registerPage, slidePicture, startUpSettled } from './page-modules'
 export { afterNextFrame, picturesPainted, PICTURES_WAIT_MS } from './paint'
 export { default as PageHost } from './PageHost.vue'
 export { injectPageLayer } from './layers'

@@ -1,5 +1,12 @@
 import { describe, it, expect, vi } from 'vitest'
-import { holdPreloadUntil, pageLoader, preloadSubPackage } from './page-modules'
+import { reactive, watchEffect } from 'vue'
+import {
+  forgetStartUpSettled,
+  holdPreloadUntil,
+  pageLoader,
+  preloadSubPackage,
+  slidePicture,
+} from './page-modules'
 
 const loaded = vi.hoisted(() => [] as string[])
 vi.mock('../packageA/pages', () => {
@@ -34,5 +41,26 @@ describe('sub-package pages', () => {
     expect(await pageLoader('packageA/pages/deal/goods-report')?.()).toEqual({ name: 'GoodsReport' })
     expect(await pageLoader('packageA/pages/deal/prolist')?.()).toBeUndefined()
     expect(pageLoader('pages/none/index')).toBeUndefined()
+  })
+})
+
+describe('carousel pictures', () => {
+  it('gives the slide in sight its picture at once and the others theirs once start-up has settled', async () => {
+    forgetStartUpSettled()
+    let answer!: () => void
+    holdPreloadUntil(() => new Promise<void>((resolve) => (answer = resolve)))
+    const shown = reactive({ first: '', second: '' as string | undefined })
+    watchEffect(() => {
+      shown.first = slidePicture(0, '/a.svg') ?? ''
+      shown.second = slidePicture(1, '/b.svg')
+    })
+    expect(shown).toEqual({ first: '/a.svg', second: undefined })
+    await frames(3)
+    expect(shown.second).toBeUndefined()
+    answer()
+    await vi.waitFor(() => expect(shown.second).toBe('/b.svg'))
+    expect(slidePicture(-1, '/c.svg')).toBe('/c.svg')
+    holdPreloadUntil(() => Promise.resolve())
+    forgetStartUpSettled()
   })
 })

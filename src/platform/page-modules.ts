@@ -1,4 +1,4 @@
-import type { Component } from 'vue'
+import { shallowRef, type Component } from 'vue'
 import { subPackageOf, type RouteEntry, type SubPackageRoot } from '../pages.config'
 import { afterNextFrame, picturesPainted } from './paint'
 
@@ -72,6 +72,7 @@ export function holdPreloadUntil(until: () => Promise<unknown>): void {
 }
 
 let settled: Promise<void> | undefined
+const settledNow = shallowRef(false)
 
 /**
  * Settles once the first page has painted, what start-up holds for (`holdPreloadUntil`) has settled and the
@@ -83,12 +84,25 @@ export function startUpSettled(): Promise<void> {
     .then(() => preloadHold())
     .catch(() => undefined)
     .then(afterNextFrame)
-    .then(() => picturesPainted()))
+    .then(() => picturesPainted())
+    .finally(() => (settledNow.value = true)))
+}
+
+/**
+ * A carousel slide's picture, by the slide's place from the one in sight at first (0 for it): that one's at
+ * once, the others' once start-up has settled, so that pictures not in sight yet never queue ahead of the
+ * first screen's. Reactive: the slides re-render with them.
+ */
+export function slidePicture(fromFirst: number, src: string | undefined): string | undefined {
+  if (fromFirst === 0) return src
+  void startUpSettled().catch(() => undefined)
+  return settledNow.value ? src : undefined
 }
 
 /** Forgets the settled start-up (tests). */
 export function forgetStartUpSettled(): void {
   settled = undefined
+  settledNow.value = false
 }
 
 /**
