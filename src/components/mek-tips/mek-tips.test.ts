@@ -60,6 +60,17 @@ describe('mekTips', () => {
     expect(wrapper.find('.mek-tips__mask').attributes('style')).toContain('z-index: 998')
   })
 
+  it('lets taps through its mask while the mask fades out', async () => {
+    const wrapper = mountTips({ value: true, showMask: true })
+    await settle()
+    const mask = () => wrapper.find('.mek-tips__mask').element as HTMLElement
+    expect(mask().style.pointerEvents).toBe('auto')
+    await wrapper.setProps({ value: false })
+    expect(mask().style.pointerEvents).toBe('none')
+    await settle(300)
+    expect(wrapper.find('.mek-tips__mask').exists()).toBe(false)
+  })
+
   it.each([
     ['disabled', { disabled: true }],
     ['without content switch', { contentSwitch: false }],
