@@ -93,3 +93,29 @@ test('start-up sends one time, one token, one area and one configuration request
   expect(counts['/v1/common/area']).toBe(1)
   expect(counts['/v1/api_configs']).toBe(1)
 })
+
+test("the home tab's first banner shows before the app's code has run, where the page then draws it", async ({
+  page,
+}) => {
+  // The app's entry is held until the banner drawn ahead of it is on screen.
+  let letEntryGo!: () => void
+  const entryHeld = new Promise<void>((resolve) => (letEntryGo = resolve))
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await entryHeld
+    await route.continue()
+  })
+  await page.goto('/', { waitUntil: 'commit' })
+  const ahead = page.locator('#vdl-picture-ahead img')
+  await expect(ahead).toBeVisible()
+  expect(await ahead.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  const aheadBox = await ahead.boundingBox()
+  const aheadSrc = await ahead.evaluate((img: HTMLImageElement) => img.src)
+
+  letEntryGo()
+  const own = page.locator('.mek-gradient-swiper__img').first()
+  await expect(own).toBeVisible()
+  // The page's own banner takes its place: same picture, same box, and the one drawn ahead is gone.
+  await expect(page.locator('#vdl-picture-ahead')).toHaveCount(0)
+  expect(await own.evaluate((img: HTMLImageElement) => img.src)).toBe(aheadSrc)
+  expect(await own.boundingBox()).toEqual(aheadBox)
+})

@@ -1,4 +1,10 @@
 import { getStorageSync } from '../platform/storage'
+import {
+  awaitPictureAhead,
+  drawPictureAhead,
+  pictureAheadSettled,
+  type PictureAhead,
+} from '../platform/picture-ahead'
 import { seedState, type KeyValueStorage } from '../store/persist'
 import { isObject } from '../utils/records'
 import {
@@ -11,6 +17,7 @@ import {
   SHIPPING_INTRO,
   type FirstRead,
 } from '../data/first-reads'
+import { homeBannerAhead } from '../data/home-banner-ahead'
 import { FIRST_CODE_ID } from './first-code'
 import { markEarlyStarted, offerEarly, requestKey, type EarlyReply } from './early-answers'
 import {
@@ -37,11 +44,14 @@ type Read = FirstRead
 
 /**
  * What a page reads first: reads of its own, and the reads that take values of an answer (`next`, given a
- * read and its data; the configuration's data is its parsed record).
+ * read and its data; the configuration's data is its parsed record). `ahead` names the read whose answer
+ * gives the first screen's largest picture, drawn ahead of the app: the configuration and that read go
+ * first, and the page's other reads, its pictures and its code follow once that picture is painted.
  */
 interface PageReads {
   reads: Read[]
   next?: (read: Read, data: Record<string, unknown>) => Read[]
+  ahead?: { read: Read; picture: (data: unknown) => PictureAhead | undefined }
 }
 
 /** The configuration, which every page's API check reads. */
@@ -55,6 +65,7 @@ const FIRST_READS: Record<string, (query: URLSearchParams) => PageReads> = {
       const notices = read === CONFIGURATION ? noticesRead(config) : undefined
       return notices ? [notices] : []
     },
+    ahead: { read: HOME_READS.banners, picture: homeBannerAhead },
   }),
   'packageA/pages/deal/details': (query) => {
     const id = (query.get('id') ?? '').trim()
@@ -81,7 +92,7 @@ export function routeOf(hash: string): { route: string; query: URLSearchParams }
 export function firstReads(hash: string): PageReads {
   const { route, query } = routeOf(hash)
   const own = FIRST_READS[route]?.(query)
-  return { reads: [CONFIGURATION, ...(own?.reads ?? [])], next: own?.next }
+  return { reads: [CONFIGURATION, ...(own?.reads ?? [])], next: own?.next, ahead: own?.ahead }
 }
 
 async function send(
@@ -137,15 +148,10 @@ function preloadPictures(records: unknown): void {
 }
 
 /**
- * The pictures of the home tab's first screen that are asked for as soon as their read is answered: the
- * first banner and the marketing pop-up's first picture, which opens over the page; the slides after them
- * wait for start-up to settle.
+ * The pictures of a first screen that are asked for as soon as their read is answered: the marketing
+ * pop-up's first picture, which opens over the home tab; its later slides wait for start-up to settle.
  */
 const FIRST_PICTURES = new Map<Read, (data: unknown) => unknown>([
-  [
-    HOME_READS.banners,
-    (groups) => (isObject(groups) && Array.isArray(groups['1']) ? groups['1'].slice(0, 1) : []),
-  ],
   [HOME_READS.popup, (popups) => (Array.isArray(popups) ? popups.slice(0, 1) : [])],
 ])
 
@@ -213,8 +219,13 @@ export function startEarly(
   } else if (tokenLasts(held.token, REFRESH_MARGIN_S)) {
     credentials = Promise.resolve({ token: held.token as Token, authentication: held.authentication })
   }
-  // The page's code is asked for in a task of its own, once the start-up requests are out, so they go first.
-  setTimeout(() => preloadFirstCode(routeOf(hash).route))
+  const { reads, next, ahead } = firstReads(hash)
+  // The page's picture drawn ahead waits for its read; the app's start waits for the picture.
+  if (credentials && ahead && typeof document !== 'undefined') awaitPictureAhead()
+  const afterPicture = pictureAheadSettled()
+  // The page's code is asked for in a task of its own, once the start-up requests (and the reads of the
+  // picture drawn ahead, and that picture) are out, so they go first.
+  setTimeout(() => void afterPicture.then(() => preloadFirstCode(routeOf(hash).route)))
   if (!credentials) return
 
   void Promise.all([time, credentials, area])
@@ -230,13 +241,17 @@ export function startEarly(
         const answer = ask('GET', one, { headers })
         const picturesOf = FIRST_PICTURES.get(one)
         if (picturesOf)
-          void answer.then(
-            (reply) => preloadPictures(picturesOf(dataOf(reply))),
+          void Promise.all([answer, afterPicture]).then(
+            ([reply]) => preloadPictures(picturesOf(dataOf(reply))),
             () => undefined,
+          )
+        if (one === ahead?.read)
+          void answer.then(
+            (reply) => drawPictureAhead(ahead.picture(dataOf(reply))),
+            () => drawPictureAhead(undefined),
           )
         return answer
       }
-      const { reads, next } = firstReads(hash)
       const readOn = (one: Read): void => {
         const answer = read(one)
         if (!next) return
@@ -244,12 +259,15 @@ export function startEarly(
           (reply) => {
             const data = dataOf(reply)
             if (!isObject(data)) return
-            next(one, one === CONFIGURATION ? parsedFields(data.value) : data).forEach(readOn)
+            next(one, one === CONFIGURATION ? parsedFields(data.value) : data).forEach(readLater)
           },
           () => undefined,
         )
       }
-      reads.forEach(readOn)
+      const readLater = (one: Read) => void afterPicture.then(() => readOn(one))
+      for (const one of reads)
+        (!ahead || one === CONFIGURATION || one === ahead.read ? readOn : readLater)(one)
     })
-    .catch(() => undefined)
+    // Without a token there are no reads, and no picture to draw ahead.
+    .catch(() => drawPictureAhead(undefined))
 }

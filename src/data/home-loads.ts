@@ -17,6 +17,7 @@ import {
 import { get_price_data_nopage, type PriceDataGrid } from '../api/price'
 import { passStartUpGate } from '../api/start-up'
 import { picturesPainted } from '../platform/paint'
+import { dropPictureAhead } from '../platform/picture-ahead'
 import type { MenuBanner } from '../api/wire/config'
 import { typeExternalLink } from '../public/link-router'
 import { changeKey } from './_pub'
@@ -98,6 +99,8 @@ export function loadFirstScreen(page: HomeFields, pageSize: number): Promise<voi
     ])
     // Pictures that cannot be watched (no document) hold nothing back.
     await picturesPainted().catch(() => undefined)
+    // The banner drawn ahead of the app lies over the page's own, now painted.
+    dropPictureAhead()
   })
   firstScreenPainted = shown.catch(() => undefined)
   return shown.then(

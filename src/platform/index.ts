@@ -199,6 +199,7 @@ export function exposeTestHooks(): void {
 export { firstPagePainted, linkedPageOpened, startRouter } from './router'
 export { holdPreloadUntil, registerPage, slidePicture, startUpSettled } from './page-modules'
 export { afterNextFrame, picturesPainted, PICTURES_WAIT_MS } from './paint'
+export { appMayStart, dropPictureAhead } from './picture-ahead'
 export { default as PageHost } from './PageHost.vue'
 export { injectPageLayer } from './layers'
 export { setSimulatedPayment } from './payment-service'

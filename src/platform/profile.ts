@@ -92,6 +92,13 @@ export function getProfile(): DeviceProfile {
   return profile
 }
 
+/** Where a page's own navigation bar ends, px: the status bar and 50 on Android, 45 elsewhere. */
+export function customBarBottom(
+  screen: Pick<DeviceProfile, 'statusBarHeight' | 'platform'> = profile,
+): number {
+  return screen.statusBarHeight + (screen.platform === 'android' ? 50 : 45)
+}
+
 /** Merges a partial profile over the current one (records are merged one level deep). */
 export function setProfile(patch: Partial<DeviceProfile>): void {
   const next = { ...profile } as Record<string, unknown>

@@ -1,5 +1,7 @@
 import { call, type CallbackOptions } from './call'
 import { getProfile } from './profile'
+
+export { customBarBottom } from './profile'
 import { DESIGN_WIDTH } from './rpx'
 
 export interface SystemInfo {
@@ -55,11 +57,6 @@ export function getSystemInfoSync(): SystemInfo {
     uniPlatform: 'app',
     language: 'zh-CN',
   }
-}
-
-/** Where a page's own navigation bar ends, px: the status bar and 50 on Android, 45 elsewhere. */
-export function customBarBottom(info: SystemInfo = getSystemInfoSync()): number {
-  return info.statusBarHeight + (info.platform === 'android' ? 50 : 45)
 }
 
 export function getSystemInfo(opts?: CallbackOptions<SystemInfo>) {
