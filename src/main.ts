@@ -51,12 +51,11 @@ function start(): void {
   // paint; the page itself opens once the app below is mounted.
   void startRouter()
   createVandrelApp().mount('#app')
-  // The modules of the calls that load when first used are fetched once start-up has settled, so a later first
-  // use (a picture preview, a device bridge) waits for no download.
+  // Once start-up has settled, the picture drawn ahead goes, whatever page opened (the home tab takes it
+  // away sooner, as its first screen shows its own), and the modules of the calls that load when first used
+  // are fetched, so a later first use (a picture preview, a device bridge) waits for no download.
   void startUpSettled()
+    .finally(dropPictureAhead)
     .then(loadDeferredCalls)
     .catch(() => undefined)
-  // The picture drawn ahead goes once the home tab's first screen shows its own, and at the latest once
-  // start-up has settled, whatever page opened.
-  void startUpSettled().then(dropPictureAhead, dropPictureAhead)
 }

@@ -221,7 +221,7 @@ export function startEarly(
   }
   const { reads, next, ahead } = firstReads(hash)
   // The page's picture drawn ahead waits for its read; the app's start waits for the picture.
-  if (credentials && ahead && typeof document !== 'undefined') awaitPictureAhead()
+  if (credentials && ahead) awaitPictureAhead()
   const afterPicture = pictureAheadSettled()
   // The page's code is asked for in a task of its own, once the start-up requests (and the reads of the
   // picture drawn ahead, and that picture) are out, so they go first.

@@ -1,3 +1,5 @@
+import { afterNextFrame } from './next-frame'
+
 /**
  * The first screen's largest picture, drawn with plain DOM before the app runs, in the place its page draws
  * it: it shows as soon as it has arrived, not once the app's code has loaded and run. The app starts once it
@@ -32,9 +34,12 @@ function settle(): void {
   release = undefined
 }
 
-/** Holds what waits for a picture to be drawn ahead (the app's start, the early requests after it). */
+/**
+ * Holds what waits for a picture to be drawn ahead (the app's start, the early requests after it); nothing
+ * waits where none can be drawn (no document) or the app has started.
+ */
 export function awaitPictureAhead(): void {
-  if (appStarted) return
+  if (appStarted || typeof document === 'undefined') return
   settled = new Promise((resolve) => (release = resolve))
 }
 
@@ -43,21 +48,21 @@ export function pictureAheadSettled(): Promise<void> {
   return settled
 }
 
-/** Resolves once the browser reports the picture painted: its largest-paint entry, else after two frames. */
+/** Resolves once the browser reports the picture painted: its largest-paint entry, else after the next frame. */
 function painted(img: HTMLImageElement): Promise<void> {
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
+  ) {
+    return afterNextFrame()
+  }
   return new Promise((resolve) => {
-    if (typeof PerformanceObserver !== 'undefined') {
-      if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
-        const observer = new PerformanceObserver((list) => {
-          if (!list.getEntries().some((entry) => (entry as { element?: Element }).element === img)) return
-          observer.disconnect()
-          resolve()
-        })
-        observer.observe({ type: 'largest-contentful-paint', buffered: true })
-        return
-      }
-    }
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
+    const observer = new PerformanceObserver((list) => {
+      if (!list.getEntries().some((entry) => (entry as { element?: Element }).element === img)) return
+      observer.disconnect()
+      resolve()
+    })
+    observer.observe({ type: 'largest-contentful-paint', buffered: true })
   })
 }
 

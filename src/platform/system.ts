@@ -1,8 +1,8 @@
 import { call, type CallbackOptions } from './call'
 import { getProfile } from './profile'
+import { DESIGN_WIDTH } from './rpx'
 
 export { customBarBottom } from './profile'
-import { DESIGN_WIDTH } from './rpx'
 
 export interface SystemInfo {
   platform: 'android' | 'ios' | 'devtools'
